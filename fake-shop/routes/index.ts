@@ -1,0 +1,5 @@
+import type { RouteModule } from '../core';
+import { shellRoutes } from './shell';
+
+/** Every area of the fake shop's API. */
+export const routeModules: RouteModule[] = [shellRoutes];

@@ -1,0 +1,228 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import {
+  API_PREFIX,
+  logEntryOf,
+  parseBody,
+  Router,
+  RouteModule,
+  Script,
+  Session,
+  ShopRequest,
+  ShopResponse,
+  Variant,
+} from './core';
+import { imageRoute } from './images';
+import { routeModules } from './routes';
+
+export const SESSION_COOKIE = 'shop_session';
+const CONTROL_PREFIX = '/__shop/';
+
+/** What the fake shop does with a request: an answer, or a dropped connection. */
+export type Outcome = { kind: 'answer'; response: ShopResponse } | { kind: 'drop' };
+
+export interface FakeShopOptions {
+  variant?: Variant;
+  /** Folder of the exported web build, served for every other GET. */
+  staticDir?: string;
+  modules?: RouteModule[];
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export class FakeShop {
+  readonly router = new Router();
+  private sessions = new Map<string, Session>();
+  private readonly variant: Variant;
+  private readonly staticDir?: string;
+
+  constructor(options: FakeShopOptions = {}) {
+    this.variant = options.variant ?? 'test';
+    this.staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+    this.router.add(...(options.modules ?? routeModules));
+  }
+
+  session(id = 'default'): Session {
+    let s = this.sessions.get(id);
+    if (!s) {
+      s = new Session(this.variant);
+      this.sessions.set(id, s);
+    }
+    return s;
+  }
+
+  resetSession(id: string): void {
+    this.sessions.get(id)?.release();
+    this.sessions.delete(id);
+  }
+
+  sessionIdOf(headers: Record<string, string>): string {
+    const explicit = headers['x-shop-session'];
+    if (explicit) return explicit;
+    const cookie = headers['cookie'] ?? '';
+    const m = new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([^;]+)`).exec(cookie);
+    return m ? decodeURIComponent(m[1]) : 'default';
+  }
+
+  async handle(req: ShopRequest): Promise<Outcome> {
+    if (req.method === 'OPTIONS') {
+      return {
+        kind: 'answer',
+        response: {
+          status: 204,
+          raw: '',
+          headers: {
+            'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+            'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+            'Access-Control-Max-Age': '600',
+          },
+        },
+      };
+    }
+    if (req.path.startsWith(CONTROL_PREFIX)) return { kind: 'answer', response: this.control(req) };
+    if (req.path.startsWith(API_PREFIX + '/') || req.path === API_PREFIX) return this.api(req);
+    const image = await imageRoute(req);
+    if (image) return { kind: 'answer', response: image };
+    return { kind: 'answer', response: await this.staticFile(req) };
+  }
+
+  private async api(req: ShopRequest): Promise<Outcome> {
+    const session = this.session(this.sessionIdOf(req.headers));
+    parseBody(req);
+    session.log.push(logEntryOf(req));
+    const path = req.path.slice(API_PREFIX.length);
+    const script = session.takeScript(req.method, path);
+    if (script?.delayMs) await wait(script.delayMs);
+    if (script?.hold) await session.hold();
+    if (script?.drop) return { kind: 'drop' };
+    if (script && (script.status !== undefined || script.body !== undefined)) {
+      const status = script.status ?? 200;
+      if (script.raw) {
+        return {
+          kind: 'answer',
+          response: { status, raw: String(script.body ?? ''), headers: { 'Content-Type': 'text/plain' } },
+        };
+      }
+      return { kind: 'answer', response: { status, body: script.body ?? {} } };
+    }
+    const match = this.router.match(req.method, path);
+    if (!match) return { kind: 'answer', response: { status: 404, body: { message: 'Not found' } } };
+    req.params = Object.fromEntries(Object.entries(match.params).map(([k, v]) => [k, safeDecode(v)]));
+    try {
+      return { kind: 'answer', response: await match.route.handle(req, { session }) };
+    } catch (error) {
+      console.error('fake shop route failed', req.method, req.path, error);
+      return { kind: 'answer', response: { status: 500, body: { message: 'Server Error' } } };
+    }
+  }
+
+  /** Per-test control: /__shop/<session>/<verb>. */
+  private control(req: ShopRequest): ShopResponse {
+    const [id, verb] = req.path.slice(CONTROL_PREFIX.length).split('/').map(safeDecode);
+    parseBody(req);
+    const session = this.session(id);
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    switch (`${req.method} ${verb}`) {
+      case 'POST reset':
+        this.resetSession(id);
+        return { status: 200, body: { ok: true } };
+      case 'POST script':
+        session.scripts.unshift(...((Array.isArray(body) ? body : [body]) as Script[]));
+        return { status: 200, body: { ok: true } };
+      case 'POST unscript':
+        session.scripts = [];
+        return { status: 200, body: { ok: true } };
+      case 'POST release':
+        return { status: 200, body: { released: session.release() } };
+      case 'GET held':
+        return { status: 200, body: { held: session.heldCount() } };
+      case 'GET log':
+        return { status: 200, body: session.log };
+      case 'POST clear-log':
+        session.log = [];
+        return { status: 200, body: { ok: true } };
+      case 'POST state': {
+        // { key: "shell", fields: {...} } replaces fields of a module's state.
+        const key = String(body.key ?? '');
+        session.patch(key, (body.fields ?? {}) as Record<string, unknown>);
+        return { status: 200, body: { ok: true } };
+      }
+      default:
+        return { status: 404, body: { message: 'unknown control' } };
+    }
+  }
+
+  private async staticFile(req: ShopRequest): Promise<ShopResponse> {
+    if (!this.staticDir || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      return { status: 404, raw: 'Not found', headers: { 'Content-Type': 'text/plain' } };
+    }
+    const relative = normalize(safeDecode(req.path)).replace(/^([/\\])+/, '');
+    const file = resolve(join(this.staticDir, relative));
+    const inside = file === this.staticDir || file.startsWith(this.staticDir + sep);
+    let target = join(this.staticDir, 'index.html');
+    if (inside) {
+      const info = await stat(file).catch(() => null);
+      if (info?.isFile()) target = file;
+    }
+    const bytes = await readFile(target).catch(() => null);
+    if (!bytes) return { status: 404, raw: 'Not found', headers: { 'Content-Type': 'text/plain' } };
+    const cache = target.endsWith('index.html') ? 'no-store' : 'public, max-age=3600';
+    return {
+      status: 200,
+      raw: bytes,
+      headers: {
+        'Content-Type': MIME[extname(target)] ?? 'application/octet-stream',
+        'Cache-Control': cache,
+      },
+    };
+  }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+/** Headers every answer carries: one origin, isolated, so the web build's SQLite can run. */
+export const COMMON_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+/** The answer as status, headers and bytes. */
+export function serialize(response: ShopResponse): {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+} {
+  const headers: Record<string, string> = { ...COMMON_HEADERS, ...(response.headers ?? {}) };
+  let body: Buffer;
+  if (response.raw !== undefined) {
+    body = Buffer.isBuffer(response.raw) ? response.raw : Buffer.from(response.raw, 'utf8');
+  } else {
+    body = Buffer.from(JSON.stringify(response.body ?? null), 'utf8');
+    headers['Content-Type'] = headers['Content-Type'] ?? 'application/json';
+  }
+  return { status: response.status, headers, body };
+}

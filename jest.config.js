@@ -1,0 +1,13 @@
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  roots: ['<rootDir>/src', '<rootDir>/fake-shop'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|js-md5))',
+  ],
+  moduleNameMapper: {
+    '^(\\.{1,2}/)*(.*/)?platform/connectivity$': '<rootDir>/src/platform/testing/connectivity_fake.ts',
+    '^(\\.{1,2}/)*(.*/)?platform/secure_store$': '<rootDir>/src/platform/testing/secure_store_fake.ts',
+  },
+};

@@ -1,0 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { registerAppServices } from './src/app_registry';
+import { registry } from './src/core/registry';
+import { session } from './src/core/session';
+import { fakeConnectivity } from './src/platform/testing/connectivity_fake';
+import { secureValues } from './src/platform/testing/secure_store_fake';
+import { installFakeShop } from './src/testing/fake_shop';
+import { shownToasts } from './src/testing/toasts';
+import { globalTranslateService } from './src/view/utils/global_translate';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-toast-message', () => require('./src/testing/toasts').toastMock);
+
+// Requests are built with React Native's FormData, as on the phone.
+global.FormData = require('react-native/Libraries/Network/FormData').default;
+
+registerAppServices();
+
+beforeEach(async () => {
+  registry.dropInstancesForTests();
+  session.resetForTests();
+  globalTranslateService.set(null);
+  secureValues.clear();
+  shownToasts.length = 0;
+  fakeConnectivity.setOnline();
+  installFakeShop();
+  await AsyncStorage.clear();
+});

@@ -1,0 +1,9 @@
+import { registry } from './core/registry';
+import { RtlService } from './services/rtl_service';
+
+/** The app-wide services, in their fixed order (each made at its first look-up). */
+export function registerAppServices(): void {
+  registry.register(
+    RtlService, // 12
+  );
+}

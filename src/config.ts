@@ -1,0 +1,79 @@
+/**
+ * Build settings. Each is read from the build-time variable EXPO_PUBLIC_<SETTING_IN_UPPER_SNAKE_CASE>
+ * (Expo inlines them when the bundle is made), so one command builds the app for any shop.
+ * Defaults hold no real secret: they point at the local fake shop used for demos and tests.
+ */
+const env = {
+  baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
+  shopApiKey: process.env.EXPO_PUBLIC_SHOP_API_KEY,
+  stripeFallbackKey: process.env.EXPO_PUBLIC_STRIPE_FALLBACK_KEY,
+  demoHost: process.env.EXPO_PUBLIC_DEMO_HOST,
+  placeholderImageUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+  blankProfileImageUrl: process.env.EXPO_PUBLIC_BLANK_PROFILE_IMAGE_URL,
+  paymentRedirectUrl: process.env.EXPO_PUBLIC_PAYMENT_REDIRECT_URL,
+  placeholderEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL,
+  bankDetails: process.env.EXPO_PUBLIC_BANK_DETAILS,
+  instamojoApiKey: process.env.EXPO_PUBLIC_INSTAMOJO_API_KEY,
+  instamojoAuthToken: process.env.EXPO_PUBLIC_INSTAMOJO_AUTH_TOKEN,
+  paytabsProfileId: process.env.EXPO_PUBLIC_PAYTABS_PROFILE_ID,
+};
+
+const pick = (value: string | undefined, fallback: string) =>
+  value !== undefined && value !== '' ? value : fallback;
+
+const baseUrl = pick(env.baseUrl, 'http://127.0.0.1:8899').replace(/\/+$/, '');
+
+export const config = {
+  /** The shop server's origin: scheme and host (and port), no path. */
+  baseUrl,
+  /** Sent as "x-api-key" with the gateway-list reads and the order placement. */
+  shopApiKey: pick(env.shopApiKey, '00000000000000000000000000000000'),
+  /** Card gateway publishable key used when the shop's gateway list gives none. */
+  stripeFallbackKey: pick(env.stripeFallbackKey, ''),
+  /** Account changes are refused when the base address contains this host; empty turns the guard off. */
+  demoHost: (env.demoHost ?? '').trim().toLowerCase(),
+  placeholderImageUrl: pick(env.placeholderImageUrl, `${baseUrl}/images/placeholder.png`),
+  blankProfileImageUrl: pick(env.blankProfileImageUrl, `${baseUrl}/images/blank-profile.png`),
+  /** The one address hosted payment pages send the shopper back to. */
+  paymentRedirectUrl: pick(env.paymentRedirectUrl, `${baseUrl}/payment/return`),
+  /** Given to gateways when the profile has no e-mail address. */
+  placeholderEmail: pick(env.placeholderEmail, 'customer@example.com'),
+  /** Shown for manual bank transfer. */
+  bankDetails: pick(env.bankDetails, ''),
+  instamojoApiKey: pick(env.instamojoApiKey, ''),
+  instamojoAuthToken: pick(env.instamojoAuthToken, ''),
+  paytabsProfileId: pick(env.paytabsProfileId, ''),
+} as const;
+
+export type Config = typeof config;
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** Problems that make the build unusable; empty when the settings are sound. */
+export function configProblems(c: Pick<Config, 'baseUrl' | 'shopApiKey'> = config): string[] {
+  const problems: string[] = [];
+  let url: URL | null = null;
+  try {
+    url = new URL(c.baseUrl);
+  } catch {
+    problems.push(`EXPO_PUBLIC_BASE_URL is not an address: ${c.baseUrl}`);
+  }
+  if (url) {
+    const loopback = LOOPBACK.has(url.hostname);
+    if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
+      problems.push('EXPO_PUBLIC_BASE_URL must use https:// (plain http only for a loopback host)');
+    }
+    if (url.pathname !== '/' || url.search || url.hash) {
+      problems.push('EXPO_PUBLIC_BASE_URL must be an origin without a path');
+    }
+  }
+  if (!/^[0-9a-f]{32}$/.test(c.shopApiKey)) {
+    problems.push('EXPO_PUBLIC_SHOP_API_KEY must be 32 lowercase hexadecimal digits');
+  }
+  return problems;
+}
+
+/** The demo-host guard: true when the base address points at the configured demonstration host. */
+export function isDemoHost(c: Pick<Config, 'baseUrl' | 'demoHost'> = config): boolean {
+  return c.demoHost !== '' && c.baseUrl.toLowerCase().includes(c.demoHost);
+}

@@ -1,0 +1,29 @@
+/**
+ * Development-only log. Never prints secrets: values under sensitive keys and bearer tokens are masked.
+ */
+const SENSITIVE_KEY = /token|pass|secret|key|credential|authorization|otp/i;
+const BEARER = /Bearer\s+[^\s"',}]+/gi;
+
+let enabled = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+
+export function setDebugLogEnabled(on: boolean): void {
+  enabled = on;
+}
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(BEARER, 'Bearer ***');
+  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (value instanceof Error) return `${value.name}: ${redact(value.message)}`;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SENSITIVE_KEY.test(k) ? '***' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+export function debugLog(...parts: unknown[]): void {
+  if (!enabled) return;
+  // eslint-disable-next-line no-console
+  console.log(...parts.map((p) => redact(p)));
+}

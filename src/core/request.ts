@@ -1,0 +1,167 @@
+import { debugLog } from './debug_log';
+import { DecodeError, Json, parseJson } from './json';
+import { session } from './session';
+import { appendFile } from '../platform/multipart';
+import type { FilePart } from '../platform/multipart_types';
+
+export type Method = 'GET' | 'POST';
+
+/** The header sets the shop's API knows, by name. */
+export type HeaderSet =
+  | 'none'
+  | 'json'
+  | 'token'
+  | 'json+token'
+  | 'key+token'
+  | 'multipart with key'
+  | 'multipart'
+  | 'multipart without Accept';
+
+export type BodyKind = 'none' | 'json' | 'form' | 'multipart';
+
+export type MultipartField = { name: string; value: string } | { name: string; file: FilePart };
+
+export type Body =
+  | { kind: 'none' }
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; fields: readonly (readonly [string, string])[] }
+  | { kind: 'multipart'; fields: readonly MultipartField[] };
+
+/** A piece of the address after the endpoint: an id (whole number), a text, or a raw suffix. */
+export type PathPiece = { id: unknown } | { text: string };
+
+export interface RequestSpec {
+  method: Method;
+  url: string;
+  headers: HeaderSet;
+  body?: Body;
+  /** Statuses that count as success. */
+  success: readonly number[];
+  /** Sent instead of the stored token (the e-mail code report uses the registration's token). */
+  token?: string | null;
+}
+
+/**
+ * The outcome of one request. HTTP statuses never throw: `status` is null only when nothing came back
+ * (transport failure, or an address that was not sent because a path piece was unsafe).
+ */
+export interface Outcome {
+  status: number | null;
+  /** The status is one of the endpoint's success statuses. */
+  accepted: boolean;
+  text: string;
+  error?: unknown;
+}
+
+export class UnsafePathError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsafePathError';
+  }
+}
+
+/** Extra settings the request helper needs from the app (set once at start). */
+let shopApiKey = '';
+export function setShopApiKey(key: string): void {
+  shopApiKey = key;
+}
+
+/** One encoded path segment for an id: only whole numbers or digit texts pass. */
+export function idSegment(id: unknown): string {
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
+  if (typeof id === 'string' && /^\d{1,18}$/.test(id)) return id;
+  throw new UnsafePathError('id is not a whole number');
+}
+
+/** One percent-encoded path segment for a text; a text of dots only (or nothing) is refused. */
+export function textSegment(text: string): string {
+  if (/^\.*$/.test(text)) throw new UnsafePathError('path text is empty or dots only');
+  return encodeURIComponent(text);
+}
+
+/** "/a/b" from path pieces, each one encoded segment. */
+export function pathOf(pieces: readonly PathPiece[]): string {
+  return pieces.map((p) => '/' + ('id' in p ? idSegment(p.id) : textSegment(p.text))).join('');
+}
+
+/** "k=v&k2=v2" from ordered pairs, every key and value percent-encoded. */
+export function queryOf(pairs: readonly (readonly [string, string | number])[]): string {
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+}
+
+async function headersFor(
+  set: HeaderSet,
+  explicitToken: string | null | undefined,
+): Promise<[string, string][]> {
+  const bearer = async (): Promise<[string, string]> => {
+    const t = explicitToken !== undefined ? explicitToken : await session.getToken();
+    return ['Authorization', `Bearer ${t ?? 'null'}`];
+  };
+  const accept: [string, string] = ['Accept', 'application/json'];
+  const json: [string, string] = ['Content-Type', 'application/json'];
+  const key: [string, string] = ['x-api-key', shopApiKey];
+  // Multipart sets leave Content-Type to the client, which adds the boundary.
+  switch (set) {
+    case 'none':
+      return [];
+    case 'json':
+      return [accept, json];
+    case 'token':
+      return [accept, await bearer()];
+    case 'json+token':
+      return [accept, json, await bearer()];
+    case 'key+token':
+      return [key, await bearer()];
+    case 'multipart with key':
+      return [accept, key, await bearer()];
+    case 'multipart':
+      return [accept, await bearer()];
+    case 'multipart without Accept':
+      return [await bearer()];
+  }
+}
+
+async function encodeBody(
+  body: Body | undefined,
+  headers: [string, string][],
+): Promise<BodyInit | undefined> {
+  if (!body || body.kind === 'none') return undefined;
+  switch (body.kind) {
+    case 'json':
+      if (!headers.some(([k]) => k === 'Content-Type')) headers.push(['Content-Type', 'application/json']);
+      return JSON.stringify(body.value);
+    case 'form':
+      headers.push(['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']);
+      return queryOf(body.fields);
+    case 'multipart': {
+      const form = new FormData();
+      for (const field of body.fields) {
+        if ('file' in field) await appendFile(form, field.name, field.file);
+        else form.append(field.name, field.value);
+      }
+      return form;
+    }
+  }
+}
+
+/** Sends one request once: no retry, no time limit. Never throws. */
+export async function request(spec: RequestSpec): Promise<Outcome> {
+  try {
+    const headers = await headersFor(spec.headers, spec.token);
+    const body = await encodeBody(spec.body, headers);
+    const response = await fetch(spec.url, { method: spec.method, headers, body });
+    const text = await response.text();
+    const accepted = spec.success.includes(response.status);
+    if (!accepted) debugLog('refused', spec.method, spec.url, response.status);
+    return { status: response.status, accepted, text };
+  } catch (error) {
+    debugLog('request failed', spec.method, spec.url, error);
+    return { status: null, accepted: false, text: '', error };
+  }
+}
+
+/** The answer's JSON; throws DecodeError when the body is not JSON. */
+export function jsonOf(outcome: Outcome): Json {
+  if (outcome.status === null) throw new DecodeError('no answer');
+  return parseJson(outcome.text);
+}

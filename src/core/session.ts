@@ -1,0 +1,51 @@
+import { secureStore } from '../platform/secure_store';
+
+/**
+ * The login token, kept in the secure store under "token", with an in-memory copy that requests read.
+ * The copy is filled from the store once, on first use; once the app has set or cleared the token,
+ * the in-memory value is the one that counts.
+ */
+const TOKEN_KEY = 'token';
+
+let token: string | null = null;
+let settled = false;
+let loading: Promise<void> | null = null;
+
+function ensureLoaded(): Promise<void> {
+  if (!loading) {
+    loading = secureStore
+      .get(TOKEN_KEY)
+      .then((stored) => {
+        if (!settled) token = stored;
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        settled = true;
+      });
+  }
+  return loading;
+}
+
+export const session = {
+  async getToken(): Promise<string | null> {
+    if (!settled) await ensureLoaded();
+    return token;
+  },
+  /** Takes effect for the next request at once; the store write follows. */
+  async setToken(value: string): Promise<void> {
+    token = value;
+    settled = true;
+    await secureStore.set(TOKEN_KEY, value);
+  },
+  async clearToken(): Promise<void> {
+    token = null;
+    settled = true;
+    await secureStore.remove(TOKEN_KEY);
+  },
+  /** Tests only: behave like a fresh start that has not read the store yet. */
+  resetForTests(): void {
+    token = null;
+    settled = false;
+    loading = null;
+  },
+};

@@ -1,0 +1,38 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+
+import { ChangeNotifier } from './change_notifier';
+import { registry, ServiceType } from './registry';
+
+/** Subscribes the calling component to a registry service; it redraws on every announcement. */
+export function useService<T extends ChangeNotifier>(type: ServiceType<T>): T {
+  const service = registry.get(type);
+  const subscribe = useCallback((onChange: () => void) => service.addListener(onChange), [service]);
+  useSyncExternalStore(
+    subscribe,
+    () => service.version,
+    () => service.version,
+  );
+  return service;
+}
+
+/**
+ * Subscribes to one derived value of a service; the component redraws only when that value changes
+ * (compared with Object.is, or with `equals` when given).
+ */
+export function useServiceSelector<T extends ChangeNotifier, R>(
+  type: ServiceType<T>,
+  select: (service: T) => R,
+  equals: (a: R, b: R) => boolean = Object.is,
+): R {
+  const service = registry.get(type);
+  const subscribe = useCallback((onChange: () => void) => service.addListener(onChange), [service]);
+  // The snapshot is the announcement count: the selection is taken again after each announcement.
+  const version = () => service.version;
+  return useSyncExternalStoreWithSelector(subscribe, version, version, () => select(service), equals);
+}
+
+/** Reads a service without subscribing (for handlers). */
+export function readService<T extends ChangeNotifier>(type: ServiceType<T>): T {
+  return registry.get(type);
+}

@@ -1,0 +1,91 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { ReactNode, useMemo } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registerAppServices } from './app_registry';
+import { configProblems } from './config';
+import { useServiceSelector } from './core/use_service';
+import { RtlService } from './services/rtl_service';
+import { screens } from './view/screens';
+import { colors } from './view/utils/colors';
+import { nav, PageName } from './view/utils/routes';
+import { SnackBarHost, ToastHost } from './view/widgets/feedback_hosts';
+
+registerAppServices();
+
+const Stack = createNativeStackNavigator();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.white, card: colors.white },
+};
+
+/** Lays out everything beneath it in the shop's text direction, and again whenever it changes. */
+function DirectionFrame({ children }: { children: ReactNode }) {
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  return (
+    <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]} testID="direction-frame">
+      {children}
+    </View>
+  );
+}
+
+function MyApp() {
+  const problems = useMemo(() => configProblems(), []);
+  if (problems.length) {
+    return (
+      <View style={styles.problems}>
+        {problems.map((p) => (
+          <Text key={p}>{p}</Text>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <DirectionFrame>
+        <NavigationContainer
+          // The app-wide navigation ref is a module constant, not component state.
+          // eslint-disable-next-line react-hooks/refs
+          ref={nav.container}
+          theme={theme}
+          onReady={nav.onReady}
+          documentTitle={{ formatter: () => 'marlune' }}
+        >
+          <Stack.Navigator
+            initialRouteName="SplashScreen"
+            screenOptions={{
+              headerShown: false,
+              animation: Platform.OS === 'ios' ? 'ios_from_right' : 'default',
+              contentStyle: { backgroundColor: colors.white },
+            }}
+          >
+            {(Object.keys(screens) as PageName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackBarHost />
+        <ToastHost />
+      </DirectionFrame>
+    </SafeAreaProvider>
+  );
+}
+
+export default function Main() {
+  return (
+    <>
+      {/* Edge to edge: the bar is transparent; its icons are dark. */}
+      <StatusBar style="dark" />
+      <MyApp />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  problems: { flex: 1, justifyContent: 'center', padding: 24, gap: 8 },
+});

@@ -1,0 +1,53 @@
+import { Keyboard } from 'react-native';
+
+import { registry } from '../core/registry';
+import { connectionTypes } from '../platform/connectivity';
+import { colors } from '../view/utils/colors';
+import { showToast } from '../view/utils/feedback';
+import { RtlService } from './rtl_service';
+
+/**
+ * True when the phone has a network connection. Without one it tells the shopper and yields false;
+ * the caller then sends nothing. Whether the shop's server answers is not tested here.
+ */
+export async function checkConnection(): Promise<boolean> {
+  let types: string[];
+  try {
+    types = await connectionTypes();
+  } catch {
+    types = [];
+  }
+  if (types.every((t) => t === 'none')) {
+    showToast('لطفا اتصال اینترنت خود را بررسی کنید', colors.black);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * A price with the shop's currency sign on the shop's side: numbers with two decimals,
+ * texts unchanged, a missing amount as 0.0.
+ */
+export function showWithCurrency(amount: number | string | null | undefined): string {
+  const { currencyLeft, currencySymbol } = registry.get(RtlService);
+  const text = typeof amount === 'string' ? amount : typeof amount === 'number' ? amount.toFixed(2) : '0.0';
+  return currencyLeft ? currencySymbol + text : text + currencySymbol;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date as dd/MM/yyyy, or a single blank without one. */
+export function getDateOnly(date: Date | null | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return ' ';
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** Takes the focus from the focused field, closing the keyboard. */
+export function hideKeyboard(): void {
+  Keyboard.dismiss();
+}
+
+/** The start-up reads of the shop's settings; started together, none awaited. */
+export function runAtStart(): void {
+  void registry.get(RtlService).fetchCurrencyAndDirection();
+}

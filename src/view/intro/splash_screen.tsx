@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { runAtStart } from '../../services/common_service';
+import { colors } from '../utils/colors';
+import { showLoading } from '../widgets/loader';
+
+export function SplashScreen() {
+  useEffect(() => {
+    runAtStart();
+  }, []);
+
+  return (
+    <View style={styles.page} testID="SplashScreen">
+      <Image source={require('../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+      <View style={styles.gap} />
+      {showLoading(colors.brand)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 40, width: '100%' },
+  gap: { height: 16 },
+});

@@ -1,0 +1,11 @@
+import { createNav } from '../../core/nav';
+
+/** Every page of the app by name, with its props (`undefined` for none). */
+export type RouteMap = {
+  SplashScreen: undefined;
+};
+
+export type PageName = keyof RouteMap;
+
+/** Navigation for pages and services alike: services navigate by page name. */
+export const nav = createNav<RouteMap>();

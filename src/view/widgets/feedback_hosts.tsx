@@ -1,0 +1,64 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { ToastConfig } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../utils/colors';
+import { snackBarState } from '../utils/feedback';
+
+const toastConfig: ToastConfig = {
+  plain: ({ text1, props }) => (
+    <View
+      style={[styles.toast, { backgroundColor: (props as { backgroundColor?: string }).backgroundColor }]}
+      testID="toast"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.toastText}>{text1}</Text>
+    </View>
+  ),
+};
+
+export function ToastHost() {
+  return <Toast config={toastConfig} bottomOffset={60} />;
+}
+
+/** The snack bar along the top edge. */
+export function SnackBarHost() {
+  const insets = useSafeAreaInsets();
+  const bar = useSyncExternalStore(
+    (l) => snackBarState.addListener(l),
+    () => snackBarState.current,
+    () => snackBarState.current,
+  );
+  if (!bar) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.snack, { top: insets.top + 8, backgroundColor: bar.backgroundColor }]}
+      testID="snack-bar"
+    >
+      <Text style={styles.snackText}>{bar.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 24,
+  },
+  toastText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  snack: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    zIndex: 1000,
+    elevation: 6,
+  },
+  snackText: { color: colors.white, fontSize: 15 },
+});
