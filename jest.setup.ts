@@ -12,6 +12,14 @@ import { globalTranslateService } from './src/view/utils/global_translate';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The stock Modal mock pulls in native codegen that Jest cannot resolve; draw the content while visible.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Modal = ({ visible = true, children }: { visible?: boolean; children?: unknown }) =>
+    visible ? createElement(View, { testID: 'modal' }, children) : null;
+  return { __esModule: true, default: Modal };
+});
 jest.mock('react-native-toast-message', () => require('./src/testing/toasts').toastMock);
 
 // Requests are built with React Native's FormData, as on the phone.

@@ -14,6 +14,8 @@ export const colors = {
   red: '#F44336',
   black: '#000000',
   white: '#FFFFFF',
-  orange: '#FF9800',
+  orange: '#FB8C00',
   grey: '#9E9E9E',
+  greyDark: '#757575',
+  chipTray: '#F2F4F7',
 } as const;

@@ -1,0 +1,81 @@
+/**
+ * The app's icons, drawn for it on a 24 × 24 grid. `currentColor` takes the colour the icon is shown in.
+ * Names follow the asset names the screens use.
+ */
+const stroke = (body: string, width = 1.8) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+const fill = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor">${body}</svg>`;
+
+export const icons = {
+  'arrow-back-circle': stroke('<circle cx="12" cy="12" r="10"/><path d="M13.5 8 9.5 12l4 4M10 12h6"/>', 1.5),
+  'arrow-forward-circle': stroke('<circle cx="12" cy="12" r="10"/><path d="M10.5 8l4 4-4 4M14 12H8"/>', 1.5),
+  cart: stroke(
+    '<path d="M3 4h2.2l2.1 10.2a1.6 1.6 0 0 0 1.6 1.3h7.8a1.6 1.6 0 0 0 1.6-1.2L20 8H6.1"/><circle cx="9.5" cy="19.5" r="1.3"/><circle cx="16.5" cy="19.5" r="1.3"/>',
+  ),
+  search: stroke('<circle cx="11" cy="11" r="6.5"/><path d="m16 16 4 4"/>'),
+  hourglass: stroke('<path d="M7 3h10M7 21h10M8 3c0 5 8 5 8 9s-8 4-8 9M16 3c0 5-8 5-8 9s8 4 8 9"/>'),
+  check: stroke('<path d="m5 12.5 4.5 4.5L19 7.5"/>', 2.6),
+  'chevron-down': stroke('<path d="m6.5 9.5 5.5 5.5 5.5-5.5"/>', 2.2),
+  'chevron-back': stroke('<path d="M14.5 6 8.5 12l6 6"/>', 2),
+  'chevron-forward': stroke('<path d="m9.5 6 6 6-6 6"/>', 2),
+  'home-outline': stroke('<path d="M4 10.5 12 4l8 6.5V19a1 1 0 0 1-1 1h-4.5v-5.5h-5V20H5a1 1 0 0 1-1-1z"/>'),
+  'disc-outline': stroke(
+    '<circle cx="12" cy="12" r="8.5"/><circle cx="12" cy="12" r="2.2"/><path d="M12 6.2a5.8 5.8 0 0 1 5.8 5.8"/>',
+  ),
+  'heart-outline': stroke(
+    '<path d="M12 19.5s-7.5-4.4-7.5-9.6A4.1 4.1 0 0 1 12 7.6a4.1 4.1 0 0 1 7.5 2.3c0 5.2-7.5 9.6-7.5 9.6z"/>',
+  ),
+  heart: fill(
+    '<path d="M12 20.3s-8.3-4.8-8.3-10.6A4.6 4.6 0 0 1 12 7a4.6 4.6 0 0 1 8.3 2.7c0 5.8-8.3 10.6-8.3 10.6z"/>',
+  ),
+  'settings-outline': stroke(
+    '<circle cx="12" cy="12" r="3"/><path d="M12 2.8v2.4M12 18.8v2.4M2.8 12h2.4M18.8 12h2.4M5.5 5.5l1.7 1.7M16.8 16.8l1.7 1.7M5.5 18.5l1.7-1.7M16.8 7.2l1.7-1.7"/><circle cx="12" cy="12" r="6.6"/>',
+  ),
+  star: fill('<path d="m12 3.2 2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 17l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z"/>'),
+  api: stroke(
+    '<rect x="3.5" y="5" width="17" height="14" rx="2"/><path d="M7.5 15l2-6 2 6M8.2 13h2.6M13.5 15V9h1.8a1.6 1.6 0 0 1 0 3.2h-1.8M18 9v6"/>',
+    1.5,
+  ),
+  close: stroke('<path d="M6.5 6.5l11 11M17.5 6.5l-11 11"/>', 2),
+  filter: stroke('<path d="M4 6h16M7 12h10M10 18h4"/>', 2),
+  trash: stroke('<path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l1 12.5h9l1-12.5M10 11v5M14 11v5"/>'),
+  plus: stroke('<path d="M12 5.5v13M5.5 12h13"/>', 2),
+  minus: stroke('<path d="M5.5 12h13"/>', 2),
+  person: stroke('<circle cx="12" cy="8" r="3.8"/><path d="M4.5 20c1.2-4 4-5.8 7.5-5.8s6.3 1.8 7.5 5.8"/>'),
+  grid: stroke(
+    '<rect x="4" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5"/>',
+  ),
+  menu: stroke('<path d="M4 7h16M4 12h16M4 17h10"/>', 2),
+  eye: stroke(
+    '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/><circle cx="12" cy="12" r="3"/>',
+  ),
+  'eye-off': stroke(
+    '<path d="M4 4l16 16M10 6a9.6 9.6 0 0 1 2-.5c6 0 9.5 6.5 9.5 6.5a16 16 0 0 1-2.6 3.4M6.3 7.7A15.6 15.6 0 0 0 2.5 12S6 18.5 12 18.5a9 9 0 0 0 4.1-1"/>',
+  ),
+  mail: stroke('<rect x="3" y="5.5" width="18" height="13" rx="2"/><path d="m3.5 7 8.5 6 8.5-6"/>'),
+  lock: stroke('<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V7.5a4 4 0 0 1 8 0v3"/>'),
+  phone: stroke('<rect x="7" y="2.5" width="10" height="19" rx="2"/><path d="M11 18.5h2"/>'),
+  location: stroke(
+    '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.4"/>',
+  ),
+  time: stroke('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>'),
+  logout: stroke(
+    '<path d="M14 4.5H6.5a1 1 0 0 0-1 1v13a1 1 0 0 0 1 1H14M10 12h10M16.5 8.5 20 12l-3.5 3.5"/>',
+  ),
+  document: stroke('<path d="M6.5 3.5h7l4 4v13h-11z"/><path d="M13.5 3.5v4h4M9 12h6M9 15.5h6"/>'),
+  ticket: stroke(
+    '<path d="M3.5 8V6.5h17V8a2.5 2.5 0 0 0 0 5v4.5h-17V13a2.5 2.5 0 0 0 0-5z"/><path d="M14 6.5v11" stroke-dasharray="2 2"/>',
+  ),
+  bag: stroke('<path d="M5.5 8h13l-1 12h-11z"/><path d="M9 10V7a3 3 0 0 1 6 0v3"/>'),
+  refund: stroke(
+    '<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4.5 4.5v4h4"/><path d="M12 8.5v7M14 10h-3a1.3 1.3 0 0 0 0 2.5h2a1.3 1.3 0 0 1 0 2.5h-3"/>',
+  ),
+  image: stroke(
+    '<rect x="3.5" y="5" width="17" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="m4 17 5-4.5 4 3.5 3-2.5 4 3.5"/>',
+  ),
+  send: stroke('<path d="M20.5 3.5 10 14M20.5 3.5l-6.5 17-4-6.5-6.5-4z"/>'),
+  edit: stroke('<path d="M4.5 19.5 5.3 15 15.8 4.5l3.7 3.7L9 18.7zM13.8 6.5l3.7 3.7"/>'),
+} as const;
+
+export type IconName = keyof typeof icons;

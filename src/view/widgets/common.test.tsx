@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { registry } from '../../core/registry';
+import { RtlService } from '../../services/rtl_service';
+import { TranslateStringService } from '../../services/translate_string_service';
+import { colors } from '../utils/colors';
+import { appbarCommon, bRow, buttonPrimary, getCapsuleColor, labelCommon } from './common';
+import { Form, FormController } from './form';
+import { CustomDropDown, CustomInput } from './inputs';
+
+test.each([
+  ['pending', colors.success],
+  ['PENDING', colors.success],
+  ['Open', colors.success],
+  ['low', colors.success],
+  ['medium', colors.success],
+  ['cancel', colors.red],
+  ['high', colors.red],
+  ['urgent', colors.red],
+  ['complete', colors.orange],
+  ['close', colors.orange],
+  ['Completed', colors.greyDark],
+  ['', colors.greyDark],
+])('the chip colour of %p', (word, colour) => {
+  expect(getCapsuleColor(word)).toBe(colour);
+});
+
+test('a loading button shows only the loader, and a tap still runs its action', () => {
+  const onTap = jest.fn();
+  render(buttonPrimary('ورود', onTap, { isloading: true, testID: 'b' }));
+  expect(screen.queryByText('ورود')).toBeNull();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('b'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+test('translated controls follow the table when it arrives', () => {
+  render(
+    <>
+      {labelCommon('ایمیل')}
+      {buttonPrimary('ورود', () => undefined)}
+    </>,
+  );
+  expect(screen.getByText('ایمیل')).toBeTruthy();
+  act(() => {
+    const t = registry.get(TranslateStringService);
+    t.translatedStrings = { ایمیل: 'Email', ورود: 'Log in' };
+    t.notifyListeners();
+  });
+  expect(screen.getByText('Email')).toBeTruthy();
+  expect(screen.getByText('Log in')).toBeTruthy();
+});
+
+test('the app bar back arrow follows the direction; without it the leading area stays empty', () => {
+  const onBack = jest.fn();
+  const { rerender } = render(appbarCommon('حریم خصوصی', onBack));
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(onBack).toHaveBeenCalled();
+  act(() => {
+    registry.get(RtlService).rtl = true;
+    registry.get(RtlService).notifyListeners();
+  });
+  expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+  rerender(appbarCommon('حریم خصوصی', onBack, { hasBackButton: false }));
+  expect(screen.queryByTestId('app-bar-back')).toBeNull();
+});
+
+test('a row has a divider unless it is the last', () => {
+  const a = render(bRow('ایمیل', 'a@b.c'));
+  const withDivider = a.toJSON();
+  a.unmount();
+  const b = render(bRow('ایمیل', 'a@b.c', { lastItem: true }));
+  expect(JSON.stringify(withDivider).length).toBeGreaterThan(JSON.stringify(b.toJSON()).length);
+});
+
+test('a form shows each field validator message and passes only when all accept', () => {
+  const form = new FormController();
+  render(
+    <Form controller={form}>
+      <CustomInput
+        hintText="email"
+        testID="email"
+        validation={(t) => (t.includes('@') ? null : 'bad email')}
+      />
+      <CustomInput hintText="free" testID="free" />
+    </Form>,
+  );
+  let ok = true;
+  act(() => {
+    ok = form.validate();
+  });
+  expect(ok).toBe(false);
+  expect(screen.getByText('bad email')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('email'), 'a@b.c');
+  act(() => {
+    ok = form.validate();
+  });
+  expect(ok).toBe(true);
+  expect(screen.queryByText('bad email')).toBeNull();
+});
+
+test('the drop-down shows its texts unchanged and reports the chosen one', () => {
+  const onChange = jest.fn();
+  render(
+    <>
+      <CustomDropDown labelText={null} items={['S', 'M']} selectedItem="S" onChange={onChange} testID="dd" />
+      <Text>x</Text>
+    </>,
+  );
+  fireEvent.press(screen.getByTestId('dd'));
+  fireEvent.press(screen.getByText('M'));
+  expect(onChange).toHaveBeenCalledWith('M');
+});

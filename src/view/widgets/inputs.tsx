@@ -1,0 +1,246 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { colors } from '../utils/colors';
+import { IconName } from '../utils/icons';
+import { labelCommon } from './common';
+import { FormField, TextController, useControllerText, useFormField } from './form';
+import { SvgIcon } from './svg_icon';
+
+export interface CustomInputProps {
+  /** Shown while the field is empty, unchanged: callers pass the translated text. */
+  hintText: string;
+  controller?: TextController;
+  /** Given the text, an error message to show under the field, or nothing when it is accepted. */
+  validation?: (text: string) => string | null | undefined;
+  onChanged?: (text: string) => void;
+  isPasswordField?: boolean;
+  isNumberField?: boolean;
+  icon?: IconName;
+  borderRadius?: number;
+  paddingHorizontal?: number;
+  marginBottom?: number;
+  testID?: string;
+}
+
+/** The single-line form field; its validator runs when its form validates. */
+export function CustomInput({
+  hintText,
+  controller,
+  validation,
+  onChanged,
+  isPasswordField = false,
+  isNumberField = false,
+  icon,
+  borderRadius = 40,
+  paddingHorizontal = 8,
+  marginBottom = 19,
+  testID,
+}: CustomInputProps) {
+  const [own] = useState(() => new TextController());
+  const ctrl = controller ?? own;
+  const text = useControllerText(ctrl);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const input = useRef<TextInput>(null);
+  const validationRef = useRef(validation);
+  useEffect(() => {
+    validationRef.current = validation;
+  });
+
+  const field = useMemo<FormField>(
+    () => ({
+      validate() {
+        const message = validationRef.current?.(ctrl.text) ?? null;
+        setError(message || null);
+        return !message;
+      },
+      focus() {
+        input.current?.focus();
+      },
+    }),
+    [ctrl],
+  );
+  const form = useFormField(field);
+
+  const borderColor = focused ? colors.brand : error ? colors.error : colors.inputFieldBorderColor;
+  return (
+    <View style={{ marginBottom }}>
+      <View style={[$inputBox, { borderRadius, borderColor, paddingHorizontal }]}>
+        {icon ? (
+          <View style={$inputIcon}>
+            <SvgIcon name={icon} size={20} color={colors.secondary} />
+          </View>
+        ) : null}
+        <TextInput
+          ref={input}
+          testID={testID}
+          value={text}
+          placeholder={hintText}
+          placeholderTextColor={colors.greyDark}
+          secureTextEntry={isPasswordField}
+          keyboardType={isNumberField ? 'number-pad' : 'default'}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => form?.focusNext(field)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChangeText={(value) => {
+            ctrl.setText(value);
+            onChanged?.(value);
+          }}
+          style={$inputText}
+        />
+      </View>
+      {error ? <Text style={$errorText}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/** A text area of up to six lines; it has no validator. */
+export function TextareaField({
+  controller,
+  hintText,
+  testID,
+}: {
+  controller: TextController;
+  hintText: string;
+  testID?: string;
+}) {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const field = useMemo<FormField>(() => ({ validate: () => true, focus: () => input.current?.focus() }), []);
+  useFormField(field);
+  return (
+    <TextInput
+      ref={input}
+      testID={testID}
+      value={text}
+      multiline
+      numberOfLines={6}
+      placeholder={hintText}
+      placeholderTextColor={colors.greyDark}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onChangeText={(value) => {
+        controller.setText(value);
+      }}
+      style={[
+        $textarea,
+        focused
+          ? { borderColor: colors.brand, borderRadius: 4 }
+          : { borderColor: colors.border, borderRadius: 9 },
+      ]}
+    />
+  );
+}
+
+export interface CustomDropDownProps {
+  labelText?: string | null;
+  items: readonly string[];
+  selectedItem?: string | null;
+  onChange: (item: string) => void;
+  testID?: string;
+}
+
+/** A translated label over a bordered drop-down of texts, shown exactly as they stand. */
+export function CustomDropDown({ labelText, items, selectedItem, onChange, testID }: CustomDropDownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      {labelCommon(labelText ?? '')}
+      <Pressable
+        style={$dropBox}
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel={labelText ?? undefined}
+        testID={testID}
+      >
+        <Text style={$dropValue} numberOfLines={1}>
+          {selectedItem ?? ''}
+        </Text>
+        <SvgIcon name="chevron-down" size={26} color={colors.body} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={$dropScrim} onPress={() => setOpen(false)}>
+          <View style={$dropMenu}>
+            <FlatList
+              data={items as string[]}
+              keyExtractor={(item, i) => `${i}:${item}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  style={$dropItem}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item);
+                  }}
+                >
+                  <Text style={[$dropItemText, item === selectedItem && { color: colors.brand }]}>
+                    {item}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const $inputBox: ViewStyle = { flexDirection: 'row', alignItems: 'center', borderWidth: 1 };
+const $inputIcon: ViewStyle = { width: 40, height: 20, alignItems: 'center', justifyContent: 'center' };
+const $inputText: TextStyle = {
+  flex: 1,
+  fontSize: 14,
+  paddingVertical: 18,
+  paddingHorizontal: 8,
+  color: colors.title,
+};
+const $errorText: TextStyle = { color: colors.error, fontSize: 12, marginTop: 6, marginHorizontal: 14 };
+const $textarea: TextStyle = {
+  borderWidth: 1,
+  padding: 18,
+  fontSize: 15,
+  minHeight: 130,
+  textAlignVertical: 'top',
+  color: colors.title,
+};
+const $dropBox: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: 6,
+  paddingHorizontal: 15,
+  minHeight: 50,
+};
+const $dropValue: TextStyle = { flex: 1, color: colors.body, fontSize: 14 };
+const $dropScrim: ViewStyle = {
+  flex: 1,
+  backgroundColor: 'rgba(0,0,0,0.25)',
+  justifyContent: 'center',
+  padding: 24,
+};
+const $dropMenu: ViewStyle = {
+  backgroundColor: colors.white,
+  borderRadius: 8,
+  maxHeight: '70%',
+  paddingVertical: 6,
+  elevation: 17,
+  ...StyleSheet.flatten({ shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 12 }),
+};
+const $dropItem: ViewStyle = { paddingHorizontal: 16, paddingVertical: 14 };
+const $dropItemText: TextStyle = { color: 'rgba(29, 41, 57, 0.8)', fontSize: 14 };
