@@ -6,10 +6,6 @@ import { pageEnvelope } from '../fixtures/page_envelope';
 
 export const account = (session: Session): AccountState => session.state(ACCOUNT, accountState);
 
-function originOf(req: ShopRequest): string {
-  return req.headers.host ? `http://${req.headers.host}` : 'http://127.0.0.1:8899';
-}
-
 /** The user the request's bearer token belongs to, or null. */
 export function userOf(req: ShopRequest, session: Session): ShopUser | null {
   const token = bearerOf(req);
@@ -29,7 +25,7 @@ export function issueToken(state: AccountState, userId: number): string {
 const located = (at: string = STAMP) => ({ status: 1, created_at: at, updated_at: at });
 
 /** The profile document of a user, shaped as the shop writes it. */
-export function profileOf(user: ShopUser, locations: Locations, origin: string) {
+export function profileOf(user: ShopUser, locations: Locations) {
   const country = locations.countries.find((c) => c.id === user.country_id);
   const state = locations.states.find((s) => s.id === user.state_id);
   const city = locations.cities.find((c) => c.id === user.city_id);
@@ -52,7 +48,7 @@ export function profileOf(user: ShopUser, locations: Locations, origin: string) 
       postal_code: user.postal_code,
       created_at: user.created_at,
       updated_at: user.created_at,
-      profile_image_url: user.image ? `${origin}/images/${user.image}.png` : null,
+      profile_image_url: user.image ? `/images/${user.image}.png` : null,
       user_country: country ? { ...country, ...located() } : null,
       user_city: city ? { ...city, ...located() } : null,
       user_state: state ? { ...state, ...located() } : null,
@@ -66,6 +62,7 @@ export function profileOf(user: ShopUser, locations: Locations, origin: string) 
 const matches = (name: string, text: string) => name.toLowerCase().includes(text.toLowerCase());
 
 export const accountRoutes: RouteModule = {
+  states: { [ACCOUNT]: accountState },
   routes: [
     {
       method: 'POST',
@@ -89,7 +86,7 @@ export const accountRoutes: RouteModule = {
       handle: (req, { session }) => {
         const user = userOf(req, session);
         if (!user) return unauthenticated();
-        return json(profileOf(user, account(session).locations, originOf(req)));
+        return json(profileOf(user, account(session).locations));
       },
     },
     {
