@@ -73,7 +73,9 @@ describe('login', () => {
 
   test('from the delivery page: no landing page, the tab as it was', async () => {
     registry.get(BottomNavService).setCurrentIndex(2);
-    expect(await login().login(TEST_USER.email, TEST_USER.password, true, { isFromCheckout: true })).toBe(true);
+    expect(await login().login(TEST_USER.email, TEST_USER.password, true, { isFromCheckout: true })).toBe(
+      true,
+    );
     expect(nav.replace).not.toHaveBeenCalled();
     expect(registry.get(BottomNavService).currentIndex).toBe(2);
   });
@@ -136,7 +138,10 @@ describe('logout', () => {
       const close = jest.fn();
       expect(await registry.get(LogoutService).logout(close)).toBe(true);
       const [sent] = fakeShop().requestsTo('/user/logout', 'POST');
-      expect(sent.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${TEST_TOKEN}` });
+      expect(sent.headers).toMatchObject({
+        accept: 'application/json',
+        authorization: `Bearer ${TEST_TOKEN}`,
+      });
       expect(sent.body).toBe('');
       expect(close).toHaveBeenCalled();
       expect(lastToast()).toEqual({ text: 'کاربر از سیستم خارج شد', backgroundColor: colors.black });
