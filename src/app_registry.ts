@@ -1,4 +1,5 @@
 import { registry } from './core/registry';
+import { ProductDetailsService } from './services/product_details_service';
 import { RtlService } from './services/rtl_service';
 import { TranslateStringService } from './services/translate_string_service';
 
@@ -7,5 +8,6 @@ export function registerAppServices(): void {
   registry.register(
     TranslateStringService, // 9
     RtlService, // 12
+    ProductDetailsService, // 26
   );
 }
