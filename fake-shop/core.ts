@@ -236,9 +236,3 @@ export function pageOf(req: ShopRequest): number {
   const n = Number(new URLSearchParams(req.query).get('page') ?? '1');
   return Number.isInteger(n) && n > 0 ? n : 1;
 }
-
-/** The shop's own origin as the client reached it, for absolute addresses (images) in answers. */
-export function originOf(req: ShopRequest): string {
-  const host = req.headers['host'];
-  return host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8899';
-}

@@ -1,4 +1,4 @@
-import { bearerOf, bodyOf, json, originOf, RouteModule, Session, Variant } from '../core';
+import { bearerOf, bodyOf, json, RouteModule, Session, Variant } from '../core';
 import { plainProductSpec, productDocument, ProductSpec, productSpecs } from '../fixtures/product';
 
 export interface ProductState {
@@ -30,6 +30,7 @@ function specOf(session: Session, id: number): ProductSpec {
 }
 
 export const productRoutes: RouteModule = {
+  states: { [PRODUCT]: productState },
   routes: [
     {
       method: 'GET',
@@ -39,7 +40,7 @@ export const productRoutes: RouteModule = {
         const id = Number(req.params.id);
         const override = stateOf(session).documents[String(id)];
         if (override !== undefined) return json(override);
-        return json(productDocument(specOf(session, id), originOf(req)));
+        return json(productDocument(specOf(session, id)));
       },
     },
     {

@@ -2,7 +2,7 @@ import { productDocument, productSpecs } from '../../fake-shop/fixtures/product'
 import { DecodeError } from '../core/json';
 import { ProductDetailsModel, productDetailsModelFromText } from './product_details_model';
 
-const base = () => productDocument(productSpecs('test').get(1)!, 'http://shop.test');
+const base = () => productDocument(productSpecs('test').get(1)!);
 const RAW = '"@@raw@@"';
 
 /** The document text with the value at `path` written as `raw` JSON text (or removed when undefined). */
@@ -142,7 +142,7 @@ describe('the product document decodes all or nothing, by the kind of each key',
       pid_id: 12,
       additional_price: 5,
       stock_count: 10,
-      image: 'http://shop.test/images/shirt-black-l.png',
+      image: '/images/shirt-black-l.png',
     });
     const encoded = ProductDetailsModel.toJson(model);
     expect(Object.keys(encoded)).toEqual(Object.keys(base()));

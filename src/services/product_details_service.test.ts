@@ -6,14 +6,13 @@ import { fakeShop } from '../testing/fake_shop';
 import { lastToast, shownToasts } from '../testing/toasts';
 import { ProductDetailsService } from './product_details_service';
 
-const ORIGIN = 'http://127.0.0.1:8899';
 const service = () => registry.get(ProductDetailsService);
 
 type Doc = Record<string, any>;
 
 /** A document of the test shop's product, changed by `edit`, served for product 1. */
 function serve(id: number, edit: (doc: Doc) => void = () => undefined): void {
-  const doc = productDocument(productSpecs('test').get(id)!, ORIGIN) as Doc;
+  const doc = productDocument(productSpecs('test').get(id)!) as Doc;
   edit(doc);
   fakeShop().state(PRODUCT, productState).documents[String(id)] = doc;
 }
