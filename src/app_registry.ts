@@ -7,6 +7,7 @@ import { CountryDropdownService } from './services/dropdown_services/country_dro
 import { StateDropdownService } from './services/dropdown_services/state_dropdown_service';
 import { IntroService } from './services/intro_service';
 import { PrivacyTermsService } from './services/privacy_terms_service';
+import { ProductDetailsService } from './services/product_details_service';
 import { ProfileService } from './services/profile_service';
 import { RtlService } from './services/rtl_service';
 import { TranslateStringService } from './services/translate_string_service';
@@ -22,6 +23,7 @@ export function registerAppServices(): void {
     TranslateStringService, // 9
     RtlService, // 12
     BottomNavService, // 23
+    ProductDetailsService, // 26
     PrivacyTermsService, // 35
     IntroService, // 36
     CityDropdownService, // 48
