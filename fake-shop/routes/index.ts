@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core';
+import { catalogueRoutes } from './catalogue';
 import { shellRoutes } from './shell';
 
 /** Every area of the fake shop's API. */
-export const routeModules: RouteModule[] = [shellRoutes];
+export const routeModules: RouteModule[] = [shellRoutes, catalogueRoutes];
