@@ -6,4 +6,10 @@ import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
 /** Every area of the fake shop's API. */
-export const routeModules: RouteModule[] = [shellRoutes, accountRoutes, catalogueRoutes, productRoutes, paymentRoutes];
+export const routeModules: RouteModule[] = [
+  shellRoutes,
+  accountRoutes,
+  catalogueRoutes,
+  productRoutes,
+  paymentRoutes,
+];
