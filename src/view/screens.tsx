@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from './auth/login_page';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
@@ -13,4 +14,5 @@ export const screens: Record<PageName, ComponentType<any>> = {
   LandingPage,
   PrivacyPolicyPage,
   TermsConditionPage,
+  LoginPage,
 };

@@ -11,6 +11,7 @@ import { lastToast, shownToasts } from '../../testing/toasts';
 import { colors } from '../../view/utils/colors';
 import { nav } from '../../view/utils/routes';
 import { BottomNavService } from '../bottom_nav_service';
+import { firstAppOpenSet } from '../common_service';
 import { ProfileService } from '../profile_service';
 import { SplashService } from '../splash_service';
 import { LoginService } from './login_service';
@@ -73,7 +74,9 @@ describe('login', () => {
 
   test('from the delivery page: no landing page, the tab as it was', async () => {
     registry.get(BottomNavService).setCurrentIndex(2);
-    expect(await login().login(TEST_USER.email, TEST_USER.password, true, { isFromCheckout: true })).toBe(true);
+    expect(await login().login(TEST_USER.email, TEST_USER.password, true, { isFromCheckout: true })).toBe(
+      true,
+    );
     expect(nav.replace).not.toHaveBeenCalled();
     expect(registry.get(BottomNavService).currentIndex).toBe(2);
   });
@@ -136,7 +139,10 @@ describe('logout', () => {
       const close = jest.fn();
       expect(await registry.get(LogoutService).logout(close)).toBe(true);
       const [sent] = fakeShop().requestsTo('/user/logout', 'POST');
-      expect(sent.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${TEST_TOKEN}` });
+      expect(sent.headers).toMatchObject({
+        accept: 'application/json',
+        authorization: `Bearer ${TEST_TOKEN}`,
+      });
       expect(sent.body).toBe('');
       expect(close).toHaveBeenCalled();
       expect(lastToast()).toEqual({ text: 'کاربر از سیستم خارج شد', backgroundColor: colors.black });
@@ -146,8 +152,11 @@ describe('logout', () => {
       expect(await stored()).toEqual({});
       expect(secureValues.size).toBe(0);
       expect(registry.get(ProfileService).profileDetails).not.toBeNull();
+      // The home page that the logout selects marks the first run again; that mark does not stay.
+      await firstAppOpenSet();
       await new Promise((r) => setTimeout(r, PROFILE_DROP_DELAY_MS));
       expect(registry.get(ProfileService).profileDetails).toBeNull();
+      expect(await stored()).toEqual({});
     },
   );
 

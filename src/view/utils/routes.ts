@@ -7,6 +7,7 @@ export type RouteMap = {
   LandingPage: undefined;
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
+  LoginPage: undefined;
 };
 
 export type PageName = keyof RouteMap;
