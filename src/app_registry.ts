@@ -1,19 +1,31 @@
 import { registry } from './core/registry';
+import { LoginService } from './services/auth_services/login_service';
+import { LogoutService } from './services/auth_services/logout_service';
 import { BottomNavService } from './services/bottom_nav_service';
+import { CityDropdownService } from './services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from './services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from './services/dropdown_services/state_dropdown_service';
 import { IntroService } from './services/intro_service';
 import { PrivacyTermsService } from './services/privacy_terms_service';
 import { ProductDetailsService } from './services/product_details_service';
+import { ProfileService } from './services/profile_service';
 import { RtlService } from './services/rtl_service';
 import { TranslateStringService } from './services/translate_string_service';
 
 /** The app-wide services, in their fixed order (each made at its first look-up). */
 export function registerAppServices(): void {
   registry.register(
+    LoginService, // 0
+    CountryDropdownService, // 2
+    StateDropdownService, // 3
+    ProfileService, // 4
+    LogoutService, // 7
     TranslateStringService, // 9
     RtlService, // 12
     BottomNavService, // 23
     ProductDetailsService, // 26
     PrivacyTermsService, // 35
     IntroService, // 36
+    CityDropdownService, // 48
   );
 }

@@ -1,7 +1,8 @@
 import type { RouteModule } from '../core';
+import { accountRoutes } from './account';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
 /** Every area of the fake shop's API. */
-export const routeModules: RouteModule[] = [shellRoutes, paymentRoutes, productRoutes];
+export const routeModules: RouteModule[] = [shellRoutes, accountRoutes, paymentRoutes, productRoutes];

@@ -189,3 +189,44 @@ export function plainJson(v: unknown): Json {
   }
   return v as Json;
 }
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date or date-time ("2024-03-05", "2024-03-05T10:20:30.000000Z", "2024-03-05 10:20:30+03:30").
+ * Without a zone it is local time. Null when the text is not one or names an impossible date.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => (v ? Number(v) : 0));
+  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  let date: Date;
+  if (!zone) {
+    date = new Date(year, month - 1, day, hour, minute, second, millis);
+    if (date.getDate() !== day) return null;
+  } else {
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.replace(':', '');
+      offset =
+        (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
+    }
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return null;
+    date = new Date(utc - offset * 60_000);
+  }
+  return date;
+}
+
+/** A required date-time given as ISO 8601 text. */
+export function readDateTime(o: JsonObject, key: string): Date {
+  const v = o[key];
+  if (typeof v !== 'string') fail(key, 'date-time text', v);
+  const date = parseIsoDateTime(v);
+  if (!date) throw new DecodeError(`${key}: not an ISO 8601 date-time`);
+  return date;
+}

@@ -1,4 +1,4 @@
-import { DecodeError, Json, JsonFraction, JsonObject, plainJson } from './json';
+import { DecodeError, Json, JsonFraction, JsonObject, parseIsoDateTime, plainJson } from './json';
 
 /**
  * Value kinds of server documents, and records built from them. A record lists its keys in order
@@ -99,48 +99,11 @@ export const truncatingInt: Kind<number | null> = {
   write: same,
 };
 
-const ISO_DATE =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
-
-/** An ISO 8601 date and time; null when the text is not one. Without a zone it is local time. */
-export function parseIsoDate(value: string): Date | null {
-  const m = ISO_DATE.exec(value.trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  const lastDay = month === 2 ? (leap ? 29 : 28) : daysInMonth;
-  if (month < 1 || month > 12 || day < 1 || day > lastDay) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  let time: number;
-  const zone = m[8];
-  if (zone) {
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute, second, ms);
-    time = utc.getTime();
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
-      time -= sign * offset * 60_000;
-    }
-  } else {
-    const local = new Date(0);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, ms);
-    time = local.getTime();
-  }
-  return Number.isNaN(time) ? null : new Date(time);
-}
-
 /** A required ISO 8601 date-time text. */
 export const date: Kind<Date> = {
   read(v, path) {
     if (typeof v !== 'string') return fail(path, 'date text', v);
-    return parseIsoDate(v) ?? fail(path, 'date text', v);
+    return parseIsoDateTime(v) ?? fail(path, 'date text', v);
   },
   write: (v) => v.toISOString(),
 };

@@ -65,8 +65,7 @@ export function cartLineOf(service: ProductDetailsService): ProductCartLine | nu
     priceWithAttr: service.currentPrice,
     productId: String(product.id),
     qty: service.qty,
-    tax_options_sum_rate:
-      product.tax_options_sum_rate === null ? '0' : asText(product.tax_options_sum_rate),
+    tax_options_sum_rate: product.tax_options_sum_rate === null ? '0' : asText(product.tax_options_sum_rate),
     thumbnail: service.variantImage || product.image || config.placeholderImageUrl,
     title: product.name ?? '',
     variantId: service.variantId,
