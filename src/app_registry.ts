@@ -11,6 +11,7 @@ import { ProductDetailsService } from './services/product_details_service';
 import { ProfileService } from './services/profile_service';
 import { RtlService } from './services/rtl_service';
 import { TranslateStringService } from './services/translate_string_service';
+import { WriteReviewService } from './services/write_review_service';
 
 /** The app-wide services, in their fixed order (each made at its first look-up). */
 export function registerAppServices(): void {
@@ -26,6 +27,7 @@ export function registerAppServices(): void {
     ProductDetailsService, // 26
     PrivacyTermsService, // 35
     IntroService, // 36
+    WriteReviewService, // 47
     CityDropdownService, // 48
   );
 }

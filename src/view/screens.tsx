@@ -4,6 +4,8 @@ import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
+import { ProductDetailsPage } from './product/product_details_page';
+import { WriteReviewPage } from './product/write_review_page';
 import type { PageName } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -13,4 +15,6 @@ export const screens: Record<PageName, ComponentType<any>> = {
   LandingPage,
   PrivacyPolicyPage,
   TermsConditionPage,
+  ProductDetailsPage,
+  WriteReviewPage,
 };

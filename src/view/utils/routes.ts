@@ -7,6 +7,8 @@ export type RouteMap = {
   LandingPage: undefined;
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
+  ProductDetailsPage: undefined;
+  WriteReviewPage: { productId: number };
 };
 
 export type PageName = keyof RouteMap;
