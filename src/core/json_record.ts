@@ -1,4 +1,5 @@
-import { DecodeError, Json, JsonFraction, JsonObject, parseIsoDateTime, plainJson } from './json';
+import { parseDateTime } from './date_time';
+import { DecodeError, Json, JsonFraction, JsonObject, plainJson } from './json';
 
 /**
  * Value kinds of server documents, and records built from them. A record lists its keys in order
@@ -103,7 +104,7 @@ export const truncatingInt: Kind<number | null> = {
 export const date: Kind<Date> = {
   read(v, path) {
     if (typeof v !== 'string') return fail(path, 'date text', v);
-    return parseIsoDateTime(v) ?? fail(path, 'date text', v);
+    return parseDateTime(v) ?? fail(path, 'date text', v);
   },
   write: (v) => v.toISOString(),
 };
