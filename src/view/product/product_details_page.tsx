@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, TextStyle, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/use_service';
@@ -81,7 +81,10 @@ export function ProductDetailsPage() {
           <ProductDetailsTop name={product.name ?? ''} id={product.id} />
           {gapH(20)}
           <ColorAndSize />
-          <Text style={$label}>{t('تعداد') + ':'}</Text>
+          {/* In a row the label keeps to the start of the line, whatever script it is in. */}
+          <View style={$row}>
+            <Text style={$label}>{t('تعداد') + ':'}</Text>
+          </View>
           {gapH(8)}
           <ProductDetailsQty />
           {gapH(20)}
@@ -108,6 +111,7 @@ export function ProductDetailsPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $fill: ViewStyle = { flex: 1 };
+const $row: ViewStyle = { flexDirection: 'row' };
 const $content: ViewStyle = { paddingHorizontal: 20, paddingBottom: 30 };
 const $sku: TextStyle = { marginTop: 12, color: colors.secondary, fontSize: 13 };
 const $label: TextStyle = { color: colors.label, fontSize: 14, fontWeight: '600' };

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   Animated,
+  Dimensions,
   Easing,
   ImageStyle,
   NativeScrollEvent,
@@ -73,7 +74,8 @@ function Dot({ active }: { active: boolean }) {
 export function ProductDetailsSlider() {
   const service = useService(ProductDetailsService);
   const [currentPage, setCurrentPage] = useState(0);
-  const [width, setWidth] = useState(0);
+  // The page's width less its margins until the pager has been laid out.
+  const [width, setWidth] = useState(() => Math.max(Dimensions.get('window').width - 40, 0));
   const images = sliderImages(service);
   const galleryCount = service.productDetails?.product.gallery_images.length ?? 0;
   const dots = service.variantImage ? 0 : Math.max(galleryCount, 1);
