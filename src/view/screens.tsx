@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { NoAppPermissionPage } from './others/no_app_permission_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
+import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_products_pages';
+import { ProductsByCategoryPage } from './product/products_by_category_page';
 import { ProductDetailsPage } from './product/product_details_page';
 import { WriteReviewPage } from './product/write_review_page';
 import type { PageName } from './utils/routes';
@@ -15,6 +19,11 @@ export const screens: Record<PageName, ComponentType<any>> = {
   LandingPage,
   PrivacyPolicyPage,
   TermsConditionPage,
+  NoAppPermissionPage,
+  AllFeaturedProductsPage,
+  AllRecentProductsPage,
+  ProductsByCategoryPage,
+  CampaignProductByCategory,
   ProductDetailsPage,
   WriteReviewPage,
 };

@@ -18,8 +18,7 @@ export const colors = {
   grey: '#9E9E9E',
   greyDark: '#757575',
   chipTray: '#F2F4F7',
-  /** Rating stars. */
-  star: '#FF9F29',
+  amber: '#FF9F29',
   /** The light pill of the buy-now button, and its text. */
   greyLight: '#EEEEEE',
   greyText: '#424242',

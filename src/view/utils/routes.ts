@@ -7,6 +7,13 @@ export type RouteMap = {
   LandingPage: undefined;
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
+  NoAppPermissionPage: undefined;
+  AllFeaturedProductsPage: undefined;
+  AllRecentProductsPage: undefined;
+  /** The category's name; null when the category has none. */
+  ProductsByCategoryPage: { categoryName: string | null };
+  /** The campaign's end as milliseconds since the epoch, when the opener knows it. */
+  CampaignProductByCategory: { endDate?: number | null };
   ProductDetailsPage: undefined;
   WriteReviewPage: { productId: number };
 };

@@ -35,7 +35,7 @@ export function ProductDetailsTop({ name, id }: { name: string; id: number | nul
       </View>
       {service.ratingCount > 0 ? (
         <View style={[$row, $ratingRow]} testID="rating-count">
-          <SvgIcon name="star" size={18} color={colors.star} />
+          <SvgIcon name="star" size={18} color={colors.amber} />
           {gapW(4)}
           <Text style={$ratingText}>{`(${service.ratingCount})`}</Text>
         </View>
