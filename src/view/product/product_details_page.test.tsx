@@ -60,13 +60,20 @@ test('the top section: prices, SKU, rating count, stock and items sold', async (
   expect(screen.getByTestId('sold-label')).toHaveTextContent('7 items sold');
 });
 
-test.each<[string, number, (doc: Doc) => void, Record<string, string | null>]>([
+test.each<[string, number, (doc: Doc) => void, Record<string, string | RegExp | null>]>([
   ['out of stock, no variants', 4, () => undefined, { 'stock-label': 'ناموجود', 'sold-label': null }],
   [
     'no inventory, no ratings, no gallery',
     3,
     () => undefined,
-    { 'stock-label': 'موجود', 'product-sku': null, 'rating-count': null },
+    { 'stock-label': 'موجود', 'product-sku': null, 'rating-count': null, 'campaign-timer': null },
+  ],
+  ['in a campaign: its countdown', 2, () => undefined, { 'campaign-timer': /روز/ }],
+  [
+    'in a campaign whose end is no date',
+    2,
+    (doc) => (doc.product.campaign_product.end_date = 'soon'),
+    { 'campaign-timer': null },
   ],
 ])('the top section of a product %s', async (_label, id, edit, shown) => {
   await openPage(id, edit);

@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { parseDateTime } from '../../core/date_time';
 import { useService } from '../../core/use_service';
+import { campaignOf } from '../../model/product_details_model';
 import { ProductDetailsService } from '../../services/product_details_service';
+import { CampaignTimer } from '../campaigns/campaign_timer';
 import { colors } from '../utils/colors';
 import { nav } from '../utils/routes';
 import { appbarCommon, gapH, globalPhysics, nothingfound } from '../widgets/common';
@@ -54,6 +57,8 @@ export function ProductDetailsPage() {
   const details = service.productDetails;
   const product = details?.product;
   const sku = product?.inventory?.sku;
+  const endDate = product ? campaignOf(product)?.end_date : null;
+  const campaignEnd = typeof endDate === 'string' ? parseDateTime(endDate) : null;
 
   const onTabTap = (index: number) => {
     setTappedTab(index);
@@ -87,6 +92,12 @@ export function ProductDetailsPage() {
           </View>
           {gapH(8)}
           <ProductDetailsQty />
+          {campaignEnd ? (
+            <>
+              {gapH(20)}
+              <CampaignTimer endDate={campaignEnd} />
+            </>
+          ) : null}
           {gapH(20)}
           <TabBar current={currentTab} onTap={onTabTap} />
           {gapH(16)}
