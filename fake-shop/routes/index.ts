@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core';
+import { cartRoutes } from './cart';
 import { shellRoutes } from './shell';
 
 /** Every area of the fake shop's API. */
-export const routeModules: RouteModule[] = [shellRoutes];
+export const routeModules: RouteModule[] = [shellRoutes, cartRoutes];

@@ -107,3 +107,30 @@ export function numberFrom(v: unknown): number | null {
   }
   return null;
 }
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO-8601 date-time text ("2024-05-01", "2024-05-01 10:20:30", "2024-05-01T10:20:30.000000Z");
+ * without a zone it is local time. Anything else throws DecodeError.
+ */
+export function dateTimeFrom(v: unknown, key = 'date'): Date {
+  const m = typeof v === 'string' ? DATE_TIME.exec(v.trim()) : null;
+  if (!m) fail(key, 'date-time text', v);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const month = Number(mo) - 1;
+  const ms = Math.floor(Number(`0.${frac}`) * 1000);
+  const parts = [Number(y), month, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  let date: Date;
+  if (zone) {
+    const z = zone.toUpperCase();
+    const digits = z.replace(/[^0-9]/g, '');
+    const minutes = z === 'Z' ? 0 : Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    date = new Date(Date.UTC(...parts) - (z[0] === '-' ? -minutes : minutes) * 60000);
+  } else {
+    date = new Date(...parts);
+  }
+  if (Number.isNaN(date.getTime()) || month > 11 || Number(d) > 31) fail(key, 'date-time text', v);
+  return date;
+}

@@ -10,6 +10,9 @@ function cell(value: Loose): CellValue {
   return value;
 }
 
+/** The tax rate as stored: its text, or the empty text when there is none. */
+export const taxRateText = (rate: Loose): string => (rate === null || rate === undefined ? '' : String(rate));
+
 /**
  * The child-category value: a single id stays as given, a list of ids (the product page gives one)
  * is kept as its JSON text so the checkout can send the list back.
@@ -37,6 +40,43 @@ export class AddtocartModel {
     public variantId: number | null,
     public taxOptionsSumRate: string,
   ) {}
+
+  /** A line from the writers' named values; colour and size are null for favourites. */
+  static fromValues(v: {
+    productId: string | number | null;
+    title: string | null;
+    thumbnail: string | null;
+    discountPrice: Loose;
+    oldPrice: Loose;
+    priceWithAttr: Loose;
+    qty: number;
+    color?: string | null;
+    size?: string | null;
+    category: Loose;
+    subcategory: Loose;
+    childCategory: Loose | readonly (string | number)[];
+    attributes: Record<string, unknown> | null;
+    variantId: number | null;
+    tax_options_sum_rate?: Loose;
+  }): AddtocartModel {
+    return new AddtocartModel(
+      v.productId,
+      v.title,
+      v.thumbnail,
+      v.discountPrice,
+      v.oldPrice,
+      v.priceWithAttr,
+      v.qty,
+      v.color ?? null,
+      v.size ?? null,
+      v.category,
+      v.subcategory,
+      v.childCategory,
+      v.attributes,
+      v.variantId,
+      taxRateText(v.tax_options_sum_rate),
+    );
+  }
 
   /** The row to insert, columns in table order; the attributes map goes in as its compact JSON text. */
   cartMap(): Record<string, CellValue> {
