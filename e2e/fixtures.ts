@@ -4,7 +4,8 @@ import type { LogEntry, Script } from '../fake-shop/core';
 
 const API = '/api/tenant/v1';
 
-/** The fake shop's session of one test: scripting, state and the request log. */
+/** The fake shop's session of one test: scripting, state and the request log.
+ * `state(key, fields)` replaces fields of a state a route module names in its `states`. */
 export class ShopControl {
   constructor(
     private readonly request: APIRequestContext,

@@ -122,9 +122,11 @@ export interface Route {
   handle: (req: ShopRequest, ctx: RouteContext) => ShopResponse | Promise<ShopResponse>;
 }
 
-/** Route modules add the endpoints of one area of the shop. */
+/** Route modules add the endpoints of one area of the shop, and name the state each keeps. */
 export interface RouteModule {
   routes: Route[];
+  /** State key → its first value; tests patch fields of it through the control API. */
+  states?: Record<string, (variant: Variant) => unknown>;
 }
 
 export const json = (body: unknown, status = 200): ShopResponse => ({ status, body });

@@ -1,14 +1,16 @@
 import type { ShopRequest, ShopResponse } from './core';
-import { gradientPng } from './png';
+import { encodePng, illustrationPng } from './png';
 
 const cache = new Map<string, Buffer>();
 
-/** Two pleasant colours picked from a name, so each image looks different but stays the same. */
-function coloursOf(name: string): [number[], number[]] {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const hue = h % 360;
-  return [hsl(hue, 0.65, 0.78), hsl((hue + 40) % 360, 0.6, 0.55)];
+/** FNV-1a with a final mix, so names that differ in one letter look nothing alike. */
+function hashOf(name: string): number {
+  let h = 0x811c9dc5;
+  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b) >>> 0;
+  h ^= h >>> 13;
+  return h >>> 0;
 }
 
 function hsl(h: number, s: number, l: number): number[] {
@@ -28,14 +30,15 @@ export async function imageRoute(req: ShopRequest): Promise<ShopResponse | null>
   let png = cache.get(name);
   if (!png) {
     const wide = /^(banner|slide|campaign|intro)/.test(name);
-    const [top, bottom] =
-      name === 'placeholder' || name === 'blank-profile'
-        ? [
-            [238, 238, 238],
-            [208, 213, 221],
-          ]
-        : coloursOf(name);
-    png = gradientPng(wide ? 800 : 400, wide ? 400 : 400, top, bottom);
+    const [w, h] = wide ? [800, 400] : [400, 400];
+    if (name === 'placeholder' || name === 'blank-profile') {
+      png = encodePng(w, h, () => [238, 240, 243]);
+    } else {
+      // Each name gets its own colours and shape, and keeps them.
+      const hash = hashOf(name);
+      const hue = hash % 360;
+      png = illustrationPng(w, h, hsl(hue, 0.55, 0.86), hsl((hue + 25) % 360, 0.55, 0.5), (hash >>> 9) % 3);
+    }
     cache.set(name, png);
   }
   return {

@@ -48,6 +48,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class FakeShop {
   readonly router = new Router();
+  private readonly stateInits = new Map<string, (variant: Variant) => unknown>();
   private sessions = new Map<string, Session>();
   private readonly variant: Variant;
   private readonly staticDir?: string;
@@ -55,7 +56,10 @@ export class FakeShop {
   constructor(options: FakeShopOptions = {}) {
     this.variant = options.variant ?? 'test';
     this.staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
-    this.router.add(...(options.modules ?? routeModules));
+    const modules = options.modules ?? routeModules;
+    this.router.add(...modules);
+    for (const m of modules)
+      for (const [key, init] of Object.entries(m.states ?? {})) this.stateInits.set(key, init);
   }
 
   session(id = 'default'): Session {
@@ -125,7 +129,9 @@ export class FakeShop {
     if (!match) return { kind: 'answer', response: { status: 404, body: { message: 'Not found' } } };
     req.params = Object.fromEntries(Object.entries(match.params).map(([k, v]) => [k, safeDecode(v)]));
     try {
-      return { kind: 'answer', response: await match.route.handle(req, { session }) };
+      const response = await match.route.handle(req, { session });
+      if (response.body !== undefined) response.body = absoluteImages(response.body, originOf(req));
+      return { kind: 'answer', response };
     } catch (error) {
       console.error('fake shop route failed', req.method, req.path, error);
       return { kind: 'answer', response: { status: 500, body: { message: 'Server Error' } } };
@@ -160,7 +166,9 @@ export class FakeShop {
       case 'POST state': {
         // { key: "shell", fields: {...} } replaces fields of a module's state.
         const key = String(body.key ?? '');
-        session.patch(key, (body.fields ?? {}) as Record<string, unknown>);
+        const init = this.stateInits.get(key);
+        if (!init) return { status: 404, body: { message: `unknown state ${key}` } };
+        session.patch(key, (body.fields ?? {}) as Record<string, unknown>, init);
         return { status: 200, body: { ok: true } };
       }
       default:
@@ -192,6 +200,23 @@ export class FakeShop {
       },
     };
   }
+}
+
+/** The shop's own origin as the app reached it. */
+function originOf(req: ShopRequest): string {
+  return `http://${req.headers['host'] ?? '127.0.0.1:8899'}`;
+}
+
+/** Fixtures name images by path ("/images/x.png"); answers carry full addresses, as a real shop's do. */
+function absoluteImages(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/images/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => absoluteImages(v, origin));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = absoluteImages(v, origin);
+    return out;
+  }
+  return value;
 }
 
 function safeDecode(s: string): string {

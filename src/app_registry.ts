@@ -2,6 +2,9 @@ import { registry } from './core/registry';
 import { CartService } from './services/cart_services/cart_service';
 import { CouponService } from './services/cart_services/coupon_service';
 import { FavouriteService } from './services/cart_services/favourite_service';
+import { BottomNavService } from './services/bottom_nav_service';
+import { IntroService } from './services/intro_service';
+import { PrivacyTermsService } from './services/privacy_terms_service';
 import { RtlService } from './services/rtl_service';
 import { DeliveryAddressService } from './services/shipping_services/delivery_address_service';
 import { TranslateStringService } from './services/translate_string_service';
@@ -15,5 +18,8 @@ export function registerAppServices(): void {
     DeliveryAddressService, // 17
     CartService, // 19
     FavouriteService, // 21
+    BottomNavService, // 23
+    PrivacyTermsService, // 35
+    IntroService, // 36
   );
 }

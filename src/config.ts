@@ -6,7 +6,7 @@
 const env = {
   baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
   shopApiKey: process.env.EXPO_PUBLIC_SHOP_API_KEY,
-  stripeFallbackKey: process.env.EXPO_PUBLIC_STRIPE_FALLBACK_KEY,
+  stripeFallbackPublishableKey: process.env.EXPO_PUBLIC_STRIPE_FALLBACK_PUBLISHABLE_KEY,
   demoHost: process.env.EXPO_PUBLIC_DEMO_HOST,
   placeholderImageUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
   blankProfileImageUrl: process.env.EXPO_PUBLIC_BLANK_PROFILE_IMAGE_URL,
@@ -29,7 +29,7 @@ export const config = {
   /** Sent as "x-api-key" with the gateway-list reads and the order placement. */
   shopApiKey: pick(env.shopApiKey, '00000000000000000000000000000000'),
   /** Card gateway publishable key used when the shop's gateway list gives none. */
-  stripeFallbackKey: pick(env.stripeFallbackKey, ''),
+  stripeFallbackPublishableKey: pick(env.stripeFallbackPublishableKey, ''),
   /** Account changes are refused when the base address contains this host; empty turns the guard off. */
   demoHost: (env.demoHost ?? '').trim().toLowerCase(),
   placeholderImageUrl: pick(env.placeholderImageUrl, `${baseUrl}/images/placeholder.png`),

@@ -25,6 +25,7 @@ function idsOf(text: string): string[] {
 }
 
 export const cartRoutes: RouteModule = {
+  states: { [CART]: cartShopState },
   routes: [
     {
       method: 'POST',

@@ -1,10 +1,16 @@
 import { Keyboard } from 'react-native';
 
+import { debugLog } from '../core/debug_log';
 import { registry } from '../core/registry';
 import { connectionTypes } from '../platform/connectivity';
+import { paymentSheet } from '../platform/payment_sheet';
+import { prefs } from '../platform/prefs';
 import { colors } from '../view/utils/colors';
 import { showToast } from '../view/utils/feedback';
+import { globalTranslateService } from '../view/utils/global_translate';
+import { StripeService } from './payment_services/stripe_service';
 import { RtlService } from './rtl_service';
+import { TranslateStringService } from './translate_string_service';
 
 /**
  * True when the phone has a network connection. Without one it tells the shopper and yields false;
@@ -47,7 +53,36 @@ export function hideKeyboard(): void {
   Keyboard.dismiss();
 }
 
-/** The start-up reads of the shop's settings; started together, none awaited. */
+/**
+ * The start-up reads of the shop's settings, started together and none awaited: the translation
+ * table (after which toasts translate), the currency and direction, the card gateway's key.
+ */
 export function runAtStart(): void {
-  void registry.get(RtlService).fetchCurrencyAndDirection();
+  const translations = registry.get(TranslateStringService);
+  translations
+    .fetchTranslatedStrings()
+    .catch((error) => debugLog('translation read failed', error))
+    .finally(() => globalTranslateService.set(translations));
+  registry
+    .get(RtlService)
+    .fetchCurrencyAndDirection()
+    .catch((error) => debugLog('currency read failed', error));
+  startStripe().catch((error) => debugLog('card key not set', error));
+}
+
+/** Gives the payment sheet the shop's publishable key, once per run. */
+export async function startStripe(): Promise<void> {
+  const key = await new StripeService().getStripeKey();
+  paymentSheet.setPublishableKey(key);
+  paymentSheet.applySettings().catch((error) => debugLog('payment sheet settings failed', error));
+}
+
+/** The home page's start routine, run each time the home tab is shown: its loads, none awaited. */
+export function runAtHomeScreen(): void {
+  firstAppOpenSet().catch((error) => debugLog('firstRun not stored', error));
+}
+
+/** Marks the first launch as done, so the next start skips the intro. */
+export async function firstAppOpenSet(): Promise<void> {
+  await prefs.setBool('firstRun', false);
 }

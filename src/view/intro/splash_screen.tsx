@@ -2,17 +2,24 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { runAtStart } from '../../services/common_service';
+import { SplashService } from '../../services/splash_service';
 import { colors } from '../utils/colors';
 import { showLoading } from '../widgets/loader';
 
 export function SplashScreen() {
   useEffect(() => {
+    new SplashService().loginOrGoHome().catch(() => undefined);
     runAtStart();
   }, []);
 
   return (
     <View style={styles.page} testID="SplashScreen">
-      <Image source={require('../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="marlune"
+      />
       <View style={styles.gap} />
       {showLoading(colors.brand)}
     </View>

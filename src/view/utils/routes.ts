@@ -3,6 +3,10 @@ import { createNav } from '../../core/nav';
 /** Every page of the app by name, with its props (`undefined` for none). */
 export type RouteMap = {
   SplashScreen: undefined;
+  IntroductionPage: undefined;
+  LandingPage: undefined;
+  PrivacyPolicyPage: undefined;
+  TermsConditionPage: undefined;
 };
 
 export type PageName = keyof RouteMap;

@@ -1,0 +1,23 @@
+import { sanitizeHtml } from './html_sanitize';
+
+test.each([
+  ['<p>Hi</p><script>alert(1)</script>', '<p>Hi</p>'],
+  ['<SCRIPT type="x">a()</SCRIPT >ok', 'ok'],
+  ['<img src=x onerror="alert(1)">', '<img src="x">'],
+  ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+  ['<a href=" jav&#x09;ascript:alert(1)">x</a>', '<a>x</a>'],
+  ['<a href="JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
+  ['<a href="https://shop.example/terms">terms</a>', '<a href="https://shop.example/terms">terms</a>'],
+  ['<div onclick=steal() class="c">x</div>', '<div class="c">x</div>'],
+  ['<iframe src="https://x"></iframe><b>b</b>', '<b>b</b>'],
+  ['<svg><script>x</script></svg>after', 'after'],
+  ['<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
+  ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+  ['<!-- <script>x</script> -->text', 'text'],
+  ['<form action="x"><input name=a></form>t', 't'],
+  ['a < b and <b>bold</b>', 'a &lt; b and <b>bold</b>'],
+  ['<p style="color:red">x</p>', '<p style="color:red">x</p>'],
+  ['<script>never closed', ''],
+])('%s', (input, output) => {
+  expect(sanitizeHtml(input)).toBe(output);
+});

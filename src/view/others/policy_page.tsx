@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { ScrollView, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useService } from '../../core/use_service';
+import { HtmlView } from '../../platform/html_view';
+import { PrivacyTermsService } from '../../services/privacy_terms_service';
+import { colors } from '../utils/colors';
+import { nav } from '../utils/routes';
+import { appbarCommon } from '../widgets/common';
+import { showLoading } from '../widgets/loader';
+
+/** A page of the shop's own HTML: the loader until it arrives. */
+function PolicyPage({ kind, testID }: { kind: 'privacy' | 'terms'; testID: string }) {
+  const service = useService(PrivacyTermsService);
+  useEffect(() => {
+    if (kind === 'privacy') service.fetchPrivacyData();
+    else service.fetchTerms();
+  }, [kind, service]);
+  const html = kind === 'privacy' ? service.privacyContent : service.termsContent;
+  return (
+    <SafeAreaView style={$page} testID={testID}>
+      {appbarCommon(kind === 'privacy' ? 'حریم خصوصی' : 'قوانین استفاده', () => nav.pop())}
+      <ScrollView contentContainerStyle={$body}>
+        {html ? (
+          <HtmlView
+            html={html}
+            textColor={colors.secondary}
+            fontSize={14}
+            lineHeight={1.4}
+            testID="policy-html"
+          />
+        ) : (
+          <View style={$loader}>{showLoading(colors.brand)}</View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export function PrivacyPolicyPage() {
+  return <PolicyPage kind="privacy" testID="PrivacyPolicyPage" />;
+}
+
+export function TermsConditionPage() {
+  return <PolicyPage kind="terms" testID="TermsConditionPage" />;
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $body: ViewStyle = { paddingHorizontal: 20, paddingBottom: 30 };
+const $loader: ViewStyle = { marginTop: 40, alignItems: 'center' };
