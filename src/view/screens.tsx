@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { Cartpage } from './checkout/cart_page';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { OrderSuccessPage } from './order/order_success_page';
+import { PaymentChoosePage } from './order/payment_choose_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
 import type { PageName } from './utils/routes';
 
@@ -13,4 +16,7 @@ export const screens: Record<PageName, ComponentType<any>> = {
   LandingPage,
   PrivacyPolicyPage,
   TermsConditionPage,
+  Cartpage,
+  PaymentChoosePage,
+  OrderSuccessPage,
 };

@@ -40,8 +40,8 @@ export class CartService extends ChangeNotifier {
   private total = 0;
   couponDiscount = 0;
   cartCount = 0;
-  /** Adds run one after another, so two quick taps never insert the same line twice. */
-  private adding: Promise<unknown> = Promise.resolve();
+  /** Changes to the lines run one after another, so quick taps never insert twice or lose a count. */
+  private changing: Promise<unknown> = Promise.resolve();
 
   /** The payable total: subtotal + vat + shipping − coupon discount, never below 0. */
   get totalPrice(): number {
@@ -53,8 +53,12 @@ export class CartService extends ChangeNotifier {
    * line yet. It completes once the line is stored.
    */
   addToCartOrUpdateQty(values: CartLineValues & { ignoreAttribute?: boolean }): Promise<boolean> {
-    const run = this.adding.then(() => this.addOrRaise(values));
-    this.adding = run.catch(() => undefined);
+    return this.inTurn(() => this.addOrRaise(values));
+  }
+
+  private inTurn<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.changing.then(change);
+    this.changing = run.catch(() => undefined);
     return run;
   }
 
@@ -74,7 +78,7 @@ export class CartService extends ChangeNotifier {
       debugLog('cart line found, raising its quantity', productId);
       showSnackBar('موجودی افزایش یافت', colors.success);
       // Only the matching line is raised, also for adds that ignore the variant.
-      await this.increaseQtandPrice(productId, title, values.attributes, { qty });
+      await this.raise(productId, title, values.attributes, false, qty);
     } else {
       debugLog('product in cart with other attributes, adding a line', productId);
       this.cartCount += qty;
@@ -117,11 +121,21 @@ export class CartService extends ChangeNotifier {
     return true;
   }
 
-  async increaseQtandPrice(
+  increaseQtandPrice(
     productId: string,
     title: string,
     attributes: unknown,
     { ignoreAttribute = false, qty = 1 }: { ignoreAttribute?: boolean; qty?: number } = {},
+  ): Promise<void> {
+    return this.inTurn(() => this.raise(productId, title, attributes, ignoreAttribute, qty));
+  }
+
+  private async raise(
+    productId: string,
+    title: string,
+    attributes: unknown,
+    ignoreAttribute: boolean,
+    qty: number,
   ): Promise<void> {
     debugLog('raising quantity', productId);
     const db = new ProductDbService();
@@ -132,7 +146,11 @@ export class CartService extends ChangeNotifier {
     await this.afterQuantityChange();
   }
 
-  async decreaseQtyAndPrice(productId: string, title: string, attributes: string): Promise<void> {
+  decreaseQtyAndPrice(productId: string, title: string, attributes: string): Promise<void> {
+    return this.inTurn(() => this.lower(productId, title, attributes));
+  }
+
+  private async lower(productId: string, title: string, attributes: string): Promise<void> {
     const db = new ProductDbService();
     const rows = await db.getSingleProduct(productId, title, attributes);
     if (rows.length === 0) return;
@@ -150,9 +168,11 @@ export class CartService extends ChangeNotifier {
   }
 
   /** Deletes one line; an applied coupon stays in the total. */
-  async remove(productId: string | number, title: string, attributes: string): Promise<void> {
-    await new ProductDbService().removeFromCart(productId, title, attributes);
-    await this.fetchCartProducts();
+  remove(productId: string | number, title: string, attributes: string): Promise<void> {
+    return this.inTurn(async () => {
+      await new ProductDbService().removeFromCart(productId, title, attributes);
+      await this.fetchCartProducts();
+    });
   }
 
   /** Swaps one amount of the total for another (the shipping cost or the vat). */

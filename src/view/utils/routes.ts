@@ -7,6 +7,9 @@ export type RouteMap = {
   LandingPage: undefined;
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
+  Cartpage: undefined;
+  PaymentChoosePage: undefined;
+  OrderSuccessPage: undefined;
 };
 
 export type PageName = keyof RouteMap;
