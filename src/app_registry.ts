@@ -2,9 +2,18 @@ import { registry } from './core/registry';
 import { CartService } from './services/cart_services/cart_service';
 import { CouponService } from './services/cart_services/coupon_service';
 import { FavouriteService } from './services/cart_services/favourite_service';
+import { LoginService } from './services/auth_services/login_service';
+import { LogoutService } from './services/auth_services/logout_service';
 import { BottomNavService } from './services/bottom_nav_service';
+import { CityDropdownService } from './services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from './services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from './services/dropdown_services/state_dropdown_service';
 import { IntroService } from './services/intro_service';
+import { BankTransferService } from './services/payment_services/bank_transfer_service';
+import { PaymentGatewayListService } from './services/payment_services/payment_gateway_list_service';
+import { PlaceOrderService } from './services/place_order_service';
 import { PrivacyTermsService } from './services/privacy_terms_service';
+import { ProfileService } from './services/profile_service';
 import { RtlService } from './services/rtl_service';
 import { DeliveryAddressService } from './services/shipping_services/delivery_address_service';
 import { TranslateStringService } from './services/translate_string_service';
@@ -12,14 +21,23 @@ import { TranslateStringService } from './services/translate_string_service';
 /** The app-wide services, in their fixed order (each made at its first look-up). */
 export function registerAppServices(): void {
   registry.register(
+    LoginService, // 0
+    CountryDropdownService, // 2
+    StateDropdownService, // 3
+    ProfileService, // 4
+    LogoutService, // 7
     TranslateStringService, // 9
     RtlService, // 12
     CouponService, // 15
+    PaymentGatewayListService, // 16
     DeliveryAddressService, // 17
+    BankTransferService, // 18
     CartService, // 19
     FavouriteService, // 21
     BottomNavService, // 23
     PrivacyTermsService, // 35
     IntroService, // 36
+    PlaceOrderService, // 42
+    CityDropdownService, // 48
   );
 }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 import { redact } from './debug_log';
-import { asObject, DecodeError, readInt, readText, numberFrom } from './json';
+import { asObject, DecodeError, readInt, readText, numberFrom, parseIsoDateTime } from './json';
 import { registry } from './registry';
 
 class Counter extends ChangeNotifier {
@@ -85,4 +85,15 @@ describe('strict readers', () => {
   ])('numberFrom(%p) = %p', (v, n) => {
     expect(numberFrom(v)).toBe(n);
   });
+});
+
+test.each([
+  ['2024-03-05T08:15:00.000000Z', '2024-03-05T08:15:00.000Z'],
+  ['2024-03-05T08:15:00+03:30', '2024-03-05T04:45:00.000Z'],
+  ['2024-03-05 08:15:00Z', '2024-03-05T08:15:00.000Z'],
+  ['2024-02-30T00:00:00Z', null],
+  ['05/03/2024', null],
+  ['', null],
+])('ISO date-time %p', (text, iso) => {
+  expect(parseIsoDateTime(text)?.toISOString() ?? null).toBe(iso);
 });

@@ -108,29 +108,43 @@ export function numberFrom(v: unknown): number | null {
   return null;
 }
 
-const DATE_TIME =
+const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * An ISO-8601 date-time text ("2024-05-01", "2024-05-01 10:20:30", "2024-05-01T10:20:30.000000Z");
- * without a zone it is local time. Anything else throws DecodeError.
+ * An ISO 8601 date or date-time ("2024-03-05", "2024-03-05T10:20:30.000000Z", "2024-03-05 10:20:30+03:30").
+ * Without a zone it is local time. Null when the text is not one or names an impossible date.
  */
-export function dateTimeFrom(v: unknown, key = 'date'): Date {
-  const m = typeof v === 'string' ? DATE_TIME.exec(v.trim()) : null;
-  if (!m) fail(key, 'date-time text', v);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const month = Number(mo) - 1;
-  const ms = Math.floor(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), month, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+export function parseIsoDateTime(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => (v ? Number(v) : 0));
+  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
   let date: Date;
-  if (zone) {
-    const z = zone.toUpperCase();
-    const digits = z.replace(/[^0-9]/g, '');
-    const minutes = z === 'Z' ? 0 : Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    date = new Date(Date.UTC(...parts) - (z[0] === '-' ? -minutes : minutes) * 60000);
+  if (!zone) {
+    date = new Date(year, month - 1, day, hour, minute, second, millis);
+    if (date.getDate() !== day) return null;
   } else {
-    date = new Date(...parts);
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.replace(':', '');
+      offset =
+        (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
+    }
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return null;
+    date = new Date(utc - offset * 60_000);
   }
-  if (Number.isNaN(date.getTime()) || month > 11 || Number(d) > 31) fail(key, 'date-time text', v);
+  return date;
+}
+
+/** A required date-time given as ISO 8601 text. */
+export function readDateTime(o: JsonObject, key: string): Date {
+  const v = o[key];
+  if (typeof v !== 'string') fail(key, 'date-time text', v);
+  const date = parseIsoDateTime(v);
+  if (!date) throw new DecodeError(`${key}: not an ISO 8601 date-time`);
   return date;
 }

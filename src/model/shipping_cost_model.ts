@@ -1,10 +1,10 @@
 import {
   asObject,
-  dateTimeFrom,
   DecodeError,
   Json,
   JsonObject,
   numberFrom,
+  readDateTime,
   readListOf,
   readObject,
 } from '../core/json';
@@ -42,8 +42,8 @@ export class Options {
       raw(o, 'cost'),
       raw(o, 'minimum_order_amount'),
       raw(o, 'coupon'),
-      dateTimeFrom(o['created_at'], 'created_at'),
-      dateTimeFrom(o['updated_at'], 'updated_at'),
+      readDateTime(o, 'created_at'),
+      readDateTime(o, 'updated_at'),
     );
   }
 
@@ -83,8 +83,8 @@ export class DefaultShippingOptions {
       raw(o, 'name'),
       raw(o, 'zone_id'),
       raw(o, 'is_default'),
-      dateTimeFrom(o['created_at'], 'created_at'),
-      dateTimeFrom(o['updated_at'], 'updated_at'),
+      readDateTime(o, 'created_at'),
+      readDateTime(o, 'updated_at'),
       Options.fromJson(readObject(o, 'options')),
     );
   }

@@ -41,7 +41,9 @@ function childCategoryOf(value: unknown): unknown {
 /** The line of one stored row. */
 export function checkoutLineOf(row: SqlRow): CheckoutLine {
   const attributes = attributesOf(row.attributes);
-  const rowId = md5(`${String(row.id)}${typeof row.attributes === 'string' ? row.attributes : String(row.attributes)}`);
+  const rowId = md5(
+    `${String(row.id)}${typeof row.attributes === 'string' ? row.attributes : String(row.attributes)}`,
+  );
   const rate = row.tax_options_sum_rate;
   const options: Record<string, unknown> = {
     variant_id: row.variantId ?? null,

@@ -9,6 +9,8 @@ import { colors } from '../view/utils/colors';
 import { showToast } from '../view/utils/feedback';
 import { globalTranslateService } from '../view/utils/global_translate';
 import { StripeService } from './payment_services/stripe_service';
+import { ProfileService } from './profile_service';
+import { CartService } from './cart_services/cart_service';
 import { RtlService } from './rtl_service';
 import { TranslateStringService } from './translate_string_service';
 
@@ -79,6 +81,14 @@ export async function startStripe(): Promise<void> {
 
 /** The home page's start routine, run each time the home tab is shown: its loads, none awaited. */
 export function runAtHomeScreen(): void {
+  registry
+    .get(CartService)
+    .fetchCartProductNumber()
+    .catch((error) => debugLog('cart count failed', error));
+  registry
+    .get(ProfileService)
+    .getProfileDetails()
+    .catch((error) => debugLog('profile read failed', error));
   firstAppOpenSet().catch((error) => debugLog('firstRun not stored', error));
 }
 

@@ -59,7 +59,10 @@ export class PlaceOrderService extends LoadingNotifier {
             { name: 'shipping_method', value: String(delivery.selectedShipId) },
             { name: 'used_coupon', value: registry.get(CouponService).appliedCoupon ?? '' },
             { name: 'message', value: '' },
-            { name: 'payment_gateway', value: registry.get(PaymentGatewayListService).selectedMethodName ?? '' },
+            {
+              name: 'payment_gateway',
+              value: registry.get(PaymentGatewayListService).selectedMethodName ?? '',
+            },
             { name: 'manual_trasaction_id', value: transactionId },
             { name: 'cart', value: JSON.stringify(cart) },
           ],

@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/debug_log';
 import { registry } from '../../core/registry';
 import { nav } from '../../view/utils/routes';
+import { ProfileService } from '../profile_service';
 import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
 import { setSelectedLocation } from '../shipping_services/location_choice';
 
@@ -12,7 +13,8 @@ import { setSelectedLocation } from '../shipping_services/location_choice';
 export function enterCart(): void {
   const delivery = registry.get(DeliveryAddressService);
   delivery.cleatDeliveryAddress();
-  setSelectedLocation({ country: '0', state: '0', city: '0' });
+  const saved = registry.get(ProfileService).profileDetails?.userDetails.deliveryAddress ?? null;
+  setSelectedLocation({ country: saved?.countryId ?? null, state: saved?.stateId ?? null, city: saved?.city ?? null });
   delivery.fetchCountryStateShippingCost().catch((error) => debugLog('shipping read failed', error));
   nav.push('Cartpage');
 }

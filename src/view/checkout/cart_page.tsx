@@ -111,20 +111,20 @@ export function Cartpage() {
       >
         {/* A touch on the page outside the controls closes the keyboard. */}
         <Pressable accessible={false} onPress={hideKeyboard} style={$fill}>
-        {cart.cartItemList.length === 0 ? (
-          <EmptyCart />
-        ) : (
-          <View>
-            <CartProducts />
-            <View style={$divider} />
-            <Totals />
-            {gapH(24)}
-            <CouponField cartItems={cart.cartItemList} couponController={couponController} />
-            {gapH(24)}
-            <CheckoutButton />
-            {gapH(30)}
-          </View>
-        )}
+          {cart.cartItemList.length === 0 ? (
+            <EmptyCart />
+          ) : (
+            <View>
+              <CartProducts />
+              <View style={$divider} />
+              <Totals />
+              {gapH(24)}
+              <CouponField cartItems={cart.cartItemList} couponController={couponController} />
+              {gapH(24)}
+              <CheckoutButton />
+              {gapH(30)}
+            </View>
+          )}
         </Pressable>
       </ScrollView>
     </SafeAreaView>

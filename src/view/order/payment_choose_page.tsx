@@ -16,7 +16,14 @@ import { PlaceOrderService } from '../../services/place_order_service';
 import { colors } from '../utils/colors';
 import { showSnackBar, showToast } from '../utils/feedback';
 import { nav } from '../utils/routes';
-import { appbarCommon, buttonPrimary, checkCircle, gapH, labelCommon, placeholderImage } from '../widgets/common';
+import {
+  appbarCommon,
+  buttonPrimary,
+  checkCircle,
+  gapH,
+  labelCommon,
+  placeholderImage,
+} from '../widgets/common';
 import { useTextController } from '../widgets/form';
 import { CustomInput } from '../widgets/inputs';
 import { showLoading } from '../widgets/loader';
@@ -49,7 +56,11 @@ function CheckBox({
         testID={testID}
         hitSlop={8}
       >
-        <SvgIcon name={checked ? 'checkbox-on' : 'checkbox-off'} size={24} color={checked ? colors.brand : colors.secondary} />
+        <SvgIcon
+          name={checked ? 'checkbox-on' : 'checkbox-off'}
+          size={24}
+          color={checked ? colors.brand : colors.secondary}
+        />
       </Pressable>
       <View style={$checkText}>{children}</View>
     </View>
@@ -57,14 +68,22 @@ function CheckBox({
 }
 
 /** The bank details and the transaction id of a bank transfer. */
-function ManualPayment({ transactionController }: { transactionController: ReturnType<typeof useTextController> }) {
+function ManualPayment({
+  transactionController,
+}: {
+  transactionController: ReturnType<typeof useTextController>;
+}) {
   useService(BankTransferService);
   return (
     <View style={$section} testID="manual-payment">
       {labelCommon('Transaction Id')}
       <Text style={$bankDetails}>{config.bankDetails}</Text>
       {gapH(8)}
-      <CustomInput hintText="Enter transaction id" controller={transactionController} testID="transaction-id" />
+      <CustomInput
+        hintText="Enter transaction id"
+        controller={transactionController}
+        testID="transaction-id"
+      />
     </View>
   );
 }
@@ -126,7 +145,9 @@ export function PaymentChoosePage() {
       return;
     }
     if (readService(PlaceOrderService).isLoading || paying.current) return;
-    const name = isCashOnDelivery ? COD : (readService(PaymentGatewayListService).gatewayList[selectedIndex]?.name ?? '');
+    const name = isCashOnDelivery
+      ? COD
+      : (readService(PaymentGatewayListService).gatewayList[selectedIndex]?.name ?? '');
     paying.current = true;
     payAction(name, transactionIdController.text)
       .catch((error) => debugLog('payment failed', error))
@@ -203,7 +224,9 @@ export function PaymentChoosePage() {
                 ))}
               </View>
             ) : null}
-            {selected?.name === MANUAL ? <ManualPayment transactionController={transactionIdController} /> : null}
+            {selected?.name === MANUAL ? (
+              <ManualPayment transactionController={transactionIdController} />
+            ) : null}
             {gapH(20)}
             {gateways.cashOnDeliveryAvailable ? (
               <>
@@ -228,7 +251,11 @@ export function PaymentChoosePage() {
               testID="accept-terms"
             >
               <Text style={$boxLabel}>{t('با قوانین و مقررات موافقم')}</Text>
-              <Pressable onPress={() => nav.push('TermsConditionPage')} accessibilityRole="link" testID="terms-link">
+              <Pressable
+                onPress={() => nav.push('TermsConditionPage')}
+                accessibilityRole="link"
+                testID="terms-link"
+              >
                 <Text style={$termsLink}>{`(${t('جهت مشاهده کلیک کنید')})`}</Text>
               </Pressable>
             </CheckBox>

@@ -89,7 +89,9 @@ export const icons = {
     '<path d="M12 20s-7.5-4.4-7.5-9.6A4.1 4.1 0 0 1 12 8.1a4.1 4.1 0 0 1 7.5 2.3C19.5 15.6 12 20 12 20z"/><path d="M9.5 3.5 12 6l2.5-2.5"/>',
     1.1,
   ),
-  'more-vertical': fill('<circle cx="12" cy="5.5" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="12" cy="18.5" r="1.8"/>'),
+  'more-vertical': fill(
+    '<circle cx="12" cy="5.5" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="12" cy="18.5" r="1.8"/>',
+  ),
   'checkbox-on': fill(
     '<path d="M6 3h12a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3zm11.2 5.4-1.4-1.4-5.8 5.8-2.8-2.8-1.4 1.4 4.2 4.2z"/>',
   ),

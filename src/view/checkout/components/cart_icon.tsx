@@ -10,7 +10,13 @@ import { SvgIcon } from '../../widgets/svg_icon';
 export function CartIcon() {
   const count = useServiceSelector(CartService, (s) => s.cartCount);
   return (
-    <Pressable onPress={enterCart} accessibilityRole="button" accessibilityLabel="cart" testID="cart-icon" hitSlop={6}>
+    <Pressable
+      onPress={enterCart}
+      accessibilityRole="button"
+      accessibilityLabel="cart"
+      testID="cart-icon"
+      hitSlop={6}
+    >
       <View style={$box}>
         <SvgIcon name="cart" size={27} color={colors.title} />
         {count > 0 ? (

@@ -47,7 +47,10 @@ function CartLine({ line, index }: { line: SqlRow; index: number }) {
           <View style={$colorRow}>
             <Text style={$attr}>Color:</Text>
             {swatch ? (
-              <View style={[$swatch, { backgroundColor: swatch }]} accessibilityLabel={`colour ${text(color)}`} />
+              <View
+                style={[$swatch, { backgroundColor: swatch }]}
+                accessibilityLabel={`colour ${text(color)}`}
+              />
             ) : (
               <Text style={$attr}> {text(color)}</Text>
             )}
@@ -139,5 +142,11 @@ const $pill: ViewStyle = {
   paddingHorizontal: 14,
   paddingVertical: 6,
 };
-const $qty: TextStyle = { color: colors.title, fontSize: 15, fontWeight: '600', minWidth: 18, textAlign: 'center' };
+const $qty: TextStyle = {
+  color: colors.title,
+  fontSize: 15,
+  fontWeight: '600',
+  minWidth: 18,
+  textAlign: 'center',
+};
 const $divider: ViewStyle = { height: 1, backgroundColor: colors.divider, marginVertical: 12 };

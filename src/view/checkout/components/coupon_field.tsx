@@ -14,7 +14,13 @@ import { showLoading } from '../../widgets/loader';
 import { useTranslate } from '../../widgets/translate';
 
 /** The coupon code field and its apply button. */
-export function CouponField({ cartItems, couponController }: { cartItems: SqlRow[]; couponController: TextController }) {
+export function CouponField({
+  cartItems,
+  couponController,
+}: {
+  cartItems: SqlRow[];
+  couponController: TextController;
+}) {
   const t = useTranslate();
   const couponLoading = useServiceSelector(CouponService, (s) => s.isLoading);
   const shippingLoading = useServiceSelector(DeliveryAddressService, (s) => s.isLoading);

@@ -14,12 +14,22 @@ export function ShippingSelect() {
     <View style={$row}>
       <View style={$start}>
         <Text style={$caption}>{t('گزینه های حمل و نقل')}</Text>
-        <Pressable onPress={() => nav.push('DeliveryAddressPage')} accessibilityRole="link" testID="add-delivery-address">
+        <Pressable
+          onPress={() => nav.push('DeliveryAddressPage')}
+          accessibilityRole="link"
+          testID="add-delivery-address"
+        >
           <Text style={$link}>{t('افزودن آدرس تحویل')}</Text>
         </Pressable>
       </View>
       <View style={$end}>
-        <Text style={$name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} testID="selected-ship-name">
+        <Text
+          style={$name}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+          testID="selected-ship-name"
+        >
           {name}
         </Text>
       </View>
