@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Cartpage } from './checkout/cart_page';
+import { DeliveryAddressPage } from './checkout/delivery_address_page';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
@@ -17,6 +18,7 @@ export const screens: Record<PageName, ComponentType<any>> = {
   PrivacyPolicyPage,
   TermsConditionPage,
   Cartpage,
+  DeliveryAddressPage,
   PaymentChoosePage,
   OrderSuccessPage,
 };

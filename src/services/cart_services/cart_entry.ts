@@ -14,7 +14,11 @@ export function enterCart(): void {
   const delivery = registry.get(DeliveryAddressService);
   delivery.cleatDeliveryAddress();
   const saved = registry.get(ProfileService).profileDetails?.userDetails.deliveryAddress ?? null;
-  setSelectedLocation({ country: saved?.countryId ?? null, state: saved?.stateId ?? null, city: saved?.city ?? null });
+  setSelectedLocation({
+    country: saved?.countryId ?? null,
+    state: saved?.stateId ?? null,
+    city: saved?.city ?? null,
+  });
   delivery.fetchCountryStateShippingCost().catch((error) => debugLog('shipping read failed', error));
   nav.push('Cartpage');
 }

@@ -10,8 +10,11 @@ import { showToast } from '../../view/utils/feedback';
 import { CartService, rowNumber } from '../cart_services/cart_service';
 import { CouponService } from '../cart_services/coupon_service';
 import { showWithCurrency } from '../common_service';
+import { LoginService } from '../auth_services/login_service';
 import { ProductDbService } from '../product_db_service';
+import { ProfileService } from '../profile_service';
 import { TranslateStringService } from '../translate_string_service';
+import { signupFromDeliveryForm } from './delivery_signup';
 import { selectedLocation } from './location_choice';
 
 /** The saved delivery form: "name", "email", "phone", "zipCode", "pass", "address"; empty when not saved. */
@@ -247,6 +250,41 @@ export class DeliveryAddressService extends LoadingNotifier {
   setCreateAccountStatus(value: boolean): void {
     this.createAccountStatus = value;
     this.notifyListeners();
+  }
+
+  /**
+   * Creates and logs in an account from the saved form when the create-account box is ticked (and
+   * nobody is logged in). The password leaves the form once the attempt has returned.
+   */
+  async registerUsingDeliveryAddress(): Promise<boolean> {
+    try {
+      return await this.registerFromForm(this.deliveryForm);
+    } finally {
+      const rest = { ...this.deliveryForm };
+      delete rest['pass'];
+      this.deliveryForm = rest;
+    }
+  }
+
+  private async registerFromForm(form: DeliveryForm): Promise<boolean> {
+    if (!this.createAccountStatus || registry.get(ProfileService).profileDetails !== null) return false;
+    const pass = form['pass'];
+    if (pass === undefined || pass === null) {
+      showToast('گذرواژه را وارد کنید', colors.black);
+      return false;
+    }
+    if (pass.length < 6) {
+      showToast('گذرواژه باید لااقل 6 کاراکتر باشد', colors.black);
+      return false;
+    }
+    if (!(await signupFromDeliveryForm(form))) return false;
+    await registry.get(LoginService).login(form['email'] ?? '', pass, true, { isFromCheckout: true });
+    this.setCreateAccountStatus(false);
+    registry
+      .get(ProfileService)
+      .fetchData()
+      .catch((error) => debugLog('profile read failed', error));
+    return true;
   }
 
   setShipCostDefault(): void {

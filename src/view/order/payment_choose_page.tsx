@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../../config';
 import { debugLog } from '../../core/debug_log';
+import { TapGuard } from '../../core/tap_guard';
 import { readService, useService } from '../../core/use_service';
 import { CartService } from '../../services/cart_services/cart_service';
 import { showWithCurrency } from '../../services/common_service';
@@ -100,7 +101,7 @@ export function PaymentChoosePage() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const transactionIdController = useTextController();
   /** A payment started here and not yet ended: further taps on pay do nothing. */
-  const paying = useRef(false);
+  const [paying] = useState(() => new TapGuard());
 
   const loadGateways = () => {
     readService(PaymentGatewayListService)
@@ -144,16 +145,14 @@ export function PaymentChoosePage() {
       showToast('باید شیوه ای برای پرداخت برگزینید', colors.black);
       return;
     }
-    if (readService(PlaceOrderService).isLoading || paying.current) return;
+    if (readService(PlaceOrderService).isLoading || paying.running) return;
     const name = isCashOnDelivery
       ? COD
       : (readService(PaymentGatewayListService).gatewayList[selectedIndex]?.name ?? '');
-    paying.current = true;
+    paying.begin();
     payAction(name, transactionIdController.text)
       .catch((error) => debugLog('payment failed', error))
-      .finally(() => {
-        paying.current = false;
-      });
+      .finally(() => paying.end());
   };
 
   const ready = gateways.gatewayList.length > 0 || gateways.cashOnDeliveryAvailable;

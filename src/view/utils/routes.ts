@@ -8,6 +8,7 @@ export type RouteMap = {
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
   Cartpage: undefined;
+  DeliveryAddressPage: undefined;
   PaymentChoosePage: undefined;
   OrderSuccessPage: undefined;
 };
