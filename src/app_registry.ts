@@ -13,6 +13,7 @@ import { BankTransferService } from './services/payment_services/bank_transfer_s
 import { PaymentGatewayListService } from './services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from './services/place_order_service';
 import { PrivacyTermsService } from './services/privacy_terms_service';
+import { ProductDetailsService } from './services/product_details_service';
 import { ProfileService } from './services/profile_service';
 import { RtlService } from './services/rtl_service';
 import { DeliveryAddressService } from './services/shipping_services/delivery_address_service';
@@ -35,6 +36,7 @@ export function registerAppServices(): void {
     CartService, // 19
     FavouriteService, // 21
     BottomNavService, // 23
+    ProductDetailsService, // 26
     PrivacyTermsService, // 35
     IntroService, // 36
     PlaceOrderService, // 42

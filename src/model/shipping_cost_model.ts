@@ -4,10 +4,10 @@ import {
   Json,
   JsonObject,
   numberFrom,
-  readDateTime,
   readListOf,
   readObject,
 } from '../core/json';
+import { readDateTime } from '../core/date_time';
 
 /** A value taken as the server sends it (absent reads as null). */
 const raw = (o: JsonObject, key: string): Json => (o[key] === undefined ? null : o[key]);

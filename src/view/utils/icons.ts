@@ -96,6 +96,13 @@ export const icons = {
     '<path d="M6 3h12a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3zm11.2 5.4-1.4-1.4-5.8 5.8-2.8-2.8-1.4 1.4 4.2 4.2z"/>',
   ),
   'checkbox-off': stroke('<rect x="4" y="4" width="16" height="16" rx="2.5"/>', 1.8),
+  'arrow-forward': stroke('<path d="M4.5 12h15M13.5 6l6 6-6 6"/>', 2),
+  'image-off': stroke(
+    '<path d="M4 4l16 16M9 5h10.5a1 1 0 0 1 1 1v11M19 19H4.5a1 1 0 0 1-1-1V6.5"/><path d="m4 17 5-4.5 2.5 2.2"/>',
+  ),
+  'category-2': stroke(
+    '<rect x="4" y="4" width="6.5" height="6.5" rx="3.25"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="3.25"/>',
+  ),
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -1,0 +1,220 @@
+import { FlashList } from '@shopify/flash-list';
+import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NativeScrollEvent, NativeSyntheticEvent, View, ViewStyle } from 'react-native';
+
+import { colors } from '../utils/colors';
+import { globalPhysics } from './common';
+import { showLoading } from './loader';
+
+/** How long the footer shows that there is no more data before a pull at the end asks again. */
+export const NO_MORE_DATA_RESET_MS = 1000;
+
+/** Distance from the end of the content, in points, at which a scroll asks for the next page. */
+const END_DISTANCE = 40;
+
+type Footer = 'idle' | 'loading' | 'noMoreData';
+
+export interface PagedListProps<T> {
+  testID?: string;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Cells per row; grids above 1 give every cell `cellHeight`. */
+  columns?: number;
+  cellHeight?: number;
+  rowGap?: number;
+  columnGap?: number;
+  /** Scrolls with the list, above its content. */
+  header?: ReactElement | null;
+  /** Shown under the header while there are no items (a loader, or the not-found text). */
+  empty?: ReactElement | null;
+  /**
+   * Whether pull-down is offered. While it is, the list also refreshes once by itself when first
+   * shown.
+   */
+  canPullDown: boolean;
+  /** Pull-down: true completes the refresh, false marks it failed. */
+  onPullDown: () => Promise<boolean>;
+  /** The end of the list reached: false shows that there is no more data for a second. */
+  onLoadMore: () => Promise<boolean>;
+  contentStyle?: ViewStyle;
+}
+
+/**
+ * The app's paged list: pull-down to refresh, and a load-more footer at the end. One load runs at
+ * a time; a load-more that finds nothing shows "no more data" and returns to idle a second later,
+ * so that pulling up again asks again. The reset timer ends with the list.
+ */
+export function PagedList<T>({
+  testID,
+  items,
+  keyOf,
+  renderItem,
+  columns = 1,
+  cellHeight,
+  rowGap = 0,
+  columnGap = 0,
+  header,
+  empty,
+  canPullDown,
+  onPullDown,
+  onLoadMore,
+  contentStyle,
+}: PagedListProps<T>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [footer, setFooter] = useState<Footer>('idle');
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ onPullDown, onLoadMore, canPullDown, count: items.length });
+  useEffect(() => {
+    latest.current = { onPullDown, onLoadMore, canPullDown, count: items.length };
+  });
+
+  const refresh = useCallback(async () => {
+    if (busy.current || !latest.current.canPullDown) return;
+    busy.current = true;
+    setRefreshing(true);
+    try {
+      await latest.current.onPullDown();
+    } catch {
+      // A failed refresh only ends the refresh.
+    } finally {
+      busy.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    if (busy.current || resetTimer.current) return;
+    busy.current = true;
+    setFooter('loading');
+    let added = false;
+    try {
+      added = await latest.current.onLoadMore();
+    } catch {
+      added = false;
+    } finally {
+      busy.current = false;
+    }
+    if (!mounted.current) return;
+    if (added) {
+      setFooter('idle');
+      return;
+    }
+    setFooter('noMoreData');
+    resetTimer.current = setTimeout(() => {
+      resetTimer.current = null;
+      if (mounted.current) setFooter('idle');
+    }, NO_MORE_DATA_RESET_MS);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The first showing refreshes by itself, only while pull-down is offered.
+    refresh();
+    return () => {
+      mounted.current = false;
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+      resetTimer.current = null;
+    };
+  }, [refresh]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      if (distance <= END_DISTANCE && latest.current.count > 0) loadMore();
+    },
+    [loadMore],
+  );
+
+  const rows = useMemo(() => {
+    if (columns <= 1) return items.map((item, index) => [{ item, index }]);
+    const out: { item: T; index: number }[][] = [];
+    items.forEach((item, index) => {
+      if (index % columns === 0) out.push([]);
+      out[out.length - 1].push({ item, index });
+    });
+    return out;
+  }, [items, columns]);
+
+  const renderRow = ({ item: row, index }: { item: { item: T; index: number }[]; index: number }) => {
+    if (columns <= 1)
+      return (
+        <View style={index > 0 ? { marginTop: rowGap } : null}>{renderItem(row[0].item, row[0].index)}</View>
+      );
+    return (
+      <View style={[$row, { columnGap, height: cellHeight }, index > 0 ? { marginTop: rowGap } : null]}>
+        {Array.from({ length: columns }, (_, c) => (
+          <View key={c} style={$cell}>
+            {row[c] ? renderItem(row[c].item, row[c].index) : null}
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <View style={$fill} testID={testID}>
+      <FlashList
+        data={rows}
+        keyExtractor={(row, i) => row.map((c) => keyOf(c.item, c.index)).join('|') || String(i)}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <>
+            {header}
+            {items.length === 0 ? empty : null}
+          </>
+        }
+        ListFooterComponent={<LoadMoreFooter state={footer} />}
+        contentContainerStyle={contentStyle}
+        onScroll={onScroll}
+        onScrollEndDrag={onScroll}
+        scrollEventThrottle={100}
+        onEndReached={() => {
+          if (latest.current.count > 0) loadMore();
+        }}
+        onEndReachedThreshold={0.2}
+        refreshing={canPullDown ? refreshing : undefined}
+        onRefresh={canPullDown ? refresh : undefined}
+        showsVerticalScrollIndicator={false}
+        {...globalPhysics}
+      />
+    </View>
+  );
+}
+
+/** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
+function LoadMoreFooter({ state }: { state: Footer }) {
+  if (state === 'loading') {
+    return (
+      <View style={$footer} testID="list-footer-loading">
+        {showLoading(colors.brand)}
+      </View>
+    );
+  }
+  if (state === 'noMoreData') {
+    return (
+      <View style={$footer} testID="list-footer-no-more" accessibilityLabel="no more data">
+        <View style={$endLine} />
+        <View style={$endDot} />
+        <View style={$endLine} />
+      </View>
+    );
+  }
+  return <View style={$footer} testID="list-footer-idle" />;
+}
+
+const $fill: ViewStyle = { flex: 1 };
+const $row: ViewStyle = { flexDirection: 'row' };
+const $cell: ViewStyle = { flex: 1, flexDirection: 'row' };
+const $footer: ViewStyle = {
+  height: 56,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  columnGap: 8,
+};
+const $endLine: ViewStyle = { width: 36, height: 1, backgroundColor: colors.border };
+const $endDot: ViewStyle = { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.border };
