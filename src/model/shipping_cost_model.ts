@@ -1,12 +1,4 @@
-import {
-  asObject,
-  DecodeError,
-  Json,
-  JsonObject,
-  numberFrom,
-  readListOf,
-  readObject,
-} from '../core/json';
+import { asObject, DecodeError, Json, JsonObject, numberFrom, readListOf, readObject } from '../core/json';
 import { readDateTime } from '../core/date_time';
 
 /** A value taken as the server sends it (absent reads as null). */
