@@ -58,5 +58,36 @@ export const cartRoutes: RouteModule = {
         });
       },
     },
+    {
+      method: 'POST',
+      path: '/checkout',
+      handle: (req, { session }) => {
+        const state = cartStateOf(session);
+        const fields = fieldsOf(req);
+        for (const required of ['name', 'email', 'phone', 'address', 'country', 'state', 'payment_gateway']) {
+          if (!fields[required]) return json({ message: `The ${required} field is required.` }, 422);
+        }
+        try {
+          const cart = JSON.parse(fields['cart'] ?? '');
+          if (cart === null || typeof cart !== 'object' || Array.isArray(cart)) throw new Error('cart');
+        } catch {
+          return json({ message: 'The cart field must be a valid JSON object.' }, 422);
+        }
+        const id = state.nextOrderId++;
+        state.orders.push({ id, fields, paid: false });
+        return json({ success: true, order_id: id, message: 'Order placed' });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/update-payment',
+      handle: (req, { session }) => {
+        const body = bodyOf(req);
+        const order = cartStateOf(session).orders.find((o) => o.id === Number(body['order_id']));
+        if (!order) return json({ msg: 'Order not found' }, 404);
+        if (body['status'] === '1') order.paid = true;
+        return json({ success: true, msg: 'Payment status updated' });
+      },
+    },
   ],
 };
