@@ -5,18 +5,26 @@ import { FavouriteService } from './services/cart_services/favourite_service';
 import { LoginService } from './services/auth_services/login_service';
 import { LogoutService } from './services/auth_services/logout_service';
 import { BottomNavService } from './services/bottom_nav_service';
+import { CampaignService } from './services/campaign_service';
+import { CategoryService } from './services/category_service';
+import { ChildCategoryService } from './services/child_category_service';
 import { CityDropdownService } from './services/dropdown_services/city_dropdown_service';
 import { CountryDropdownService } from './services/dropdown_services/country_dropdown_service';
 import { StateDropdownService } from './services/dropdown_services/state_dropdown_service';
+import { FeaturedProductService } from './services/featured_product_service';
 import { IntroService } from './services/intro_service';
 import { BankTransferService } from './services/payment_services/bank_transfer_service';
 import { PaymentGatewayListService } from './services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from './services/place_order_service';
 import { PrivacyTermsService } from './services/privacy_terms_service';
+import { ProductByCategoryService } from './services/product_by_category_service';
 import { ProductDetailsService } from './services/product_details_service';
 import { ProfileService } from './services/profile_service';
+import { RecentProductService } from './services/recent_product_service';
 import { RtlService } from './services/rtl_service';
 import { DeliveryAddressService } from './services/shipping_services/delivery_address_service';
+import { SliderService } from './services/slider_service';
+import { SubCategoryService } from './services/sub_category_service';
 import { TranslateStringService } from './services/translate_string_service';
 
 /** The app-wide services, in their fixed order (each made at its first look-up). */
@@ -29,6 +37,8 @@ export function registerAppServices(): void {
     LogoutService, // 7
     TranslateStringService, // 9
     RtlService, // 12
+    CategoryService, // 13
+    SliderService, // 14
     CouponService, // 15
     PaymentGatewayListService, // 16
     DeliveryAddressService, // 17
@@ -36,10 +46,16 @@ export function registerAppServices(): void {
     CartService, // 19
     FavouriteService, // 21
     BottomNavService, // 23
+    SubCategoryService, // 24
+    ChildCategoryService, // 25
     ProductDetailsService, // 26
+    CampaignService, // 34
     PrivacyTermsService, // 35
     IntroService, // 36
     PlaceOrderService, // 42
+    FeaturedProductService, // 43
+    ProductByCategoryService, // 44
+    RecentProductService, // 46
     CityDropdownService, // 48
   );
 }

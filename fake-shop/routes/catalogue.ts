@@ -3,24 +3,25 @@ import { Catalogue, CATALOGUE, catalogueState, ShopProduct } from '../fixtures/c
 
 const catalogue = (session: Session) => session.state(CATALOGUE, catalogueState);
 
-/** The address the app reached the shop by, for image and page links. */
+/** The address the app reached the shop by, for page links. */
 export function originOf(req: ShopRequest): string {
   return `http://${req.headers['host'] ?? '127.0.0.1:8899'}`;
 }
 
-const imageUrl = (req: ShopRequest, name: string) => `${originOf(req)}/images/${name}.png`;
+/** Images go by path; the shop makes them full addresses. */
+const imageUrl = (name: string) => `/images/${name}.png`;
 
 /** A product as every list document carries it: the 17 keys in the server's order. */
-export function listItemOf(req: ShopRequest, p: ShopProduct) {
+export function listItemOf(p: ShopProduct) {
   return {
     prd_id: p.id,
     title: p.title,
-    img_url: imageUrl(req, p.image),
+    img_url: imageUrl(p.image),
     tax_options_sum_rate: p.taxRate,
     campaign_percentage: p.campaignPercentage,
     price: p.price,
     discount_price: p.discountPrice,
-    badge: { badge_name: p.badge, image: p.badge ? imageUrl(req, `badge-${p.badge}`) : null },
+    badge: { badge_name: p.badge, image: p.badge ? imageUrl(`badge-${p.badge}`) : null },
     campaign_product: p.campaignId !== null,
     stock_count: p.stock,
     avg_ratting: p.rating,
@@ -42,7 +43,7 @@ function flatPage(req: ShopRequest, path: string, products: ShopProduct[], perPa
   const at = (n: number) => `${base}?page=${n}`;
   const from = slice.length ? (page - 1) * perPage + 1 : null;
   return {
-    data: slice.map((p) => listItemOf(req, p)),
+    data: slice.map((p) => listItemOf(p)),
     current_page: page,
     total_items: products.length,
     total_page: lastPage,
@@ -69,7 +70,7 @@ function featuredPage(req: ShopRequest, products: ShopProduct[], perPage: number
   const at = (n: number) => `${base}?page=${n}`;
   const from = slice.length ? (page - 1) * perPage + 1 : null;
   return {
-    data: slice.map((p) => listItemOf(req, p)),
+    data: slice.map((p) => listItemOf(p)),
     links: {
       first: at(1),
       last: at(lastPage),
@@ -131,14 +132,14 @@ export function searchCatalogue(c: Catalogue, query: URLSearchParams): ShopProdu
 
 const iso = (hoursFromNow: number) => new Date(Date.now() + hoursFromNow * 3_600_000).toISOString();
 
-function campaignInfo(req: ShopRequest, c: Catalogue, id: number) {
+function campaignInfo(c: Catalogue, id: number) {
   const campaign = c.campaigns.find((x) => x.id === id);
   if (!campaign) return null;
   return {
     id: campaign.id,
     title: campaign.title,
     subtitle: campaign.subtitle,
-    image: imageUrl(req, campaign.image),
+    image: imageUrl(campaign.image),
     start_date: iso(-48),
     end_date: iso(campaign.endsInHours),
     status: 'publish',
@@ -157,6 +158,7 @@ const get = (path: string, handle: (req: ShopRequest, c: Catalogue) => ShopRespo
 });
 
 export const catalogueRoutes: RouteModule = {
+  states: { [CATALOGUE]: catalogueState },
   routes: [
     get('/product', (req, c) =>
       json(flatPage(req, '/product', searchCatalogue(c, new URLSearchParams(req.query)), 12)),
@@ -183,7 +185,7 @@ export const catalogueRoutes: RouteModule = {
           id: x.id,
           name: x.name,
           slug: x.slug,
-          image_url: imageUrl(req, x.image),
+          image_url: imageUrl(x.image),
         })),
         success: true,
       }),
@@ -197,7 +199,7 @@ export const catalogueRoutes: RouteModule = {
             name: s.name,
             image_id: s.id,
             category_id: s.categoryId,
-            image_url: imageUrl(req, s.image),
+            image_url: imageUrl(s.image),
           })),
       }),
     ),
@@ -210,7 +212,7 @@ export const catalogueRoutes: RouteModule = {
             name: s.name,
             image_id: s.id,
             sub_category_id: s.subCategoryId,
-            image_url: imageUrl(req, s.image),
+            image_url: imageUrl(s.image),
           })),
       }),
     ),
@@ -221,7 +223,7 @@ export const catalogueRoutes: RouteModule = {
             data: c.slides.map((s) => ({
               title: s.title,
               description: s.description,
-              image: imageUrl(req, s.image),
+              image: imageUrl(s.image),
               button_url: null,
               button_text: s.button_text,
               campaign: s.campaign,
@@ -232,7 +234,7 @@ export const catalogueRoutes: RouteModule = {
     get('/campaign', (req, c) =>
       json({
         data: c.campaigns.map((x) => {
-          const info = campaignInfo(req, c, x.id)!;
+          const info = campaignInfo(c, x.id)!;
           return {
             id: x.id,
             title: x.title,
@@ -247,8 +249,8 @@ export const catalogueRoutes: RouteModule = {
     get('/campaign/product/:id', (req, c) => {
       const id = Number(req.params.id);
       return json({
-        products: c.products.filter((p) => p.campaignId === id).map((p) => listItemOf(req, p)),
-        campaign_info: campaignInfo(req, c, id),
+        products: c.products.filter((p) => p.campaignId === id).map((p) => listItemOf(p)),
+        campaign_info: campaignInfo(c, id),
       });
     }),
   ],

@@ -8,10 +8,15 @@ import { prefs } from '../platform/prefs';
 import { colors } from '../view/utils/colors';
 import { showToast } from '../view/utils/feedback';
 import { globalTranslateService } from '../view/utils/global_translate';
+import { CampaignService } from './campaign_service';
+import { CategoryService } from './category_service';
+import { FeaturedProductService } from './featured_product_service';
 import { StripeService } from './payment_services/stripe_service';
 import { ProfileService } from './profile_service';
 import { CartService } from './cart_services/cart_service';
+import { RecentProductService } from './recent_product_service';
 import { RtlService } from './rtl_service';
+import { SliderService } from './slider_service';
 import { TranslateStringService } from './translate_string_service';
 
 /**
@@ -81,14 +86,16 @@ export async function startStripe(): Promise<void> {
 
 /** The home page's start routine, run each time the home tab is shown: its loads, none awaited. */
 export function runAtHomeScreen(): void {
-  registry
-    .get(CartService)
-    .fetchCartProductNumber()
-    .catch((error) => debugLog('cart count failed', error));
-  registry
-    .get(ProfileService)
-    .getProfileDetails()
-    .catch((error) => debugLog('profile read failed', error));
+  const started: [string, () => Promise<unknown>][] = [
+    ['cart count', () => registry.get(CartService).fetchCartProductNumber()],
+    ['slider', () => registry.get(SliderService).fetchSlider()],
+    ['campaigns', () => registry.get(CampaignService).fetchCampaignList()],
+    ['featured products', () => registry.get(FeaturedProductService).fetchFeaturedProducts()],
+    ['newest products', () => registry.get(RecentProductService).fetchRecentProducts()],
+    ['home categories', () => registry.get(CategoryService).fetchCategoryForHome()],
+    ['profile', () => registry.get(ProfileService).getProfileDetails()],
+  ];
+  for (const [name, load] of started) load().catch((error) => debugLog(`${name} read failed`, error));
   firstAppOpenSet().catch((error) => debugLog('firstRun not stored', error));
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
 import { Cartpage } from './checkout/cart_page';
 import { DeliveryAddressPage } from './checkout/delivery_address_page';
 import { LandingPage } from './home/landing_page';
@@ -7,7 +8,10 @@ import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
 import { OrderSuccessPage } from './order/order_success_page';
 import { PaymentChoosePage } from './order/payment_choose_page';
+import { NoAppPermissionPage } from './others/no_app_permission_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
+import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_products_pages';
+import { ProductsByCategoryPage } from './product/products_by_category_page';
 import type { PageName } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -21,4 +25,9 @@ export const screens: Record<PageName, ComponentType<any>> = {
   DeliveryAddressPage,
   PaymentChoosePage,
   OrderSuccessPage,
+  NoAppPermissionPage,
+  AllFeaturedProductsPage,
+  AllRecentProductsPage,
+  ProductsByCategoryPage,
+  CampaignProductByCategory,
 };

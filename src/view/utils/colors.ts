@@ -18,4 +18,5 @@ export const colors = {
   grey: '#9E9E9E',
   greyDark: '#757575',
   chipTray: '#F2F4F7',
+  amber: '#FF9F29',
 } as const;

@@ -11,6 +11,13 @@ export type RouteMap = {
   DeliveryAddressPage: undefined;
   PaymentChoosePage: undefined;
   OrderSuccessPage: undefined;
+  NoAppPermissionPage: undefined;
+  AllFeaturedProductsPage: undefined;
+  AllRecentProductsPage: undefined;
+  /** The category's name; null when the category has none. */
+  ProductsByCategoryPage: { categoryName: string | null };
+  /** The campaign's end as milliseconds since the epoch, when the opener knows it. */
+  CampaignProductByCategory: { endDate?: number | null };
 };
 
 export type PageName = keyof RouteMap;

@@ -129,15 +129,7 @@ export function PagedList<T>({
     [loadMore],
   );
 
-  const rows = useMemo(() => {
-    if (columns <= 1) return items.map((item, index) => [{ item, index }]);
-    const out: { item: T; index: number }[][] = [];
-    items.forEach((item, index) => {
-      if (index % columns === 0) out.push([]);
-      out[out.length - 1].push({ item, index });
-    });
-    return out;
-  }, [items, columns]);
+  const rows = useMemo(() => rowsOf(items, Math.max(1, columns)), [items, columns]);
 
   const renderRow = ({ item: row, index }: { item: { item: T; index: number }[]; index: number }) => {
     if (columns <= 1)
@@ -183,6 +175,16 @@ export function PagedList<T>({
       />
     </View>
   );
+}
+
+/** The items in rows of `columns`, each cell with its index in the whole list. */
+export function rowsOf<T>(items: readonly T[], columns: number): { item: T; index: number }[][] {
+  const out: { item: T; index: number }[][] = [];
+  items.forEach((item, index) => {
+    if (index % columns === 0) out.push([]);
+    out[out.length - 1].push({ item, index });
+  });
+  return out;
 }
 
 /** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
