@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from './auth/login_page';
 import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
 import { Cartpage } from './checkout/cart_page';
 import { DeliveryAddressPage } from './checkout/delivery_address_page';
@@ -30,4 +31,5 @@ export const screens: Record<PageName, ComponentType<any>> = {
   AllRecentProductsPage,
   ProductsByCategoryPage,
   CampaignProductByCategory,
+  LoginPage,
 };

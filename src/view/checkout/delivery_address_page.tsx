@@ -11,6 +11,7 @@ import { ProfileService } from '../../services/profile_service';
 import { DeliveryAddressService } from '../../services/shipping_services/delivery_address_service';
 import { selectedLocation } from '../../services/shipping_services/location_choice';
 import type { DefaultShippingOptions } from '../../model/shipping_cost_model';
+import { CountryStatesDropdowns } from '../auth/country_states_dropdowns';
 import { colors } from '../utils/colors';
 import { showToast } from '../utils/feedback';
 import { nav } from '../utils/routes';
@@ -20,7 +21,6 @@ import { CustomInput } from '../widgets/inputs';
 import { showLoading } from '../widgets/loader';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
-import { DeliveryLocationPickers } from './components/delivery_location_pickers';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -235,7 +235,7 @@ export function DeliveryAddressPage() {
       >
         <Pressable accessible={false} onPress={hideKeyboard}>
           <Form controller={form}>
-            <DeliveryLocationPickers />
+            <CountryStatesDropdowns isFromDeliveryAddressPage />
             {gapH(10)}
             {labelCommon('نام کامل')}
             <CustomInput
