@@ -4,6 +4,7 @@ import { registerAppServices } from './src/app_registry';
 import { registry } from './src/core/registry';
 import { session } from './src/core/session';
 import { fakeConnectivity } from './src/platform/testing/connectivity_fake';
+import { queuedPicks } from './src/platform/testing/image_picker_fake';
 import { secureValues } from './src/platform/testing/secure_store_fake';
 import { installFakeShop } from './src/testing/fake_shop';
 import { shownToasts } from './src/testing/toasts';
@@ -32,6 +33,7 @@ beforeEach(async () => {
   session.resetForTests();
   globalTranslateService.set(null);
   secureValues.clear();
+  queuedPicks.length = 0;
   shownToasts.length = 0;
   fakeConnectivity.setOnline();
   installFakeShop();

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../core';
-import { accountRoutes } from './account';
+import { accountChangeRoutes, accountRoutes } from './account';
 import { paymentRoutes } from './payments';
 import { shellRoutes } from './shell';
 
 /** Every area of the fake shop's API. */
-export const routeModules: RouteModule[] = [shellRoutes, accountRoutes, paymentRoutes];
+export const routeModules: RouteModule[] = [shellRoutes, accountRoutes, accountChangeRoutes, paymentRoutes];

@@ -62,7 +62,11 @@ export function LoginPage() {
               {gapW(8)}
               <Text style={$rememberText}>{t('مرا بخاطر بسپار')}</Text>
             </View>
-            <Pressable onPress={() => undefined} accessibilityRole="link" testID="login-forgot">
+            <Pressable
+              onPress={() => nav.push('ResetPassEmailPage')}
+              accessibilityRole="link"
+              testID="login-forgot"
+            >
               <Text style={$link}>{t('گذرواژه را فراموش کردهاید؟')}</Text>
             </Pressable>
           </View>
@@ -72,7 +76,7 @@ export function LoginPage() {
           <QuestionLink
             question="حساب کاربری ندارید؟"
             link="نام نویسی"
-            onTap={() => undefined}
+            onTap={() => nav.push('SignupPage')}
             testID="login-signup"
           />
           {gapH(30)}

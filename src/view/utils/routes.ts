@@ -8,6 +8,13 @@ export type RouteMap = {
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
   LoginPage: undefined;
+  SignupPage: undefined;
+  EmailVerifyPage: { email: string; password: string; token: string; userId: number };
+  ResetPassEmailPage: undefined;
+  ResetPassOtpPage: { email: string };
+  ResetPasswordPage: { email: string };
+  ProfileEditPage: undefined;
+  ChangePasswordPage: undefined;
 };
 
 export type PageName = keyof RouteMap;
