@@ -1,7 +1,16 @@
 import type { RouteModule } from '../core';
 import { accountChangeRoutes, accountRoutes } from './account';
+import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
+import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
-/** Every area of the fake shop's API. */
-export const routeModules: RouteModule[] = [shellRoutes, accountRoutes, accountChangeRoutes, paymentRoutes];
+/** Every area of the fake shop's API, one per line. */
+export const routeModules: RouteModule[] = [
+  shellRoutes,
+  accountRoutes,
+  accountChangeRoutes,
+  catalogueRoutes,
+  productRoutes,
+  paymentRoutes,
+];

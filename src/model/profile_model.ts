@@ -3,11 +3,11 @@ import {
   DecodeError,
   Json,
   JsonObject,
-  readDateTime,
   readIntOrNull,
   readObjectOrNull,
   readTextOrNull,
 } from '../core/json';
+import { readDateTime } from '../core/date_time';
 
 /** A value kept as the server sent it (absent reads as undefined). */
 type Any = Json | undefined;

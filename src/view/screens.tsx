@@ -6,12 +6,18 @@ import { ResetPassEmailPage } from './auth/reset_password/reset_pass_email_page'
 import { ResetPassOtpPage } from './auth/reset_password/reset_pass_otp_page';
 import { ResetPasswordPage } from './auth/reset_password/reset_password_page';
 import { SignupPage } from './auth/signup_page';
+import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { NoAppPermissionPage } from './others/no_app_permission_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
 import { ChangePasswordPage } from './settingsOrProfile/change_password_page';
 import { ProfileEditPage } from './settingsOrProfile/profile_edit_page';
+import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_products_pages';
+import { ProductsByCategoryPage } from './product/products_by_category_page';
+import { ProductDetailsPage } from './product/product_details_page';
+import { WriteReviewPage } from './product/write_review_page';
 import type { PageName } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -21,6 +27,11 @@ export const screens: Record<PageName, ComponentType<any>> = {
   LandingPage,
   PrivacyPolicyPage,
   TermsConditionPage,
+  NoAppPermissionPage,
+  AllFeaturedProductsPage,
+  AllRecentProductsPage,
+  ProductsByCategoryPage,
+  CampaignProductByCategory,
   LoginPage,
   SignupPage,
   EmailVerifyPage,
@@ -29,4 +40,6 @@ export const screens: Record<PageName, ComponentType<any>> = {
   ResetPasswordPage,
   ProfileEditPage,
   ChangePasswordPage,
+  ProductDetailsPage,
+  WriteReviewPage,
 };

@@ -121,9 +121,16 @@ test('a sheet opened again after its first page sends nothing by itself; its loa
   fireEvent.press(screen.getByTestId('country-field'));
   expect(screen.getByTestId('country-sheet-row-2')).toBeTruthy();
   await act(async () => {
-    fireEvent(screen.getByTestId('country-sheet'), 'onEndReached');
+    // The shopper scrolls to the end of the sheet.
+    fireEvent.scroll(screen.getByTestId('country-sheet-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 400, height: 800 },
+        layoutMeasurement: { width: 400, height: 400 },
+      },
+    });
   });
-  expect(screen.getByTestId('country-sheet-footer-noMore')).toBeTruthy();
+  expect(screen.getByTestId('country-sheet-footer-no-more')).toBeTruthy();
   expect(sent()).toEqual([]);
   await waitFor(() => expect(screen.getByTestId('country-sheet-footer-idle')).toBeTruthy(), {
     timeout: 1500,

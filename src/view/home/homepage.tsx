@@ -1,12 +1,20 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, Text, TextStyle, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { debugLog } from '../../core/debug_log';
+import { readService } from '../../core/use_service';
+import { CampaignService } from '../../services/campaign_service';
 import { hideKeyboard, runAtHomeScreen } from '../../services/common_service';
 import { colors } from '../utils/colors';
 import { globalPhysics } from '../widgets/common';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
+import { CampaignList } from './components/campaign_list';
+import { CategoriesHorizontal } from './components/categories_horizontal';
+import { FeaturedProducts } from './components/featured_products';
+import { RecentProducts } from './components/recent_products';
+import { SliderHome } from './components/slider_home';
 
 /** The home page's look-alike search field; a tap opens the search page. */
 function SearchBar() {
@@ -29,18 +37,30 @@ export function Homepage() {
   useEffect(() => {
     runAtHomeScreen();
   }, []);
+  // Every build asks for the campaigns again while none have arrived.
+  useEffect(() => {
+    readService(CampaignService)
+      .fetchCampaignList()
+      .catch((error) => debugLog('campaigns read failed', error));
+  });
 
   return (
     <SafeAreaView style={$page} edges={['top']} testID="Homepage" onTouchStart={hideKeyboard}>
       <ScrollView {...globalPhysics} contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
-        {HomepageHelper.searchbar()}
+        <View style={$inset}>{HomepageHelper.searchbar()}</View>
+        <SliderHome />
+        <CategoriesHorizontal />
+        <RecentProducts />
+        <FeaturedProducts />
+        <CampaignList />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
-const $content: ViewStyle = { paddingHorizontal: 20, paddingBottom: 30 };
+const $content: ViewStyle = { paddingBottom: 30 };
+const $inset: ViewStyle = { paddingHorizontal: 20 };
 const $searchBar: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',

@@ -76,7 +76,17 @@ export const icons = {
     '<rect x="3.5" y="5" width="17" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="m4 17 5-4.5 4 3.5 3-2.5 4 3.5"/>',
   ),
   send: stroke('<path d="M20.5 3.5 10 14M20.5 3.5l-6.5 17-4-6.5-6.5-4z"/>'),
+  'image-broken': stroke(
+    '<path d="M20.5 13.5V7a2 2 0 0 0-2-2h-13a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2H13"/><circle cx="9" cy="10" r="1.6"/><path d="m4 17 5-4.5 3 2.6M16.5 16.5l4 4M20.5 16.5l-4 4"/>',
+  ),
   edit: stroke('<path d="M4.5 19.5 5.3 15 15.8 4.5l3.7 3.7L9 18.7zM13.8 6.5l3.7 3.7"/>'),
+  'arrow-forward': stroke('<path d="M4.5 12h15M13.5 6l6 6-6 6"/>', 2),
+  'image-off': stroke(
+    '<path d="M4 4l16 16M9 5h10.5a1 1 0 0 1 1 1v11M19 19H4.5a1 1 0 0 1-1-1V6.5"/><path d="m4 17 5-4.5 2.5 2.2"/>',
+  ),
+  'category-2': stroke(
+    '<rect x="4" y="4" width="6.5" height="6.5" rx="3.25"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="3.25"/>',
+  ),
   camera: stroke('<path d="M4 8.5h3l1.6-2.5h6.8L17 8.5h3v10.5H4z"/><circle cx="12" cy="13.5" r="3.3"/>'),
   message: stroke('<path d="M4.5 5.5h15v10h-8l-4.5 3.5v-3.5H4.5z"/><path d="M8 9.5h8M8 12.5h5"/>'),
   'user-edit': stroke(

@@ -7,6 +7,13 @@ export type RouteMap = {
   LandingPage: undefined;
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
+  NoAppPermissionPage: undefined;
+  AllFeaturedProductsPage: undefined;
+  AllRecentProductsPage: undefined;
+  /** The category's name; null when the category has none. */
+  ProductsByCategoryPage: { categoryName: string | null };
+  /** The campaign's end as milliseconds since the epoch, when the opener knows it. */
+  CampaignProductByCategory: { endDate?: number | null };
   LoginPage: undefined;
   SignupPage: undefined;
   EmailVerifyPage: { email: string; password: string; token: string; userId: number };
@@ -15,6 +22,8 @@ export type RouteMap = {
   ResetPasswordPage: { email: string };
   ProfileEditPage: undefined;
   ChangePasswordPage: undefined;
+  ProductDetailsPage: undefined;
+  WriteReviewPage: { productId: number };
 };
 
 export type PageName = keyof RouteMap;

@@ -1,125 +1,222 @@
-import { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ListRenderItem, RefreshControl, View, ViewStyle } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NativeScrollEvent, NativeSyntheticEvent, View, ViewStyle } from 'react-native';
 
 import { colors } from '../utils/colors';
+import { globalPhysics } from './common';
 import { showLoading } from './loader';
 
-/** How long the footer says "no more" before pulling up asks again. */
-export const NO_MORE_RESET_MS = 1000;
+/** How long the footer shows that there is no more data before a pull at the end asks again. */
+export const NO_MORE_DATA_RESET_MS = 1000;
 
-type Footer = 'idle' | 'loading' | 'noMore';
+/**
+ * Distance from the end of the content, in points, at which a scroll asks for the next page. Only the
+ * shopper's scrolling asks: a short list that shows its end at once loads nothing more by itself.
+ */
+const END_DISTANCE = 40;
+
+type Footer = 'idle' | 'loading' | 'noMoreData';
 
 export interface PagedListProps<T> {
-  data: readonly T[];
-  renderItem: ListRenderItem<T>;
-  keyOf: (item: T, index: number) => string;
-  /** Scrolls with the list, above its rows. */
-  header?: ReactElement | null;
-  /** Shown instead of the rows when there are none. */
-  empty?: ReactElement | null;
-  /** Pull-down is offered only while this holds (re-read at every redraw). */
-  canRefresh: boolean;
-  /** Starts a refresh as soon as the list is shown (when pull-down is offered). */
-  refreshOnOpen?: boolean;
-  /** Each yields true when something was loaded. */
-  onRefresh: () => Promise<boolean>;
-  onLoadMore: () => Promise<boolean>;
   testID?: string;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Cells per row; grids above 1 give every cell `cellHeight`. */
+  columns?: number;
+  cellHeight?: number;
+  rowGap?: number;
+  columnGap?: number;
+  /** Scrolls with the list, above its content. */
+  header?: ReactElement | null;
+  /** Shown under the header while there are no items (a loader, or the not-found text). */
+  empty?: ReactElement | null;
+  /**
+   * Whether pull-down is offered. While it is, the list also refreshes once by itself when first
+   * shown.
+   */
+  canPullDown: boolean;
+  /** Pull-down: true completes the refresh, false marks it failed. */
+  onPullDown: () => Promise<boolean>;
+  /** The end of the list reached: false shows that there is no more data for a second. */
+  onLoadMore: () => Promise<boolean>;
+  contentStyle?: ViewStyle;
 }
 
 /**
- * A list with pull-to-refresh at its top and a load-more footer at its bottom. When a load-more
- * finds nothing the footer shows that there is no more, and is ready again a second later.
+ * The app's paged list: pull-down to refresh, and a load-more footer at the end. One load runs at
+ * a time; a load-more that finds nothing shows "no more data" and returns to idle a second later,
+ * so that pulling up again asks again. The reset timer ends with the list.
  */
 export function PagedList<T>({
-  data,
-  renderItem,
+  testID,
+  items,
   keyOf,
+  renderItem,
+  columns = 1,
+  cellHeight,
+  rowGap = 0,
+  columnGap = 0,
   header,
   empty,
-  canRefresh,
-  refreshOnOpen = false,
-  onRefresh,
+  canPullDown,
+  onPullDown,
   onLoadMore,
-  testID,
+  contentStyle,
 }: PagedListProps<T>) {
-  const [openedWithRefresh] = useState(() => refreshOnOpen && canRefresh);
-  const [refreshing, setRefreshing] = useState(openedWithRefresh);
-  const [footer, setFooterState] = useState<Footer>('idle');
-  const footerRef = useRef<Footer>('idle');
-  const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [footer, setFooter] = useState<Footer>('idle');
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ onPullDown, onLoadMore, canPullDown, count: items.length });
+  useEffect(() => {
+    latest.current = { onPullDown, onLoadMore, canPullDown, count: items.length };
+  });
 
-  const setFooter = useCallback((state: Footer) => {
-    footerRef.current = state;
-    if (alive.current) setFooterState(state);
+  const refresh = useCallback(async () => {
+    if (busy.current || !latest.current.canPullDown) return;
+    busy.current = true;
+    setRefreshing(true);
+    try {
+      await latest.current.onPullDown();
+    } catch {
+      // A failed refresh only ends the refresh.
+    } finally {
+      busy.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
   }, []);
 
-  const runRefresh = useCallback(() => {
-    onRefresh()
-      // A failed refresh only ends the spinner.
-      .catch(() => false)
-      .finally(() => {
-        if (alive.current) setRefreshing(false);
-      });
-  }, [onRefresh]);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    runRefresh();
-  }, [runRefresh]);
-
   const loadMore = useCallback(async () => {
-    if (footerRef.current !== 'idle') return;
+    if (busy.current || resetTimer.current) return;
+    busy.current = true;
     setFooter('loading');
-    const loaded = await onLoadMore().catch(() => false);
-    if (!alive.current) return;
-    if (loaded) {
+    let added = false;
+    try {
+      added = await latest.current.onLoadMore();
+    } catch {
+      added = false;
+    } finally {
+      busy.current = false;
+    }
+    if (!mounted.current) return;
+    if (added) {
       setFooter('idle');
       return;
     }
-    setFooter('noMore');
-    timer.current = setTimeout(() => setFooter('idle'), NO_MORE_RESET_MS);
-  }, [onLoadMore, setFooter]);
-
-  useEffect(() => {
-    alive.current = true;
-    if (openedWithRefresh) runRefresh();
-    return () => {
-      alive.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-    // Only when the list is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    setFooter('noMoreData');
+    resetTimer.current = setTimeout(() => {
+      resetTimer.current = null;
+      if (mounted.current) setFooter('idle');
+    }, NO_MORE_DATA_RESET_MS);
   }, []);
 
+  useEffect(() => {
+    mounted.current = true;
+    // The first showing refreshes by itself, only while pull-down is offered.
+    refresh();
+    return () => {
+      mounted.current = false;
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+      resetTimer.current = null;
+    };
+  }, [refresh]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      if (distance <= END_DISTANCE && latest.current.count > 0) loadMore();
+    },
+    [loadMore],
+  );
+
+  const rows = useMemo(() => rowsOf(items, Math.max(1, columns)), [items, columns]);
+
+  const renderRow = ({ item: row, index }: { item: { item: T; index: number }[]; index: number }) => {
+    if (columns <= 1)
+      return (
+        <View style={index > 0 ? { marginTop: rowGap } : null}>{renderItem(row[0].item, row[0].index)}</View>
+      );
+    return (
+      <View style={[$row, { columnGap, height: cellHeight }, index > 0 ? { marginTop: rowGap } : null]}>
+        {Array.from({ length: columns }, (_, c) => (
+          <View key={c} style={$cell}>
+            {row[c] ? renderItem(row[c].item, row[c].index) : null}
+          </View>
+        ))}
+      </View>
+    );
+  };
+
   return (
-    <FlatList
-      data={data as T[]}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      // The footer keeps one height in every state, so its changes do not ask for more by themselves.
-      ListFooterComponent={
-        <View style={$footer} testID={testID ? `${testID}-footer-${footer}` : undefined}>
-          {footer === 'loading' ? showLoading(colors.brand) : null}
-          {footer === 'noMore' ? <View style={$noMore} /> : null}
-        </View>
-      }
-      onEndReached={() => {
-        loadMore();
-      }}
-      onEndReachedThreshold={0.2}
-      refreshControl={
-        canRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
-        ) : undefined
-      }
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    />
+    <View style={$fill} testID={testID}>
+      <FlashList
+        testID={`${testID ?? 'list'}-scroll`}
+        data={rows}
+        keyExtractor={(row, i) => row.map((c) => keyOf(c.item, c.index)).join('|') || String(i)}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <>
+            {header}
+            {items.length === 0 ? empty : null}
+          </>
+        }
+        ListFooterComponent={<LoadMoreFooter state={footer} testID={`${testID ?? 'list'}-footer`} />}
+        contentContainerStyle={contentStyle}
+        onScroll={onScroll}
+        onScrollEndDrag={onScroll}
+        scrollEventThrottle={100}
+        refreshing={canPullDown ? refreshing : undefined}
+        onRefresh={canPullDown ? refresh : undefined}
+        showsVerticalScrollIndicator={false}
+        {...globalPhysics}
+      />
+    </View>
   );
 }
 
-const $footer: ViewStyle = { height: 44, alignItems: 'center', justifyContent: 'center' };
-const $noMore: ViewStyle = { width: 24, height: 2, borderRadius: 1, backgroundColor: colors.border };
+/** The items in rows of `columns`, each cell with its index in the whole list. */
+export function rowsOf<T>(items: readonly T[], columns: number): { item: T; index: number }[][] {
+  const out: { item: T; index: number }[][] = [];
+  items.forEach((item, index) => {
+    if (index % columns === 0) out.push([]);
+    out[out.length - 1].push({ item, index });
+  });
+  return out;
+}
+
+/** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
+function LoadMoreFooter({ state, testID }: { state: Footer; testID: string }) {
+  if (state === 'loading') {
+    return (
+      <View style={$footer} testID={`${testID}-loading`}>
+        {showLoading(colors.brand)}
+      </View>
+    );
+  }
+  if (state === 'noMoreData') {
+    return (
+      <View style={$footer} testID={`${testID}-no-more`} accessibilityLabel="no more data">
+        <View style={$endLine} />
+        <View style={$endDot} />
+        <View style={$endLine} />
+      </View>
+    );
+  }
+  return <View style={$footer} testID={`${testID}-idle`} />;
+}
+
+const $fill: ViewStyle = { flex: 1 };
+const $row: ViewStyle = { flexDirection: 'row' };
+const $cell: ViewStyle = { flex: 1, flexDirection: 'row' };
+const $footer: ViewStyle = {
+  height: 56,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  columnGap: 8,
+};
+const $endLine: ViewStyle = { width: 36, height: 1, backgroundColor: colors.border };
+const $endDot: ViewStyle = { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.border };

@@ -179,15 +179,14 @@ function LocationSheet<S extends AnyLocationService>({
   const rows = names.length > 0 && names[0] !== service.placeholder ? names : [];
   return (
     <PagedList
-      data={rows}
+      items={rows}
       keyOf={(name, i) => `${i}:${name}`}
       header={header}
-      canRefresh={service.currentPage <= 1}
-      refreshOnOpen
-      onRefresh={load}
+      canPullDown={service.currentPage <= 1}
+      onPullDown={load}
       onLoadMore={load}
       testID={kind.testID}
-      renderItem={({ item, index }) => (
+      renderItem={(item, index) => (
         <Pressable
           onPress={() => onTap(index)}
           style={$row}

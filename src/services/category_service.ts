@@ -1,0 +1,67 @@
+import { debugLog } from '../core/debug_log';
+import { registry } from '../core/registry';
+import { jsonOf } from '../core/request';
+import { Category, CategoryModel } from '../model/category_model';
+import { callApi } from '../view/utils/api_url';
+import { CategoryLevel } from './category_level';
+import { SubCategoryService } from './sub_category_service';
+
+/** The shop's categories: the home page's list, and the first level of the filter's dropdowns. */
+export class CategoryService extends CategoryLevel {
+  protected readonly placeholder = 'انتخاب دسته بندی';
+  homeCategories: Category[] = [];
+  /** Set when the dropdown's read got no answer, so the next filter sheet asks again. */
+  private askAgain = false;
+
+  get categoryNames(): readonly string[] {
+    return this.names;
+  }
+  get categoryIds(): readonly (number | null)[] {
+    return this.ids;
+  }
+  get selectedCategoryName(): string | null {
+    return this.selectedName;
+  }
+  get selectedCategoryId(): number | null {
+    return this.selectedId;
+  }
+
+  /** Loads the home page's categories while none are held. Never throws. */
+  async fetchCategoryForHome(): Promise<void> {
+    if (this.homeCategories.length > 0) return;
+    const outcome = await callApi('categoryUri');
+    if (!outcome.accepted) return;
+    try {
+      this.homeCategories = CategoryModel.fromJson(jsonOf(outcome)).categories;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('home categories not usable', error);
+    }
+  }
+
+  /**
+   * Loads the dropdown's categories once and starts the chain below, which begins at its
+   * placeholders. Whatever the answer, the lower levels end at their placeholders. Never throws.
+   */
+  async fetchCategory(): Promise<void> {
+    if (this.names.length > 0 && !this.askAgain) return;
+    const isCurrent = this.startLoad();
+    const outcome = await callApi('categoryUri');
+    if (!isCurrent()) return;
+    this.askAgain = outcome.status === null;
+    this.fill(outcome, (json) => CategoryModel.fromJson(json).categories);
+    await registry.get(SubCategoryService).fetchSubCategory();
+  }
+
+  setCategoryValue(name: string): void {
+    this.selectedName = name;
+    debugLog('selected category ', name);
+    this.notifyListeners();
+  }
+
+  setSelectedCategoryId(id: number | null): void {
+    this.selectedId = id;
+    debugLog('selected Category id ', id);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,56 @@
+import { debugLog } from '../core/debug_log';
+import { registry } from '../core/registry';
+import { SubCategoryModel } from '../model/sub_category_model';
+import { callApi } from '../view/utils/api_url';
+import { CategoryLevel } from './category_level';
+import { CategoryService } from './category_service';
+import { ChildCategoryService } from './child_category_service';
+
+/** The subcategories of the chosen category, the filter's second dropdown. */
+export class SubCategoryService extends CategoryLevel {
+  protected readonly placeholder = 'زیر دسته';
+
+  get subCategoryNames(): readonly string[] {
+    return this.names;
+  }
+  get subCategoryIds(): readonly (number | null)[] {
+    return this.ids;
+  }
+  get selectedSubCategoryName(): string | null {
+    return this.selectedName;
+  }
+  get selectedSubCategoryId(): number | null {
+    return this.selectedId;
+  }
+
+  /**
+   * Loads the subcategories of the chosen category (none for its placeholder), then the child level,
+   * which starts at its placeholder. Never throws.
+   */
+  async fetchSubCategory(): Promise<void> {
+    const isCurrent = this.startLoad();
+    this.setDefault();
+    const categoryId = registry.get(CategoryService).selectedCategoryId;
+    if (categoryId === null) {
+      this.setDummyValue();
+    } else {
+      const outcome = await callApi('subcategoryUri', { path: [{ id: categoryId }] });
+      debugLog('subcategories', outcome.text);
+      if (!isCurrent()) return;
+      this.fill(outcome, (json) => SubCategoryModel.fromJson(json).subcategories);
+    }
+    await registry.get(ChildCategoryService).fetchChildCategory();
+  }
+
+  setSubCategoryValue(name: string): void {
+    this.selectedName = name;
+    debugLog('selected subcategory ', name);
+    this.notifyListeners();
+  }
+
+  setSelectedSubCategoryId(id: number | null): void {
+    this.selectedId = id;
+    debugLog('selected subCategory id ', id);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,52 @@
+import { ScrollView, View, ViewStyle } from 'react-native';
+
+import { useService } from '../../core/use_service';
+import { CampaignService } from '../../services/campaign_service';
+import { AppBarCart } from '../product/app_bar_cart';
+import { CardLayout } from '../product/product_card';
+import { LoaderBox, productCell } from '../product/product_grid';
+import { colors } from '../utils/colors';
+import { nav } from '../utils/routes';
+import { appbarCommon, gapH, globalPhysics } from '../widgets/common';
+import { rowsOf } from '../widgets/paged_list';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CampaignTimer } from './campaign_timer';
+
+const layout: CardLayout = { width: 'fill', marginEnd: 5, rating: true, discount: true };
+
+/** The products of the campaign last opened, under the countdown to its end. */
+export function CampaignProductByCategory({ route }: { route: { params?: { endDate?: number | null } } }) {
+  const service = useService(CampaignService);
+  const given = route.params?.endDate;
+  const end = given != null ? new Date(given) : service.endDate;
+  return (
+    <SafeAreaView style={$page} edges={['top']} testID="CampaignProductByCategory">
+      {appbarCommon('', () => nav.pop(), { actions: <AppBarCart /> })}
+      <ScrollView {...globalPhysics} contentContainerStyle={$content}>
+        {service.isLoading ? (
+          <LoaderBox top={40} />
+        ) : (
+          <>
+            {/* A new end date makes a new countdown; without one it stands at zero. */}
+            <CampaignTimer key={end ? end.getTime() : 'now'} endDate={end ?? new Date()} />
+            {gapH(30)}
+            {rowsOf(service.campaignProducts, 2).map((row, r) => (
+              <View key={r} style={[$row, r > 0 ? { marginTop: 15 } : null]}>
+                {[0, 1].map((c) => (
+                  <View key={c} style={$cell}>
+                    {row[c] ? productCell(row[c].item, row[c].index, layout) : null}
+                  </View>
+                ))}
+              </View>
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $content: ViewStyle = { paddingHorizontal: 25, paddingVertical: 15 };
+const $row: ViewStyle = { flexDirection: 'row', height: 266, columnGap: 15 };
+const $cell: ViewStyle = { flex: 1, flexDirection: 'row' };

@@ -1,0 +1,68 @@
+import { FlatList, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
+
+import { debugLog } from '../../../core/debug_log';
+import { readService, useService } from '../../../core/use_service';
+import { CampaignListItem } from '../../../model/campaign_list_model';
+import { CampaignService } from '../../../services/campaign_service';
+import { CampaignTimer } from '../../campaigns/campaign_timer';
+import { colors } from '../../utils/colors';
+import { nav } from '../../utils/routes';
+import { gapH } from '../../widgets/common';
+import { NetworkPicture } from '../../widgets/network_picture';
+import { SectionTitle } from './section_title';
+
+/** Opens a campaign's products: the read starts, and the page shows the countdown to `endDate`. */
+export function openCampaign(campaignId: unknown, endDate: Date | null): void {
+  readService(CampaignService)
+    .fetchCampaignProducts(campaignId)
+    .catch((error) => debugLog('campaign products failed', error));
+  nav.push('CampaignProductByCategory', { endDate: endDate ? endDate.getTime() : null });
+}
+
+function CampaignCard({ campaign, index }: { campaign: CampaignListItem; index: number }) {
+  return (
+    <Pressable
+      style={$card}
+      onPress={() => openCampaign(campaign.id, campaign.endDate)}
+      accessibilityRole="button"
+      testID={`campaign-card-${index}`}
+    >
+      <NetworkPicture uri={campaign.image} height={140} radius={10} />
+      {gapH(10)}
+      <Text style={$title} numberOfLines={1}>
+        {campaign.title ?? ''}
+      </Text>
+      {gapH(15)}
+      <CampaignTimer endDate={campaign.endDate} />
+    </Pressable>
+  );
+}
+
+/** The home row of running campaigns, each with its countdown. */
+export function CampaignList() {
+  const campaigns = useService(CampaignService).campaignList;
+  if (campaigns.length === 0) return null;
+  return (
+    <View testID="campaign-list">
+      {gapH(24)}
+      <View style={$inset}>
+        <SectionTitle title="کمپین تبلیغاتی" onPressed={() => undefined} hasSeeAllBtn={false} />
+      </View>
+      {gapH(15)}
+      <FlatList
+        horizontal
+        data={campaigns}
+        keyExtractor={(c, i) => `${i}:${c.id}`}
+        renderItem={({ item, index }) => <CampaignCard campaign={item} index={index} />}
+        showsHorizontalScrollIndicator={false}
+        style={$row}
+        contentContainerStyle={$inset}
+      />
+    </View>
+  );
+}
+
+const $inset: ViewStyle = { paddingHorizontal: 20 };
+const $row: ViewStyle = { height: 280, marginTop: 5, flexGrow: 0 };
+const $card: ViewStyle = { width: 300, marginEnd: 20, backgroundColor: colors.white, borderRadius: 9 };
+const $title: TextStyle = { color: colors.title, fontSize: 14, fontWeight: '600' };

@@ -1,0 +1,60 @@
+import { FlatList, View, ViewStyle } from 'react-native';
+
+import type { ProductListItem } from '../../../model/product_list_item';
+import { CardLayout } from '../../product/product_card';
+import { productCell } from '../../product/product_grid';
+import { gapH } from '../../widgets/common';
+import { SectionTitle } from './section_title';
+
+const rowLayout = (rich: boolean): CardLayout => ({
+  width: 180,
+  marginEnd: 20,
+  rating: rich,
+  discount: rich,
+});
+
+/**
+ * A home row of products under its title and show-all link. While its document is still coming
+ * the title shows alone; a document without products hides the whole row.
+ */
+export function HomeProductRow({
+  testID,
+  title,
+  items,
+  rich,
+  onSeeAll,
+}: {
+  testID: string;
+  title: string;
+  /** The first page's products, or null while none has arrived. */
+  items: readonly ProductListItem[] | null;
+  /** Rating and discount badge shown. */
+  rich: boolean;
+  onSeeAll: () => void;
+}) {
+  if (items !== null && items.length === 0) return null;
+  const layout = rowLayout(rich);
+  return (
+    <View testID={testID}>
+      {gapH(24)}
+      <View style={$inset}>
+        <SectionTitle title={title} onPressed={onSeeAll} hasSeeAllBtn testID={`${testID}-see-all`} />
+      </View>
+      {gapH(18)}
+      {items !== null ? (
+        <FlatList
+          horizontal
+          data={items as ProductListItem[]}
+          keyExtractor={(item, index) => `${index}:${String(item.prdId)}`}
+          renderItem={({ item, index }) => productCell(item, index, layout)}
+          showsHorizontalScrollIndicator={false}
+          style={$row}
+          contentContainerStyle={$inset}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const $inset: ViewStyle = { paddingHorizontal: 20 };
+const $row: ViewStyle = { height: 266, marginTop: 5, flexGrow: 0 };

@@ -1,0 +1,222 @@
+import { DimensionValue, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
+
+import { config } from '../../config';
+import { Json, numberFrom } from '../../core/json';
+import { useService } from '../../core/use_service';
+import { showWithCurrency } from '../../services/common_service';
+import { RtlService } from '../../services/rtl_service';
+import type { ProductListItem } from '../../model/product_list_item';
+import { colors } from '../utils/colors';
+import { gapH } from '../widgets/common';
+import { NetworkPicture } from '../widgets/network_picture';
+import { SvgIcon } from '../widgets/svg_icon';
+import { useTranslate } from '../widgets/translate';
+import { runCardAction } from './card_actions';
+
+export interface ProductCardProps {
+  productId: Json;
+  imageLink: string;
+  title: Json;
+  price: Json;
+  discountPrice: Json;
+  /** Absent hides the rating row. */
+  ratingAverage?: Json;
+  /** Absent or 0 hides the badge. */
+  discountPercent?: number | null;
+  /** A number, or 'fill' to take the whole grid cell. */
+  width: number | 'fill';
+  marginEnd: number;
+  onPressed: () => void;
+  isCartAble: Json;
+  categoryId: Json;
+  subcategoryId: Json;
+  childCategoryIds: readonly Json[];
+  taxOptionsSumRate: Json;
+  testID?: string;
+}
+
+/** A value shown as text: texts as they are, nothing as the empty text. */
+export function textOf(value: Json | undefined): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** An amount as the price display takes it: numbers and texts pass, anything else counts as missing. */
+const amountOf = (value: Json): number | string | null =>
+  typeof value === 'number' || typeof value === 'string' ? value : null;
+
+/** The values a card puts into a new cart line. */
+export interface CardCartLine {
+  attributes: Record<string, never>;
+  productId: string;
+  title: string;
+  thumbnail: string;
+  discountPrice: string;
+  oldPrice: string;
+  priceWithAttr: number;
+  qty: number;
+  color: null;
+  size: null;
+  category: Json;
+  subcategory: Json;
+  childCategory: Json;
+  variantId: null;
+  taxOptionsSumRate: Json;
+}
+
+export type CardAction = { kind: 'add'; line: CardCartLine } | { kind: 'open'; productId: Json };
+
+/**
+ * What the card's button does: a cart-able product with a price to pay goes into the cart; any
+ * other product (or one whose price is missing or no number) opens its page.
+ */
+export function cardButtonAction(p: ProductCardProps): CardAction {
+  const payable = numberFrom(p.discountPrice);
+  if (p.isCartAble !== true || payable === null) return { kind: 'open', productId: p.productId };
+  return {
+    kind: 'add',
+    line: {
+      attributes: {},
+      productId: textOf(p.productId),
+      title: textOf(p.title),
+      thumbnail: p.imageLink,
+      discountPrice: p.discountPrice == null ? '0' : textOf(p.discountPrice),
+      oldPrice: p.price == null ? '0' : textOf(p.price),
+      priceWithAttr: payable,
+      qty: 1,
+      color: null,
+      size: null,
+      category: p.categoryId,
+      subcategory: p.subcategoryId,
+      childCategory: p.childCategoryIds.length > 0 ? p.childCategoryIds[0] : '0',
+      variantId: null,
+      taxOptionsSumRate: p.taxOptionsSumRate,
+    },
+  };
+}
+
+/** How a list shows its items: tile width and end margin, and whether rating and discount show. */
+export interface CardLayout {
+  width: number | 'fill';
+  marginEnd: number;
+  rating: boolean;
+  discount: boolean;
+}
+
+/** The card fields of one list item. */
+export function cardPropsOf(
+  item: ProductListItem,
+  layout: CardLayout,
+  onPressed: () => void,
+): ProductCardProps {
+  return {
+    productId: item.prdId,
+    imageLink: typeof item.imgUrl === 'string' ? item.imgUrl : config.placeholderImageUrl,
+    title: item.title,
+    price: item.price,
+    discountPrice: item.discountPrice,
+    ratingAverage: layout.rating ? item.avgRatting : undefined,
+    discountPercent: layout.discount ? item.campaignPercentage : undefined,
+    width: layout.width,
+    marginEnd: layout.marginEnd,
+    onPressed,
+    isCartAble: item.isCartAble,
+    categoryId: item.categoryId,
+    subcategoryId: item.subCategoryId,
+    childCategoryIds: item.childCategoryIds,
+    taxOptionsSumRate: item.taxOptionsSumRate,
+  };
+}
+
+/** Rounds half away from zero. */
+const roundWhole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
+
+/** One product tile: picture, discount badge, title, prices, rating and one button. */
+export function ProductCard(props: ProductCardProps) {
+  const t = useTranslate();
+  useService(RtlService);
+  const { discountPercent, ratingAverage } = props;
+  const cartAble = props.isCartAble === true;
+  const size: ViewStyle = props.width === 'fill' ? { flex: 1 } : { width: props.width };
+  return (
+    <Pressable
+      style={[$tile, size, { marginEnd: props.marginEnd }]}
+      onPress={props.onPressed}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <View>
+        <NetworkPicture uri={props.imageLink} height={150} width={'100%' as DimensionValue} radius={10} />
+        {discountPercent != null && discountPercent !== 0 ? (
+          <View style={$badge}>
+            <Text style={$badgeText}>{`${roundWhole(discountPercent)}% off`}</Text>
+          </View>
+        ) : null}
+      </View>
+      {gapH(10)}
+      <Text style={$title} numberOfLines={1}>
+        {textOf(props.title)}
+      </Text>
+      {gapH(5)}
+      <View style={$prices}>
+        <Text style={$price} numberOfLines={1}>
+          {showWithCurrency(amountOf(props.discountPrice))}
+        </Text>
+        <View style={{ width: 7 }} />
+        <Text style={$oldPrice} numberOfLines={1}>
+          {showWithCurrency(amountOf(props.price))}
+        </Text>
+      </View>
+      {gapH(4)}
+      {ratingAverage != null ? (
+        <View style={$rating}>
+          <SvgIcon name="star" size={18} color={colors.amber} />
+          <Text style={$ratingText}>{textOf(ratingAverage)}</Text>
+        </View>
+      ) : null}
+      <Pressable
+        style={({ pressed }) => [$button, pressed && $buttonPressed]}
+        onPress={() => runCardAction(cardButtonAction(props))}
+        accessibilityRole="button"
+        testID={props.testID ? `${props.testID}-button` : undefined}
+      >
+        <Text style={$buttonText}>{t(cartAble ? 'افزودن به سبد' : 'مشاهده جزئیات')}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const $tile: ViewStyle = { backgroundColor: colors.white, borderRadius: 9 };
+const $badge: ViewStyle = {
+  position: 'absolute',
+  top: 6,
+  right: 6,
+  backgroundColor: colors.brand,
+  borderRadius: 4,
+  paddingHorizontal: 6,
+  paddingVertical: 2,
+};
+const $badgeText: TextStyle = { color: colors.white, fontSize: 11, fontWeight: '600' };
+const $title: TextStyle = { color: colors.title, fontSize: 14, fontWeight: '600' };
+const $prices: ViewStyle = { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' };
+const $price: TextStyle = { color: colors.brand, fontSize: 14, fontWeight: '600', flexShrink: 0 };
+const $oldPrice: TextStyle = {
+  color: colors.grey,
+  fontSize: 12,
+  textDecorationLine: 'line-through',
+  flexShrink: 1,
+};
+const $rating: ViewStyle = { flexDirection: 'row', alignItems: 'center', columnGap: 3 };
+const $ratingText: TextStyle = { color: colors.secondary, fontSize: 13, fontWeight: '700' };
+const $button: ViewStyle = {
+  marginTop: 8,
+  borderWidth: 0.8,
+  borderColor: colors.border,
+  borderRadius: 4,
+  paddingVertical: 7,
+  alignItems: 'center',
+};
+const $buttonPressed: ViewStyle = { backgroundColor: colors.divider };
+const $buttonText: TextStyle = { color: colors.secondary, fontSize: 11, fontWeight: '600' };
