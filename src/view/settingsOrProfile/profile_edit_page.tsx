@@ -12,7 +12,6 @@ import { hideKeyboard } from '../../services/common_service';
 import { ProfileEditService } from '../../services/profile_edit_service';
 import { ProfileService } from '../../services/profile_service';
 import { CountryStatesDropdowns } from '../auth/country_states_dropdowns';
-import { PasswordField } from '../auth/components/auth_widgets';
 import { colors } from '../utils/colors';
 import { showToast } from '../utils/feedback';
 import { nav } from '../utils/routes';
@@ -88,10 +87,10 @@ function DeleteAccountPopup({ visible, onClose }: { visible: boolean; onClose: (
           testID="delete-email"
         />
         {labelCommon('گذرواژه')}
-        <PasswordField
+        <CustomInput
           hintText={t('گذرواژه را وارد کنید')}
           controller={password}
-          lockIcon={false}
+          isPasswordField
           validation={(text) => (text === '' ? t('لطفا گذرواژه خود را وارد نمایید') : null)}
           testID="delete-password"
         />
