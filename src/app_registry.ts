@@ -26,6 +26,7 @@ import { DeliveryAddressService } from './services/shipping_services/delivery_ad
 import { SliderService } from './services/slider_service';
 import { SubCategoryService } from './services/sub_category_service';
 import { TranslateStringService } from './services/translate_string_service';
+import { WriteReviewService } from './services/write_review_service';
 
 /** The app-wide services, in their fixed order (each made at its first look-up). */
 export function registerAppServices(): void {
@@ -56,6 +57,7 @@ export function registerAppServices(): void {
     FeaturedProductService, // 43
     ProductByCategoryService, // 44
     RecentProductService, // 46
+    WriteReviewService, // 47
     CityDropdownService, // 48
   );
 }

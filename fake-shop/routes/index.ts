@@ -6,7 +6,7 @@ import { paymentRoutes } from './payments';
 import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
-/** Every area of the fake shop's API. */
+/** Every area of the fake shop's API, one per line. */
 export const routeModules: RouteModule[] = [
   shellRoutes,
   accountRoutes,

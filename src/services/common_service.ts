@@ -11,7 +11,9 @@ import { globalTranslateService } from '../view/utils/global_translate';
 import { CampaignService } from './campaign_service';
 import { CategoryService } from './category_service';
 import { FeaturedProductService } from './featured_product_service';
+import { nav } from '../view/utils/routes';
 import { StripeService } from './payment_services/stripe_service';
+import { ProductDetailsService } from './product_details_service';
 import { ProfileService } from './profile_service';
 import { CartService } from './cart_services/cart_service';
 import { RecentProductService } from './recent_product_service';
@@ -53,6 +55,18 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function getDateOnly(date: Date | null | undefined): string {
   if (!date || Number.isNaN(date.getTime())) return ' ';
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** How long after the tap the product page opens; the load starts at once. */
+export const PRODUCT_PAGE_DELAY_MS = 200;
+
+/** Starts loading the product and opens its page shortly after; the page shows the load as it goes. */
+export function gotoProductDetails(productId: number | string): void {
+  registry
+    .get(ProductDetailsService)
+    .fetchProductDetails(productId)
+    .catch((error) => debugLog('product load failed', error));
+  setTimeout(() => nav.push('ProductDetailsPage'), PRODUCT_PAGE_DELAY_MS);
 }
 
 /** Takes the focus from the focused field, closing the keyboard. */

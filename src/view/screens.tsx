@@ -13,6 +13,8 @@ import { NoAppPermissionPage } from './others/no_app_permission_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
 import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_products_pages';
 import { ProductsByCategoryPage } from './product/products_by_category_page';
+import { ProductDetailsPage } from './product/product_details_page';
+import { WriteReviewPage } from './product/write_review_page';
 import type { PageName } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -32,4 +34,6 @@ export const screens: Record<PageName, ComponentType<any>> = {
   ProductsByCategoryPage,
   CampaignProductByCategory,
   LoginPage,
+  ProductDetailsPage,
+  WriteReviewPage,
 };

@@ -76,6 +76,9 @@ export const icons = {
     '<rect x="3.5" y="5" width="17" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="m4 17 5-4.5 4 3.5 3-2.5 4 3.5"/>',
   ),
   send: stroke('<path d="M20.5 3.5 10 14M20.5 3.5l-6.5 17-4-6.5-6.5-4z"/>'),
+  'image-broken': stroke(
+    '<path d="M20.5 13.5V7a2 2 0 0 0-2-2h-13a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2H13"/><circle cx="9" cy="10" r="1.6"/><path d="m4 17 5-4.5 3 2.6M16.5 16.5l4 4M20.5 16.5l-4 4"/>',
+  ),
   edit: stroke('<path d="M4.5 19.5 5.3 15 15.8 4.5l3.7 3.7L9 18.7zM13.8 6.5l3.7 3.7"/>'),
   basket: stroke(
     '<path d="M3.5 10h17l-1.8 9a1.5 1.5 0 0 1-1.5 1.2H6.8A1.5 1.5 0 0 1 5.3 19z"/><path d="m8 10 3-6M16 10l-3-6M9 14v3M12 14v3M15 14v3"/>',

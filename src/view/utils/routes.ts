@@ -19,6 +19,8 @@ export type RouteMap = {
   /** The campaign's end as milliseconds since the epoch, when the opener knows it. */
   CampaignProductByCategory: { endDate?: number | null };
   LoginPage: undefined;
+  ProductDetailsPage: undefined;
+  WriteReviewPage: { productId: number };
 };
 
 export type PageName = keyof RouteMap;
