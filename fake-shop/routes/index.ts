@@ -6,7 +6,8 @@ import { paymentRoutes } from './payments';
 import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
-/** Every area of the fake shop's API, one per line. */
+/** Every area of the fake shop's API, one per line (so that merges keep everyone's). */
+// prettier-ignore
 export const routeModules: RouteModule[] = [
   shellRoutes,
   accountRoutes,
