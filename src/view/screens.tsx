@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from './auth/login_page';
 import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
@@ -24,6 +25,7 @@ export const screens: Record<PageName, ComponentType<any>> = {
   AllRecentProductsPage,
   ProductsByCategoryPage,
   CampaignProductByCategory,
+  LoginPage,
   ProductDetailsPage,
   WriteReviewPage,
 };
