@@ -2,9 +2,13 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from './auth/login_page';
 import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
+import { Cartpage } from './checkout/cart_page';
+import { DeliveryAddressPage } from './checkout/delivery_address_page';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { OrderSuccessPage } from './order/order_success_page';
+import { PaymentChoosePage } from './order/payment_choose_page';
 import { NoAppPermissionPage } from './others/no_app_permission_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
 import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_products_pages';
@@ -20,6 +24,10 @@ export const screens: Record<PageName, ComponentType<any>> = {
   LandingPage,
   PrivacyPolicyPage,
   TermsConditionPage,
+  Cartpage,
+  DeliveryAddressPage,
+  PaymentChoosePage,
+  OrderSuccessPage,
   NoAppPermissionPage,
   AllFeaturedProductsPage,
   AllRecentProductsPage,
