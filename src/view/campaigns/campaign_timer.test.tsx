@@ -3,9 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { parseDateTime } from '../../core/date_time';
 import { CampaignTimer } from './campaign_timer';
 
-// A zone with a half-hour offset from UTC: a date read as UTC instead of local time shows.
-process.env.TZ = 'Asia/Tehran';
-
 const values = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`timer-value-${i}`).props.children);
 
 beforeEach(() => {
@@ -30,6 +27,7 @@ test.each([
 });
 
 test('a date without a time counts down to local midnight', () => {
+  // Tests run in Tehran's zone: an end read as UTC midnight would be 5 h 30 away.
   expect(new Date(2024, 2, 5).getTimezoneOffset()).toBe(-210);
   render(<CampaignTimer endDate={parseDateTime('2024-03-05')!} />);
   expect(values()).toEqual(['0', '02', '00', '00']);

@@ -34,12 +34,15 @@ afterEach(() => jest.useRealTimers());
 test.each([
   [true, 1],
   [false, 0],
-])('with pull-down %p the list refreshes by itself %p time(s) when first shown', async (canPullDown, calls) => {
-  const pull = jest.fn().mockResolvedValue(true);
-  renderList({ canPullDown, pull, load: jest.fn().mockResolvedValue(true) });
-  await act(async () => undefined);
-  expect(pull).toHaveBeenCalledTimes(calls);
-});
+])(
+  'with pull-down %p the list refreshes by itself %p time(s) when first shown',
+  async (canPullDown, calls) => {
+    const pull = jest.fn().mockResolvedValue(true);
+    renderList({ canPullDown, pull, load: jest.fn().mockResolvedValue(true) });
+    await act(async () => undefined);
+    expect(pull).toHaveBeenCalledTimes(calls);
+  },
+);
 
 test('a load-more that finds nothing shows no more data for a second, then asks again', async () => {
   const load = jest.fn().mockResolvedValue(false);
