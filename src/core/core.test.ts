@@ -1,6 +1,15 @@
 import { ChangeNotifier } from './change_notifier';
 import { redact } from './debug_log';
-import { asObject, DecodeError, readInt, readText, numberFrom } from './json';
+import {
+  asObject,
+  DecodeError,
+  JsonFraction,
+  numberFrom,
+  parseJsonKeepingFractions,
+  readInt,
+  readText,
+} from './json';
+import { parseDateTime } from './date_time';
 import { registry } from './registry';
 
 class Counter extends ChangeNotifier {
@@ -85,4 +94,36 @@ describe('strict readers', () => {
   ])('numberFrom(%p) = %p', (v, n) => {
     expect(numberFrom(v)).toBe(n);
   });
+});
+
+describe('reading JSON that keeps whole numbers written as fractions apart', () => {
+  test.each([
+    ['{"a":1.0,"b":1,"c":2.5,"d":-3e0}', { a: new JsonFraction(1), b: 1, c: 2.5, d: new JsonFraction(-3) }],
+    ['{"s":"x\\"1.0\\\\","n":[0.0]}', { s: 'x"1.0\\', n: [new JsonFraction(0)] }],
+    ['"10.0"', '10.0'],
+  ])('%s', (text, value) => {
+    expect(parseJsonKeepingFractions(text)).toEqual(value);
+  });
+
+  test('a fraction is no object, and not JSON fails like plain parsing', () => {
+    expect(() => asObject(new JsonFraction(1))).toThrow(DecodeError);
+    expect(numberFrom(new JsonFraction(2))).toBe(2);
+    expect(() => parseJsonKeepingFractions('{"a":1.0')).toThrow(DecodeError);
+  });
+});
+
+test.each([
+  ['2024-03-05 08:15:00Z', Date.UTC(2024, 2, 5, 8, 15)],
+  ['2024-02-29', new Date(2024, 1, 29).getTime()],
+  ['2023-02-29', null],
+  ['', null],
+  ['2023-05-10T08:33:34.000000Z', Date.UTC(2023, 4, 10, 8, 33, 34)],
+  ['2023-05-10T08:33:34+03:30', Date.UTC(2023, 4, 10, 5, 3, 34)],
+  ['20230510T083334Z', Date.UTC(2023, 4, 10, 8, 33, 34)],
+  ['2023-05-10', new Date(2023, 4, 10).getTime()],
+  ['2023-13-01', null],
+  ['2023-05-10T25:00:00Z', null],
+  ['10/05/2023', null],
+])('ISO date %p', (text, time) => {
+  expect(parseDateTime(text)?.getTime() ?? null).toBe(time);
 });

@@ -1,8 +1,9 @@
 import { DecodeError, JsonObject } from './json';
 
-// yyyy-MM-dd, then optionally T or a blank and HH[:mm[:ss[.fff]]], then optionally Z or ±HH[:mm].
+// yyyy-MM-dd (dashes optional, years may carry a sign and up to six digits), then optionally T or a
+// blank and HH[:mm[:ss[.fff]]], then optionally Z or ±HH[:mm].
 const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 /**
  * An ISO 8601 date and time. A date alone means its local midnight, a time without a zone is local
@@ -17,13 +18,15 @@ export function parseDateTime(text: string): Date | null {
   const second = Number(m[6] ?? 0);
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (day < 1 || day > daysInMonth) return null;
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month, 0);
+  if (day < 1 || day > probe.getUTCDate()) return null;
   const zone = m[8];
   if (!zone) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    // Years below 100 would otherwise be read as 19xx.
-    local.setFullYear(year);
+    const local = new Date(0);
+    // setFullYear keeps years below 100 as they are (the Date constructor would read them as 19xx).
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
     return local;
   }
   let offsetMinutes = 0;

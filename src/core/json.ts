@@ -12,7 +12,8 @@ export class DecodeError extends Error {
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
+const kindOf = (v: unknown) =>
+  v === null ? 'null' : Array.isArray(v) ? 'list' : v instanceof JsonFraction ? 'fraction' : typeof v;
 
 function fail(key: string, want: string, got: unknown): never {
   throw new DecodeError(`${key}: expected ${want}, got ${kindOf(got)}`);
@@ -27,7 +28,9 @@ export function parseJson(text: string): Json {
 }
 
 export function asObject(v: unknown, key = 'document'): JsonObject {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) fail(key, 'object', v);
+  if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof JsonFraction) {
+    fail(key, 'object', v);
+  }
   return v as JsonObject;
 }
 
@@ -48,7 +51,7 @@ export function readIntOrNull(o: JsonObject, key: string): number | null {
 }
 
 export function readNum(o: JsonObject, key: string): number {
-  const v = o[key];
+  const v = unwrapFraction(o[key]);
   if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'number', v);
   return v;
 }
@@ -100,10 +103,89 @@ export function readListOf<T>(o: JsonObject, key: string, decode: (v: Json, inde
 
 /** Number given as a number or as numeric text; null when absent or not numeric. */
 export function numberFrom(v: unknown): number | null {
+  v = unwrapFraction(v);
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v.trim());
     return Number.isFinite(n) ? n : null;
   }
   return null;
+}
+
+/**
+ * A whole number that the server wrote with a fraction part or an exponent (such as 1.0). Plain
+ * JSON parsing cannot tell it from 1; documents whose integer keys must refuse fractions are read
+ * with `parseJsonKeepingFractions`, which leaves these in place of the number.
+ */
+export class JsonFraction {
+  constructor(readonly value: number) {}
+}
+
+function unwrapFraction(v: unknown): unknown {
+  return v instanceof JsonFraction ? v.value : v;
+}
+
+const FRACTION_MARK = '\u0000fraction';
+/** The mark as it is written inside JSON text (a control character must be escaped there). */
+const FRACTION_MARK_JSON = '"\\u0000fraction"';
+const NUMBER_TOKEN = /-?\d+(\.\d+)?([eE][+-]?\d+)?/y;
+
+/**
+ * Like `parseJson`, but a whole number written as a fraction (1.0, 2e0) comes back as a
+ * `JsonFraction`. Everything else is exactly what JSON.parse gives.
+ */
+export function parseJsonKeepingFractions(text: string): Json {
+  let out = '';
+  let from = 0;
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i];
+    if (ch === '"') {
+      // Skip the string, escapes included.
+      i++;
+      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+      i++;
+    } else if (ch === '-' || (ch >= '0' && ch <= '9')) {
+      NUMBER_TOKEN.lastIndex = i;
+      const m = NUMBER_TOKEN.exec(text);
+      if (!m) {
+        i++;
+        continue;
+      }
+      const token = m[0];
+      if ((m[1] || m[2]) && Number.isInteger(Number(token))) {
+        out += text.slice(from, i) + `{${FRACTION_MARK_JSON}:${token}}`;
+        from = i + token.length;
+      }
+      i += token.length;
+    } else {
+      i++;
+    }
+  }
+  out += text.slice(from);
+  try {
+    return JSON.parse(out, (_key, value: unknown) => {
+      if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+        const keys = Object.keys(value);
+        if (keys.length === 1 && keys[0] === FRACTION_MARK) {
+          return new JsonFraction((value as Record<string, number>)[FRACTION_MARK]);
+        }
+      }
+      return value;
+    }) as Json;
+  } catch {
+    throw new DecodeError('answer is not JSON');
+  }
+}
+
+/** The value with every `JsonFraction` inside it turned back into its number. */
+export function plainJson(v: unknown): Json {
+  if (v instanceof JsonFraction) return v.value;
+  if (Array.isArray(v)) return v.map(plainJson);
+  if (v !== null && typeof v === 'object') {
+    const out: JsonObject = {};
+    for (const [k, x] of Object.entries(v)) out[k] = plainJson(x);
+    return out;
+  }
+  return v as Json;
 }

@@ -1,3 +1,4 @@
+import { prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
 
 /**
@@ -6,8 +7,12 @@ import { secureStore } from '../platform/secure_store';
  * the in-memory value is the one that counts.
  */
 const TOKEN_KEY = 'token';
+/** The logged-in user's id, in the preference store (whole number). */
+const USER_ID_KEY = 'userId';
 
 let token: string | null = null;
+/** Set by the app for this run; undefined means "read the store". */
+let userId: number | null | undefined;
 let settled = false;
 let loading: Promise<void> | null = null;
 
@@ -42,10 +47,25 @@ export const session = {
     settled = true;
     await secureStore.remove(TOKEN_KEY);
   },
+  async getUserId(): Promise<number | null> {
+    if (userId !== undefined) return userId;
+    return prefs.getInt(USER_ID_KEY);
+  },
+  /** Takes effect at once for later reads; the store write follows. */
+  async setUserId(value: number): Promise<void> {
+    userId = value;
+    await prefs.setInt(USER_ID_KEY, value);
+  },
+  /** Forgets the token and the user id for this run at once; the stores are emptied after. */
+  async clearLogin(): Promise<void> {
+    userId = null;
+    await Promise.all([session.clearToken(), prefs.remove(USER_ID_KEY)]);
+  },
   /** Tests only: behave like a fresh start that has not read the store yet. */
   resetForTests(): void {
     token = null;
     settled = false;
     loading = null;
+    userId = undefined;
   },
 };

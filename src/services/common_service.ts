@@ -12,6 +12,7 @@ import { CampaignService } from './campaign_service';
 import { CategoryService } from './category_service';
 import { FeaturedProductService } from './featured_product_service';
 import { StripeService } from './payment_services/stripe_service';
+import { ProfileService } from './profile_service';
 import { RecentProductService } from './recent_product_service';
 import { RtlService } from './rtl_service';
 import { SliderService } from './slider_service';
@@ -90,6 +91,7 @@ export function runAtHomeScreen(): void {
     ['featured products', () => registry.get(FeaturedProductService).fetchFeaturedProducts()],
     ['newest products', () => registry.get(RecentProductService).fetchRecentProducts()],
     ['home categories', () => registry.get(CategoryService).fetchCategoryForHome()],
+    ['profile', () => registry.get(ProfileService).getProfileDetails()],
   ];
   for (const [name, load] of started) load().catch((error) => debugLog(`${name} read failed`, error));
   firstAppOpenSet().catch((error) => debugLog('firstRun not stored', error));

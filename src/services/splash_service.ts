@@ -1,6 +1,8 @@
+import { debugLog } from '../core/debug_log';
 import { registry } from '../core/registry';
 import { prefs } from '../platform/prefs';
 import { nav } from '../view/utils/routes';
+import { LoginService, readRememberedLogin } from './auth_services/login_service';
 import { IntroService } from './intro_service';
 
 const SPLASH_WAIT_MS = 2000;
@@ -30,8 +32,18 @@ export class SplashService {
     await this.automaticLogin();
   }
 
-  /** Logs in again with the remembered login; without one the landing page opens at once. */
+  /**
+   * Logs in again with the remembered login; a successful login opens the landing page itself.
+   * A refusal (or nothing remembered) shows nothing and opens the landing page at once.
+   */
   private async automaticLogin(): Promise<void> {
-    nav.replace('LandingPage');
+    let loggedIn = false;
+    try {
+      const { email, password } = await readRememberedLogin();
+      loggedIn = await registry.get(LoginService).login(email, password, true, { isFromLoginPage: false });
+    } catch (error) {
+      debugLog('automatic login failed', error);
+    }
+    if (!loggedIn) nav.replace('LandingPage');
   }
 }

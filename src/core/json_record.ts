@@ -1,0 +1,181 @@
+import { parseDateTime } from './date_time';
+import { DecodeError, Json, JsonFraction, JsonObject, plainJson } from './json';
+
+/**
+ * Value kinds of server documents, and records built from them. A record lists its keys in order
+ * with the kind of each; decoding is all or nothing (any key of the wrong kind fails the whole
+ * document with a DecodeError naming the key's path), and encoding writes the keys back in order.
+ */
+export interface Kind<T> {
+  read(v: unknown, path: string): T;
+  write(v: T): unknown;
+}
+
+const kindName = (v: unknown) =>
+  v === undefined
+    ? 'nothing'
+    : v === null
+      ? 'null'
+      : Array.isArray(v)
+        ? 'list'
+        : v instanceof JsonFraction
+          ? 'fraction'
+          : typeof v;
+
+function fail(path: string, want: string, got: unknown): never {
+  throw new DecodeError(`${path}: expected ${want}, got ${kindName(got)}`);
+}
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isObject = (v: unknown): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof JsonFraction);
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** A number written as text (integer or decimal, blanks around allowed), or null. */
+export function decimalFromText(text: string): number | null {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+const same = <T>(v: T) => v;
+
+/** A JSON integer; null when absent. A fraction or a text fails. */
+export const int: Kind<number | null> = {
+  read: (v, path) => (v == null ? null : isWhole(v) ? v : fail(path, 'integer', v)),
+  write: same,
+};
+
+/** A JSON string; null when absent. */
+export const text: Kind<string | null> = {
+  read: (v, path) => (v == null ? null : typeof v === 'string' ? v : fail(path, 'text', v)),
+  write: same,
+};
+
+export const bool: Kind<boolean | null> = {
+  read: (v, path) => (v == null ? null : typeof v === 'boolean' ? v : fail(path, 'boolean', v)),
+  write: same,
+};
+
+/** A number, or a text holding one (null when it does not parse). */
+export const tolerantNum: Kind<number | null> = {
+  read(v, path) {
+    if (v == null) return null;
+    if (v instanceof JsonFraction) return v.value;
+    if (typeof v === 'number') return v;
+    if (typeof v === 'string') return decimalFromText(v);
+    return fail(path, 'number or text', v);
+  },
+  write: same,
+};
+
+/** An integer, or a text holding an integer (any other text gives null). A JSON fraction fails. */
+export const tolerantInt: Kind<number | null> = {
+  read(v, path) {
+    if (v == null) return null;
+    if (isWhole(v)) return v;
+    if (typeof v === 'string') {
+      const t = v.trim();
+      return WHOLE.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
+    }
+    return fail(path, 'integer or text', v);
+  },
+  write: same,
+};
+
+/** An integer, or a text holding a number cut toward zero (2.7 gives 2). A JSON fraction fails. */
+export const truncatingInt: Kind<number | null> = {
+  read(v, path) {
+    if (v == null) return null;
+    if (isWhole(v)) return v;
+    if (typeof v === 'string') {
+      const n = decimalFromText(v);
+      return n === null ? null : Math.trunc(n) || 0;
+    }
+    return fail(path, 'integer or text', v);
+  },
+  write: same,
+};
+
+/** A required ISO 8601 date-time text. */
+export const date: Kind<Date> = {
+  read(v, path) {
+    if (typeof v !== 'string') return fail(path, 'date text', v);
+    return parseDateTime(v) ?? fail(path, 'date text', v);
+  },
+  write: (v) => v.toISOString(),
+};
+
+/** Any JSON value, held as it came (null when absent). */
+export const any: Kind<Json> = {
+  read: (v) => (v === undefined ? null : plainJson(v)),
+  write: same,
+};
+
+/** A required list whose elements are held as they came. */
+export const rawList: Kind<Json[]> = {
+  read: (v, path) => (Array.isArray(v) ? (plainJson(v) as Json[]) : fail(path, 'list', v)),
+  write: same,
+};
+
+export interface RecordType<T> {
+  readonly name: string;
+  fromJson(v: unknown, path?: string): T;
+  toJson(r: T): JsonObject;
+}
+
+/** A required nested record. */
+export function obj<T>(type: RecordType<T>): Kind<T> {
+  return {
+    read: (v, path) => (isObject(v) ? type.fromJson(v, path) : fail(path, `object ${type.name}`, v)),
+    write: (r) => type.toJson(r),
+  };
+}
+
+/** A nested record that may be absent or null. */
+export function optObj<T>(type: RecordType<T>): Kind<T | null> {
+  return {
+    read: (v, path) =>
+      v == null ? null : isObject(v) ? type.fromJson(v, path) : fail(path, `object ${type.name}`, v),
+    write: (r) => (r === null ? null : type.toJson(r)),
+  };
+}
+
+/** A required list of records, in order. */
+export function listOf<T>(type: RecordType<T>): Kind<T[]> {
+  return {
+    read(v, path) {
+      if (!Array.isArray(v)) return fail(path, `list of ${type.name}`, v);
+      return v.map((e, i) =>
+        isObject(e) ? type.fromJson(e, `${path}[${i}]`) : fail(`${path}[${i}]`, `object ${type.name}`, e),
+      );
+    },
+    write: (list) => list.map((r) => type.toJson(r)),
+  };
+}
+
+type Schema = Record<string, Kind<unknown>>;
+export type RecordOf<S extends Schema> = { -readonly [K in keyof S]: S[K] extends Kind<infer T> ? T : never };
+
+/** A record type from its keys, in order, and their kinds. Keys not listed are ignored. */
+export function defineRecord<S extends Schema>(name: string, schema: S): RecordType<RecordOf<S>> {
+  const keys = Object.keys(schema);
+  return {
+    name,
+    fromJson(v, path = name) {
+      if (!isObject(v)) return fail(path, `object ${name}`, v);
+      const out: Record<string, unknown> = {};
+      for (const key of keys) out[key] = schema[key].read(v[key], `${path}.${key}`);
+      return out as RecordOf<S>;
+    },
+    toJson(r) {
+      const out: JsonObject = {};
+      const values = r as Record<string, unknown>;
+      for (const key of keys) out[key] = schema[key].write(values[key]) as Json;
+      return out;
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { ChangeNotifier } from '../../core/change_notifier';
+import { debugLog } from '../../core/debug_log';
+import { registry } from '../../core/registry';
+import { session } from '../../core/session';
+import { prefs } from '../../platform/prefs';
+import { secureStore } from '../../platform/secure_store';
+import { callApi } from '../../view/utils/api_url';
+import { colors } from '../../view/utils/colors';
+import { showToast } from '../../view/utils/feedback';
+import { BottomNavService } from '../bottom_nav_service';
+import { checkConnection } from '../common_service';
+import { ProfileService } from '../profile_service';
+import { LOGIN_KEYS } from './login_service';
+
+/** How long screens still show the user after the server has ended the login. */
+export const PROFILE_DROP_DELAY_MS = 500;
+
+/**
+ * What the phone does once the server has ended a login (logout or account deletion): the home tab,
+ * the stores emptied at once, and the profile and everything else of the user dropped half a second later.
+ */
+export function endLoginOnPhone(): void {
+  setTimeout(() => {
+    registry.get(ProfileService).setEverythingToDefault();
+    registry.resetUserState();
+  }, PROFILE_DROP_DELAY_MS);
+  registry.get(BottomNavService).setCurrentIndex(0);
+  new LogoutService().clear().catch((error) => debugLog('clearing the stores failed', error));
+}
+
+/** Ends the login on the server and on the phone. */
+export class LogoutService extends ChangeNotifier {
+  isLoading = false;
+  private inFlight = false;
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** `closeDialog` closes the confirmation dialog once the server has confirmed. */
+  async logout(closeDialog: () => void = () => undefined): Promise<boolean> {
+    if (this.inFlight) return false;
+    this.inFlight = true;
+    try {
+      if (!(await checkConnection())) return false;
+      this.setLoading(true);
+      let status: number | null;
+      try {
+        status = (await callApi('logoutUri')).status;
+      } finally {
+        this.setLoading(false);
+      }
+      // 401: the server no longer knows the token, so the login is over there already.
+      if (status !== 200 && status !== 401) {
+        showToast('خطایی پیش آمده. ', colors.black);
+        return false;
+      }
+      this.notifyListeners();
+      closeDialog();
+      showToast('کاربر از سیستم خارج شد', colors.black);
+      endLoginOnPhone();
+      return true;
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  /** Empties the preference store (every key) and forgets the token and the remembered password. */
+  async clear(): Promise<void> {
+    await Promise.all([session.clearLogin(), prefs.clear(), secureStore.remove(LOGIN_KEYS.pass)]);
+  }
+}

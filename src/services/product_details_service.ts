@@ -1,0 +1,274 @@
+import { ChangeNotifier } from '../core/change_notifier';
+import { debugLog } from '../core/debug_log';
+import { Json, JsonObject } from '../core/json';
+import { decimalFromText } from '../core/json_record';
+import { campaignOf, ProductDetailsModel, productDetailsModelFromText } from '../model/product_details_model';
+import { callApi } from '../view/utils/api_url';
+import { colors } from '../view/utils/colors';
+import { showToast } from '../view/utils/feedback';
+import { checkConnection } from './common_service';
+
+/** One attribute's values, each with the positions of the inventory-set objects that have it. */
+export type ValueMap = Map<string, string[]>;
+
+const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** An attribute value as text; null for what cannot be chosen (null, lists, objects). */
+function attrText(v: Json | undefined): string | null {
+  if (typeof v === 'string') return v;
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v);
+  return null;
+}
+
+/**
+ * Appends the position to the value's list (made when the value is new) unless it is there;
+ * gives the value map, or null when there is no value.
+ */
+export function addToMap(value: string | null, position: string, valueMap: ValueMap): ValueMap | null {
+  if (value === null) return null;
+  const positions = valueMap.get(value) ?? [];
+  if (!positions.includes(position)) positions.push(position);
+  valueMap.set(value, positions);
+  return valueMap;
+}
+
+/**
+ * The one product the product page shows: its document, the variant index built from its
+ * inventory set, the shopper's choice of attribute values, the unit price and the quantity.
+ */
+export class ProductDetailsService extends ChangeNotifier {
+  productDetails: ProductDetailsModel | null = null;
+  ratingCount = 0;
+  inStock = true;
+  qty = 1;
+  /** Positions ("0", "1", …) of the inventory-set objects still compatible with the choice. */
+  inventorySetCandidates: string[] = [];
+  allAttributeNames: string[] = [];
+  /** Attribute name → value → positions of the objects with that value, in order of appearance. */
+  allAttributes = new Map<string, ValueMap>();
+  selectedAttributes: string[] = [];
+  /** The fully matched inventory-set object; empty while none matches. */
+  selectedInventorySet: JsonObject = {};
+  inventoryHashes: string[] = [];
+  variantImage: string | null = null;
+  variantId: number | null = null;
+  currentPrice = 0;
+  selectedInventorySetIndex: number | null = null;
+  selectedHash: string | null = null;
+  /** The last load ended without a product, so the page shows that instead of its placeholder. */
+  loadFailed = false;
+
+  /** Counts loads; an answer is applied only while its load is the latest. */
+  private generation = 0;
+
+  /** The starting unit price: the campaign price when there is one, else the sale price, else 0. */
+  basePrice(): number {
+    const product = this.productDetails?.product;
+    if (!product) return 0;
+    const campaignPrice = campaignOf(product)?.campaign_price;
+    if (typeof campaignPrice === 'string') {
+      const n = decimalFromText(campaignPrice);
+      if (n !== null) return n;
+    } else if (typeof campaignPrice === 'number') {
+      return campaignPrice;
+    }
+    return product.sale_price ?? 0;
+  }
+
+  /** The inventory-set objects, by position (an answer that is not a list counts as none). */
+  private inventorySet(): Json[] {
+    const set = this.productDetails?.product_inventory_set;
+    return Array.isArray(set) ? set : [];
+  }
+
+  clearProductDetails(): void {
+    debugLog('clearing product details');
+    this.currentPrice = 0;
+    this.productDetails = null;
+    this.qty = 1;
+    this.variantImage = null;
+    this.inventorySetCandidates = [];
+    this.allAttributeNames = [];
+    this.selectedAttributes = [];
+    this.inventoryHashes = [];
+    this.selectedInventorySet = {};
+    this.allAttributes = new Map();
+    this.variantId = null;
+  }
+
+  /** Loads the product with this id (a number or a digit text), replacing whatever was held. */
+  async fetchProductDetails(productId: number | string): Promise<void> {
+    const generation = ++this.generation;
+    const online = await checkConnection();
+    if (generation !== this.generation) return;
+    if (!online) {
+      // Keep the held product only when it is the one asked for: never show another one.
+      const held = this.productDetails?.product.id;
+      if (held == null || String(held) !== String(productId)) {
+        this.clearProductDetails();
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.clearProductDetails();
+    this.loadFailed = false;
+    debugLog('product id ' + String(productId));
+    this.notifyListeners();
+
+    const outcome = await callApi('productDetailsUri', { path: [{ id: productId }] });
+    if (generation !== this.generation) return;
+    let model: ProductDetailsModel | null = null;
+    if (outcome.status === 200) {
+      try {
+        model = productDetailsModelFromText(outcome.text);
+      } catch (error) {
+        debugLog('product details not usable', error);
+      }
+    }
+    if (!model) {
+      showToast('Error fetching product details', colors.black);
+      debugLog(outcome.status, outcome.text, this.allAttributes);
+      this.ratingCount = 0;
+      this.inStock = true;
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    this.productDetails = model;
+    this.currentPrice = this.basePrice();
+    this.buildIndex();
+    this.ratingCount = model.ratings.length;
+    this.inStock = model.product.inventory?.stock_count !== 0;
+    this.notifyListeners();
+  }
+
+  /** Hashes by position, attribute names in order of first appearance, and the value index. */
+  private buildIndex(): void {
+    const set = this.inventorySet();
+    for (const entry of set) {
+      const object = isObject(entry) ? entry : null;
+      const hash = object && typeof object.hash === 'string' ? object.hash : '';
+      debugLog(hash);
+      this.inventoryHashes.push(hash);
+      if (!object) continue;
+      delete object.Color;
+      delete object.hash;
+      for (const key of Object.keys(object)) {
+        if (!this.allAttributeNames.includes(key)) this.allAttributeNames.push(key);
+      }
+    }
+    for (const name of this.allAttributeNames) {
+      const valueMap: ValueMap = new Map();
+      set.forEach((entry, position) => {
+        if (isObject(entry) && name in entry) addToMap(attrText(entry[name]), String(position), valueMap);
+      });
+      this.allAttributes.set(name, valueMap);
+    }
+    debugLog(this.allAttributes);
+  }
+
+  isASelected(value: string): boolean {
+    return this.selectedAttributes.includes(value);
+  }
+
+  /** Whether the value can join the choice without starting it over. */
+  isInSet(name: string, value: string, positions: readonly string[] | null | undefined): boolean {
+    for (const chosen of this.allAttributes.get(name)?.keys() ?? []) {
+      if (this.selectedAttributes.includes(chosen)) return value === chosen;
+    }
+    if (this.inventorySetCandidates.length === 0) return true;
+    return (positions ?? ['0']).some((p) => this.inventorySetCandidates.includes(p));
+  }
+
+  /** Narrows the candidates to these positions, or takes them when they are fewer. */
+  setProductInventorySet(positions: readonly string[]): void {
+    const candidates = this.inventorySetCandidates;
+    if (candidates.length === 0 || positions.length < candidates.length) {
+      this.inventorySetCandidates = [...positions];
+      this.notifyListeners();
+      return;
+    }
+    const kept = candidates.filter((c) => positions.includes(c));
+    if (kept.length > 0 && kept.length !== candidates.length) this.inventorySetCandidates = kept;
+  }
+
+  addSelectedAttribute(value: string): void {
+    if (!this.selectedAttributes.includes(value)) this.selectedAttributes.push(value);
+    this.notifyListeners();
+  }
+
+  /** Sets the variant, its price, image and id when one candidate matches every chosen value. */
+  addAdditionalPrice(): void {
+    debugLog(this.inventorySetCandidates);
+    const set = this.inventorySet();
+    let match: string | null = null;
+    for (const candidate of this.inventorySetCandidates) {
+      const object = set[Number(candidate)];
+      if (!isObject(object)) continue;
+      this.selectedInventorySet = object;
+      // Added for the cart line; it is no value to compare.
+      delete object.Color;
+      const values = Object.values(object).map(attrText);
+      if (values.every((v) => v === null || this.selectedAttributes.includes(v))) {
+        match = candidate;
+        break;
+      }
+    }
+    if (match === null) {
+      debugLog('Inventory..............', 'outside..............');
+      this.variantId = null;
+      this.currentPrice = this.basePrice();
+      this.variantImage = null;
+      this.selectedInventorySet = {};
+      this.selectedHash = null;
+      this.notifyListeners();
+      return;
+    }
+    debugLog('Inventory..............', this.selectedInventorySet);
+    this.selectedInventorySetIndex = Number(match);
+    this.inventorySetCandidates = [match];
+    this.selectedHash = this.inventoryHashes[Number(match)] ?? null;
+    const entry =
+      this.selectedHash === null
+        ? undefined
+        : this.productDetails?.additional_info_store?.get(this.selectedHash);
+    this.currentPrice = this.basePrice() + (entry?.additional_price ?? 0);
+    this.variantImage = entry?.image ? entry.image : null;
+    this.variantId = entry ? entry.pid_id : null;
+    delete this.selectedInventorySet.hash;
+    debugLog(this.selectedHash, this.variantId);
+    this.notifyListeners();
+  }
+
+  clearSelection(): void {
+    this.selectedAttributes = [];
+    this.variantImage = null;
+    this.variantId = null;
+    this.currentPrice = this.basePrice();
+    this.inventorySetCandidates = [];
+    this.selectedInventorySet = {};
+    this.notifyListeners();
+  }
+
+  /** The shopper taps one value of one attribute in the chooser. */
+  tapAttributeValue(name: string, value: string): void {
+    if (this.isASelected(value)) return;
+    const positions = this.allAttributes.get(name)?.get(value) ?? [];
+    if (!this.isInSet(name, value, positions)) this.clearSelection();
+    this.setProductInventorySet(positions);
+    this.addSelectedAttribute(value);
+    this.addAdditionalPrice();
+  }
+
+  increaseQty(): void {
+    this.qty += 1;
+    this.notifyListeners();
+  }
+
+  decreaseQty(): void {
+    if (this.qty === 1) return;
+    this.qty -= 1;
+    this.notifyListeners();
+  }
+}
