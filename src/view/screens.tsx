@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from './auth/login_page';
 import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
@@ -22,4 +23,5 @@ export const screens: Record<PageName, ComponentType<any>> = {
   AllRecentProductsPage,
   ProductsByCategoryPage,
   CampaignProductByCategory,
+  LoginPage,
 };

@@ -11,6 +11,7 @@ import { lastToast, shownToasts } from '../../testing/toasts';
 import { colors } from '../../view/utils/colors';
 import { nav } from '../../view/utils/routes';
 import { BottomNavService } from '../bottom_nav_service';
+import { firstAppOpenSet } from '../common_service';
 import { ProfileService } from '../profile_service';
 import { SplashService } from '../splash_service';
 import { LoginService } from './login_service';
@@ -151,8 +152,11 @@ describe('logout', () => {
       expect(await stored()).toEqual({});
       expect(secureValues.size).toBe(0);
       expect(registry.get(ProfileService).profileDetails).not.toBeNull();
+      // The home page that the logout selects marks the first run again; that mark does not stay.
+      await firstAppOpenSet();
       await new Promise((r) => setTimeout(r, PROFILE_DROP_DELAY_MS));
       expect(registry.get(ProfileService).profileDetails).toBeNull();
+      expect(await stored()).toEqual({});
     },
   );
 

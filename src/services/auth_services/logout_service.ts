@@ -12,6 +12,8 @@ import { checkConnection } from '../common_service';
 import { ProfileService } from '../profile_service';
 import { LOGIN_KEYS } from './login_service';
 
+const FIRST_RUN_KEY = 'firstRun';
+
 /** How long screens still show the user after the server has ended the login. */
 export const PROFILE_DROP_DELAY_MS = 500;
 
@@ -23,6 +25,9 @@ export function endLoginOnPhone(): void {
   setTimeout(() => {
     registry.get(ProfileService).setEverythingToDefault();
     registry.resetUserState();
+    // The home page that the ending selects marks the first run as done again; it must not count,
+    // so that the next start shows the intro slides like a first launch.
+    prefs.remove(FIRST_RUN_KEY).catch((error) => debugLog('first run not cleared', error));
   }, PROFILE_DROP_DELAY_MS);
   registry.get(BottomNavService).setCurrentIndex(0);
   new LogoutService().clear().catch((error) => debugLog('clearing the stores failed', error));

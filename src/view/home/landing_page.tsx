@@ -11,6 +11,7 @@ import { IconName } from '../utils/icons';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
 import { BackPressWindow } from './back_press_window';
+import { SettingsPage } from '../settingsOrProfile/settings_page';
 import { Homepage } from './homepage';
 
 /** A tab whose page has not been built into this app yet. */
@@ -28,7 +29,7 @@ export const tabs: Tab[] = [
   { icon: 'home-outline', label: 'خانه', page: Homepage },
   { icon: 'disc-outline', label: 'تازه ها', page: BlankTab },
   { icon: 'heart-outline', label: 'لایک', page: BlankTab },
-  { icon: 'settings-outline', label: 'فهرست', page: BlankTab },
+  { icon: 'settings-outline', label: 'فهرست', page: SettingsPage },
 ];
 
 function TabButton({ tab, index, selected }: { tab: Tab; index: number; selected: boolean }) {

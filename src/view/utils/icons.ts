@@ -84,6 +84,30 @@ export const icons = {
   'category-2': stroke(
     '<rect x="4" y="4" width="6.5" height="6.5" rx="3.25"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="3.25"/>',
   ),
+  camera: stroke('<path d="M4 8.5h3l1.6-2.5h6.8L17 8.5h3v10.5H4z"/><circle cx="12" cy="13.5" r="3.3"/>'),
+  message: stroke('<path d="M4.5 5.5h15v10h-8l-4.5 3.5v-3.5H4.5z"/><path d="M8 9.5h8M8 12.5h5"/>'),
+  'user-edit': stroke(
+    '<circle cx="10" cy="8" r="3.6"/><path d="M3.5 19.5c.9-3.6 3.4-5.3 6.5-5.3 1 0 1.9.2 2.7.5M14.5 20l.5-2.3 4.3-4.3 1.8 1.8-4.3 4.3z"/>',
+  ),
+  shield: stroke(
+    '<path d="M12 3.5 5 6v5.5c0 4.3 3 7.6 7 9 4-1.4 7-4.7 7-9V6z"/><path d="m9 12 2.2 2.2L15.5 10"/>',
+  ),
+  'hand-wave': stroke(
+    '<path d="M8.5 11.5V5.8a1.3 1.3 0 0 1 2.6 0v4.7M11.1 10V4.5a1.3 1.3 0 0 1 2.6 0V10M13.7 10V5.5a1.3 1.3 0 0 1 2.6 0v7M8.5 11.5 7 9.8a1.4 1.4 0 0 0-2.1 1.8l3.3 4.6a6 6 0 0 0 4.9 2.5h.4a3.8 3.8 0 0 0 3.8-3.8v-2.4"/><path d="M18.5 4.5c.9.6 1.5 1.6 1.6 2.8M3.8 15.5c.2 1.1.8 2.1 1.7 2.7"/>',
+    1.4,
+  ),
+  'person-circle': stroke(
+    '<circle cx="12" cy="12" r="9.5"/><circle cx="12" cy="9.8" r="3.2"/><path d="M6 18.5c1.3-2.6 3.4-3.9 6-3.9s4.7 1.3 6 3.9"/>',
+    1.3,
+  ),
+  'person-locked': stroke(
+    '<circle cx="10" cy="8" r="3.6"/><path d="M3.5 19.5c.9-3.6 3.4-5.3 6.5-5.3 1.2 0 2.2.2 3.1.7"/><rect x="14.5" y="15" width="6" height="5" rx="1"/><path d="M15.8 15v-1.3a1.7 1.7 0 0 1 3.4 0V15"/>',
+    1.3,
+  ),
+  'mail-circle': stroke(
+    '<circle cx="12" cy="12" r="10"/><rect x="6.5" y="8" width="11" height="8" rx="1.2"/><path d="m7 8.8 5 3.7 5-3.7"/>',
+    1.3,
+  ),
 } as const;
 
 export type IconName = keyof typeof icons;

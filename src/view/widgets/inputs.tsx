@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -27,6 +27,8 @@ export interface CustomInputProps {
   isPasswordField?: boolean;
   isNumberField?: boolean;
   icon?: IconName;
+  /** Shown at the trailing edge inside the border (an eye button of a password field). */
+  suffix?: ReactNode;
   borderRadius?: number;
   paddingHorizontal?: number;
   marginBottom?: number;
@@ -42,6 +44,7 @@ export function CustomInput({
   isPasswordField = false,
   isNumberField = false,
   icon,
+  suffix,
   borderRadius = 40,
   paddingHorizontal = 8,
   marginBottom = 19,
@@ -101,6 +104,7 @@ export function CustomInput({
           }}
           style={$inputText}
         />
+        {suffix}
       </View>
       {error ? <Text style={$errorText}>{error}</Text> : null}
     </View>

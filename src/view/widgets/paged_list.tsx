@@ -9,7 +9,10 @@ import { showLoading } from './loader';
 /** How long the footer shows that there is no more data before a pull at the end asks again. */
 export const NO_MORE_DATA_RESET_MS = 1000;
 
-/** Distance from the end of the content, in points, at which a scroll asks for the next page. */
+/**
+ * Distance from the end of the content, in points, at which a scroll asks for the next page. Only the
+ * shopper's scrolling asks: a short list that shows its end at once loads nothing more by itself.
+ */
 const END_DISTANCE = 40;
 
 type Footer = 'idle' | 'loading' | 'noMoreData';
@@ -150,6 +153,7 @@ export function PagedList<T>({
   return (
     <View style={$fill} testID={testID}>
       <FlashList
+        testID={`${testID ?? 'list'}-scroll`}
         data={rows}
         keyExtractor={(row, i) => row.map((c) => keyOf(c.item, c.index)).join('|') || String(i)}
         renderItem={renderRow}
@@ -159,15 +163,11 @@ export function PagedList<T>({
             {items.length === 0 ? empty : null}
           </>
         }
-        ListFooterComponent={<LoadMoreFooter state={footer} />}
+        ListFooterComponent={<LoadMoreFooter state={footer} testID={`${testID ?? 'list'}-footer`} />}
         contentContainerStyle={contentStyle}
         onScroll={onScroll}
         onScrollEndDrag={onScroll}
         scrollEventThrottle={100}
-        onEndReached={() => {
-          if (latest.current.count > 0) loadMore();
-        }}
-        onEndReachedThreshold={0.2}
         refreshing={canPullDown ? refreshing : undefined}
         onRefresh={canPullDown ? refresh : undefined}
         showsVerticalScrollIndicator={false}
@@ -188,24 +188,24 @@ export function rowsOf<T>(items: readonly T[], columns: number): { item: T; inde
 }
 
 /** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
-function LoadMoreFooter({ state }: { state: Footer }) {
+function LoadMoreFooter({ state, testID }: { state: Footer; testID: string }) {
   if (state === 'loading') {
     return (
-      <View style={$footer} testID="list-footer-loading">
+      <View style={$footer} testID={`${testID}-loading`}>
         {showLoading(colors.brand)}
       </View>
     );
   }
   if (state === 'noMoreData') {
     return (
-      <View style={$footer} testID="list-footer-no-more" accessibilityLabel="no more data">
+      <View style={$footer} testID={`${testID}-no-more`} accessibilityLabel="no more data">
         <View style={$endLine} />
         <View style={$endDot} />
         <View style={$endLine} />
       </View>
     );
   }
-  return <View style={$footer} testID="list-footer-idle" />;
+  return <View style={$footer} testID={`${testID}-idle`} />;
 }
 
 const $fill: ViewStyle = { flex: 1 };

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Pressable, Text, TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from '../../utils/colors';
+import { TextController } from '../../widgets/form';
+import { CustomInput } from '../../widgets/inputs';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { useTranslate } from '../../widgets/translate';
+
+/**
+ * A hidden-text field with the lock picture before the text and an eye button after it that shows or
+ * hides the text: an open eye while it is hidden, a struck eye while it is shown.
+ */
+export function PasswordField({
+  controller,
+  hintText,
+  validation,
+  lockIcon = true,
+  testID,
+}: {
+  controller: TextController;
+  hintText: string;
+  validation?: (text: string) => string | null;
+  lockIcon?: boolean;
+  testID?: string;
+}) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <CustomInput
+      hintText={hintText}
+      controller={controller}
+      validation={validation}
+      isPasswordField={!visible}
+      icon={lockIcon ? 'lock' : undefined}
+      testID={testID}
+      suffix={
+        <Pressable
+          onPress={() => setVisible((v) => !v)}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'hide password' : 'show password'}
+          testID={testID ? `${testID}-eye` : undefined}
+          hitSlop={8}
+          style={$eye}
+        >
+          <SvgIcon name={visible ? 'eye-off' : 'eye'} size={22} color={colors.grey} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** A square tick box. */
+export function CheckBox({
+  value,
+  onChange,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+      style={[$box, value ? $boxOn : null]}
+    >
+      {value ? <SvgIcon name="check" size={14} color={colors.white} /> : null}
+    </Pressable>
+  );
+}
+
+/** A translated question, two blanks, and a translated link in the brand colour. */
+export function QuestionLink({
+  question,
+  link,
+  onTap,
+  testID,
+}: {
+  question: string;
+  link: string;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const t = useTranslate();
+  return (
+    <Text style={$questionText}>
+      {`${t(question)}  `}
+      <Text style={$link} onPress={onTap} accessibilityRole="link" testID={testID}>
+        {t(link)}
+      </Text>
+    </Text>
+  );
+}
+
+const $eye: ViewStyle = { paddingHorizontal: 10, justifyContent: 'center' };
+const $box: ViewStyle = {
+  width: 20,
+  height: 20,
+  borderRadius: 4,
+  borderWidth: 1.5,
+  borderColor: colors.border,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const $boxOn: ViewStyle = { backgroundColor: colors.brand, borderColor: colors.brand };
+const $questionText: TextStyle = { color: colors.body, fontSize: 14, textAlign: 'center' };
+export const $link: TextStyle = { color: colors.brand, fontSize: 14, fontWeight: '600' };

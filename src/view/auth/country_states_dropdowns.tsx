@@ -1,0 +1,137 @@
+import { ReactNode, useState } from 'react';
+import { Pressable, View, ViewStyle } from 'react-native';
+
+import { useServiceSelector } from '../../core/use_service';
+import { CityDropdownService } from '../../services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '../../services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '../../services/dropdown_services/state_dropdown_service';
+import { RtlService } from '../../services/rtl_service';
+import { colors } from '../utils/colors';
+import { translateGlobal } from '../utils/global_translate';
+import { gapH, labelCommon, paragraphCommon } from '../widgets/common';
+import { SvgIcon } from '../widgets/svg_icon';
+import { CityDropdownPopup, CountryDropdownPopup, StateDropdownPopup } from './components/location_sheet';
+
+function DropdownPlaceholder({ name }: { name: string }) {
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  return (
+    <View style={$field}>
+      <View style={$fieldName}>
+        {paragraphCommon(translateGlobal(name), { textAlign: rtl ? 'right' : 'left' })}
+      </View>
+      <SvgIcon name="chevron-down" size={22} color={colors.body} />
+    </View>
+  );
+}
+
+/** The look of a picker field: the shown name (in the shop's wording) and a down arrow in a rounded box. */
+export function dropdownPlaceholder(name: string) {
+  return <DropdownPlaceholder name={name} />;
+}
+
+type FieldProps = { isFromDeliveryAddressPage: boolean };
+
+function PickerField({
+  name,
+  testID,
+  label,
+  sheet,
+}: {
+  name: string;
+  testID: string;
+  label: string;
+  sheet: (onClose: () => void) => ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        {dropdownPlaceholder(name)}
+      </Pressable>
+      {open ? sheet(() => setOpen(false)) : null}
+    </>
+  );
+}
+
+export function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+  const name = useServiceSelector(CountryDropdownService, (s) => s.selectedCountryName);
+  return (
+    <PickerField
+      name={name}
+      label="country"
+      testID="country-field"
+      sheet={(onClose) => (
+        <CountryDropdownPopup isFromDeliveryAddressPage={isFromDeliveryAddressPage} onClose={onClose} />
+      )}
+    />
+  );
+}
+
+export function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+  const name = useServiceSelector(StateDropdownService, (s) => s.selectedStateName);
+  return (
+    <PickerField
+      name={name}
+      label="state"
+      testID="state-field"
+      sheet={(onClose) => (
+        <StateDropdownPopup isFromDeliveryAddressPage={isFromDeliveryAddressPage} onClose={onClose} />
+      )}
+    />
+  );
+}
+
+export function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+  const name = useServiceSelector(CityDropdownService, (s) => s.selectedCityName);
+  return (
+    <PickerField
+      name={name}
+      label="city"
+      testID="city-field"
+      sheet={(onClose) => (
+        <CityDropdownPopup isFromDeliveryAddressPage={isFromDeliveryAddressPage} onClose={onClose} />
+      )}
+    />
+  );
+}
+
+/**
+ * The country, state and city pickers of a form. With `isFromDeliveryAddressPage` every choice also
+ * waits for the shipping cost of the new place before its sheet closes.
+ */
+export function CountryStatesDropdowns({
+  isFromDeliveryAddressPage,
+}: {
+  isFromDeliveryAddressPage: boolean;
+}) {
+  return (
+    <View style={$block} testID="CountryStatesDropdowns">
+      {labelCommon('انتخاب کشور')}
+      <CountryDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      {gapH(20)}
+      {labelCommon('انتخاب استان')}
+      <StateDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      {gapH(20)}
+      {labelCommon('انتخاب شهر')}
+      <CityDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+    </View>
+  );
+}
+
+const $block: ViewStyle = { alignItems: 'stretch', marginBottom: 20 };
+const $field: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: 100,
+  paddingHorizontal: 18,
+  paddingVertical: 14,
+};
+const $fieldName: ViewStyle = { flex: 1 };

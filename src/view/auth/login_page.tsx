@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService, useServiceSelector } from '../../core/use_service';
+import { LoginService } from '../../services/auth_services/login_service';
+import { hideKeyboard } from '../../services/common_service';
+import { colors } from '../utils/colors';
+import { buttonPrimary, gapH, gapW, labelCommon } from '../widgets/common';
+import { Form, useFormController, useTextController } from '../widgets/form';
+import { CustomInput } from '../widgets/inputs';
+import { useTranslate } from '../widgets/translate';
+import { $link, CheckBox, PasswordField, QuestionLink } from './components/auth_widgets';
+import { LoginSlider } from './components/login_slider';
+
+/** Log in with an e-mail address or user name and a password. */
+export function LoginPage() {
+  const t = useTranslate();
+  const isLoading = useServiceSelector(LoginService, (s) => s.isLoading);
+  const form = useFormController();
+  const email = useTextController();
+  const password = useTextController();
+  const [rememberMe, setRememberMe] = useState(true);
+
+  const submit = () => {
+    if (readService(LoginService).isLoading) return;
+    if (!form.validate()) return;
+    readService(LoginService).login(email.text.trim(), password.text, rememberMe);
+  };
+
+  return (
+    <SafeAreaView style={$page} testID="LoginPage" onTouchStart={hideKeyboard}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={$scroll}>
+        <LoginSlider subtitle="جهت ادامه وارد شوید" />
+        <View style={$body}>
+          <Form controller={form}>
+            {labelCommon('ایمیل یا نام کاربری')}
+            <CustomInput
+              hintText={t('ایمیل')}
+              controller={email}
+              icon="person"
+              validation={(v) => (v === '' ? t('لطفا آدرس ایمیل خود را وارد نمایید') : null)}
+              testID="login-email"
+            />
+            {labelCommon('گذرواژه')}
+            <PasswordField
+              hintText={t('گذرواژه را وارد کنید')}
+              controller={password}
+              validation={(v) => (v === '' ? t('لطفا گذرواژه خود را وارد نمایید') : null)}
+              testID="login-password"
+            />
+          </Form>
+          <View style={$row}>
+            <View style={$remember}>
+              <CheckBox
+                value={rememberMe}
+                onChange={setRememberMe}
+                label={t('مرا بخاطر بسپار')}
+                testID="login-remember"
+              />
+              {gapW(8)}
+              <Text style={$rememberText}>{t('مرا بخاطر بسپار')}</Text>
+            </View>
+            <Pressable onPress={() => undefined} accessibilityRole="link" testID="login-forgot">
+              <Text style={$link}>{t('گذرواژه را فراموش کردهاید؟')}</Text>
+            </Pressable>
+          </View>
+          {gapH(25)}
+          {buttonPrimary('ورود', submit, { borderRadius: 100, isloading: isLoading, testID: 'login-submit' })}
+          {gapH(25)}
+          <QuestionLink
+            question="حساب کاربری ندارید؟"
+            link="نام نویسی"
+            onTap={() => undefined}
+            testID="login-signup"
+          />
+          {gapH(30)}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $scroll: ViewStyle = { flexGrow: 1 };
+const $body: ViewStyle = { paddingHorizontal: 25, paddingTop: 30 };
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' };
+const $remember: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $rememberText: TextStyle = { color: colors.body, fontSize: 13 };

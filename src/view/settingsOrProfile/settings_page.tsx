@@ -1,0 +1,230 @@
+import { Fragment, useState } from 'react';
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { config } from '../../config';
+import { readService, useService, useServiceSelector } from '../../core/use_service';
+import { ProfileModel } from '../../model/profile_model';
+import { LogoutService } from '../../services/auth_services/logout_service';
+import { getDateOnly } from '../../services/common_service';
+import { ProfileService } from '../../services/profile_service';
+import { colors } from '../utils/colors';
+import { showToast } from '../utils/feedback';
+import { IconName } from '../utils/icons';
+import { nav, PageName, RouteMap } from '../utils/routes';
+import {
+  borderButtonPrimary,
+  bRow,
+  buttonPrimary,
+  gapH,
+  gapW,
+  paragraphCommon,
+  profileImage,
+  titleCommon,
+} from '../widgets/common';
+import { PopupDialog } from '../widgets/popup_dialog';
+import { SvgIcon } from '../widgets/svg_icon';
+import { useTranslate } from '../widgets/translate';
+
+export const SettingsHelper = {
+  /** A list entry: the icon, the (already translated) title and a forward arrow. */
+  settingOption(icon: IconName, title: string, onTap: () => void, testID?: string) {
+    return (
+      <Pressable onPress={onTap} style={$option} accessibilityRole="button" testID={testID}>
+        <SvgIcon name={icon} size={23} color={colors.body} />
+        {gapW(12)}
+        <Text style={$optionTitle}>{title}</Text>
+        <SvgIcon name="chevron-forward" size={17} color={colors.body} />
+      </Pressable>
+    );
+  },
+
+  /** A thick divider with the given space above and below it. */
+  borderBold(above: number, below: number) {
+    return <View style={[$borderBold, { marginTop: above, marginBottom: below }]} />;
+  },
+};
+
+/** The pages that open without props. */
+type PlainPage = { [K in PageName]: RouteMap[K] extends undefined ? K : never }[PageName];
+
+/** Only a loaded profile counts as logged in; without one the entry tells the shopper to log in. */
+function openIfLoggedIn(page: PlainPage | null) {
+  if (!readService(ProfileService).profileDetails) {
+    showToast('You must log in to access this feature', colors.black);
+    return;
+  }
+  // Pages still to come open nothing yet.
+  if (page) nav.push(page);
+}
+
+interface Entry {
+  title: string;
+  icon: IconName;
+  /** The page pushed over the landing page; null while that page is not part of the app. */
+  page: PlainPage | null;
+  needsProfile: boolean;
+  testID: string;
+}
+
+const entries: Entry[] = [
+  { title: 'سفارشامن ', icon: 'bag', page: null, needsProfile: true, testID: 'settings-orders' },
+  { title: 'محصولات استردادی', icon: 'refund', page: null, needsProfile: true, testID: 'settings-refunds' },
+  { title: 'تیکت پشتیبانی', icon: 'message', page: null, needsProfile: true, testID: 'settings-tickets' },
+  { title: 'ویرایش پروفایل', icon: 'user-edit', page: null, needsProfile: true, testID: 'settings-profile' },
+  { title: 'ویرایش گذرواژه', icon: 'lock', page: null, needsProfile: true, testID: 'settings-password' },
+  { title: 'آدرس تحویل', icon: 'home-outline', page: null, needsProfile: true, testID: 'settings-addresses' },
+  {
+    title: 'قوانین استفاده',
+    icon: 'document',
+    page: 'TermsConditionPage',
+    needsProfile: false,
+    testID: 'settings-terms',
+  },
+  {
+    title: 'حریم خصوصی',
+    icon: 'shield',
+    page: 'PrivacyPolicyPage',
+    needsProfile: false,
+    testID: 'settings-privacy',
+  },
+];
+
+function open(entry: Entry) {
+  if (entry.needsProfile) openIfLoggedIn(entry.page);
+  else if (entry.page) nav.push(entry.page);
+}
+
+function LoggedOutPanel() {
+  const t = useTranslate();
+  return (
+    <View style={$panel} testID="settings-logged-out">
+      <View style={$center}>
+        <SvgIcon name="person-locked" size={160} color={colors.secondary} />
+      </View>
+      {gapH(10)}
+      {titleCommon(t('وارد سیستم نشده اید'))}
+      {gapH(8)}
+      {paragraphCommon(t('اطلاعات حساب کاربری در دسترس نیست، لطفا جهت بررسی اطلاعات وارد سیستم شوید.'), {
+        textAlign: 'left',
+      })}
+      {gapH(20)}
+      {buttonPrimary('ورود', () => nav.push('LoginPage'), { testID: 'settings-login' })}
+    </View>
+  );
+}
+
+const orDash = (v: string | null | undefined) => (v == null || v === '' ? '-' : v);
+
+function ProfileCard({ profile }: { profile: ProfileModel }) {
+  const t = useTranslate();
+  const user = profile.userDetails;
+  return (
+    <View style={$panel} testID="settings-profile-card">
+      <Pressable
+        onPress={() => openIfLoggedIn(null)}
+        style={$cardHead}
+        accessibilityRole="button"
+        testID="settings-profile-head"
+      >
+        {profileImage(user.profileImageUrl ?? config.blankProfileImageUrl, 62, 62)}
+        {gapW(15)}
+        <View style={$flex}>
+          {titleCommon(user.name ?? '', { fontsize: 17 })}
+          {gapH(4)}
+          {paragraphCommon(`${t('تاریخ عضویت')} ${getDateOnly(user.createdAt)}`, { textAlign: 'left' })}
+        </View>
+        <View style={$editBadge}>
+          <SvgIcon name="edit" size={18} color={colors.white} />
+        </View>
+      </Pressable>
+      {gapH(30)}
+      {bRow('موبایل', orDash(user.mobile), { icon: 'phone' })}
+      {bRow('ایمیل', orDash(user.email), { icon: 'mail' })}
+      {bRow('کشور', orDash(user.userCountry?.name), { icon: 'location', lastItem: true })}
+      {SettingsHelper.borderBold(35, 8)}
+    </View>
+  );
+}
+
+/** The head of the tab: the profile card, or the invitation to log in. */
+export function ProfileDetails() {
+  const profile = useServiceSelector(ProfileService, (s) => s.profileDetails);
+  return profile ? <ProfileCard profile={profile} /> : <LoggedOutPanel />;
+}
+
+/** The logout confirmation; the logout itself closes it once the server has confirmed. */
+function LogoutPopup({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const t = useTranslate();
+  const isLoading = useServiceSelector(LogoutService, (s) => s.isLoading);
+  return (
+    <PopupDialog visible={visible} onClose={onClose} testID="logout-dialog">
+      <Text style={$question}>{`${t('آیا مطمئنید')}?`}</Text>
+      {gapH(25)}
+      <View style={$buttons}>
+        <View style={$flex}>{borderButtonPrimary('لغو', onClose, { testID: 'logout-cancel' })}</View>
+        {gapW(16)}
+        <View style={$flex}>
+          {buttonPrimary(
+            'خروج',
+            () => {
+              if (!readService(LogoutService).isLoading) readService(LogoutService).logout(onClose);
+            },
+            { isloading: isLoading, testID: 'logout-confirm' },
+          )}
+        </View>
+      </View>
+    </PopupDialog>
+  );
+}
+
+/** The fourth tab: the user's way into the account. */
+export function SettingsPage() {
+  const t = useTranslate();
+  const loggedIn = useService(ProfileService).profileDetails !== null;
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  return (
+    <SafeAreaView style={$page} edges={['top']} testID="SettingsPage">
+      <ScrollView>
+        <ProfileDetails />
+        <View style={$list}>
+          {entries.map((entry, i) => (
+            <Fragment key={entry.testID}>
+              {i > 0 ? <View style={$divider} /> : null}
+              {SettingsHelper.settingOption(entry.icon, t(entry.title), () => open(entry), entry.testID)}
+            </Fragment>
+          ))}
+        </View>
+        {SettingsHelper.borderBold(12, 5)}
+        {loggedIn ? (
+          <View style={$list}>
+            {SettingsHelper.settingOption('logout', t('خروج'), () => setLogoutOpen(true), 'settings-logout')}
+          </View>
+        ) : null}
+        {gapH(20)}
+      </ScrollView>
+      <LogoutPopup visible={logoutOpen} onClose={() => setLogoutOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $flex: ViewStyle = { flex: 1 };
+const $center: ViewStyle = { alignItems: 'center' };
+const $panel: ViewStyle = { paddingHorizontal: 25, paddingTop: 20 };
+const $cardHead: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $editBadge: ViewStyle = {
+  width: 56,
+  height: 32,
+  borderRadius: 20,
+  backgroundColor: colors.brand,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const $list: ViewStyle = { paddingHorizontal: 10 };
+const $divider: ViewStyle = { height: 1, backgroundColor: colors.divider };
+const $option: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 };
+const $optionTitle: TextStyle = { flex: 1, color: colors.body, fontSize: 14 };
+const $borderBold: ViewStyle = { height: 4, backgroundColor: colors.divider };
+const $question: TextStyle = { color: colors.title, fontSize: 17, textAlign: 'center' };
+const $buttons: ViewStyle = { flexDirection: 'row' };

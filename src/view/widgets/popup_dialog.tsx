@@ -1,0 +1,79 @@
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, View, ViewStyle } from 'react-native';
+
+import { colors } from '../utils/colors';
+import { SvgIcon } from './svg_icon';
+
+const GROW_MS = 500;
+
+/**
+ * An alert dialog without buttons of its own: it grows in over a dark barrier, with a close mark at
+ * its top corner; its content sits in a rounded box with a faint shadow.
+ */
+export function PopupDialog({
+  visible,
+  onClose,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    scale.setValue(0);
+    Animated.timing(scale, { toValue: 1, duration: GROW_MS, useNativeDriver: false }).start();
+  }, [scale, visible]);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={$barrier}>
+        <Animated.View style={[$dialog, { transform: [{ scale }] }]} testID={testID}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            testID={testID ? `${testID}-close` : undefined}
+            hitSlop={10}
+            style={$close}
+          >
+            <SvgIcon name="close" size={20} color={colors.body} />
+          </Pressable>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <View style={$content}>{children}</View>
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const $barrier: ViewStyle = {
+  flex: 1,
+  backgroundColor: 'rgba(0,0,0,0.6)',
+  justifyContent: 'center',
+  paddingHorizontal: 40,
+  paddingVertical: 24,
+};
+const $dialog: ViewStyle = {
+  backgroundColor: colors.white,
+  borderRadius: 8,
+  paddingTop: 36,
+  paddingHorizontal: 16,
+  paddingBottom: 20,
+  maxHeight: '100%',
+};
+const $close: ViewStyle = { position: 'absolute', top: 10, right: 10, zIndex: 1 };
+const $content: ViewStyle = {
+  borderRadius: 7,
+  backgroundColor: colors.white,
+  padding: 12,
+  shadowColor: '#000',
+  shadowOpacity: 0.06,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 1 },
+  elevation: 1,
+};
