@@ -56,7 +56,12 @@ export function HomeTop() {
         </Pressable>
       )}
       <AppBarCart />
-      <Modal visible={sheet === 'open'} transparent animationType="slide" onRequestClose={() => setSheet('closed')}>
+      <Modal
+        visible={sheet === 'open'}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheet('closed')}
+      >
         <View style={$sheetFrame}>
           <Pressable style={$scrim} onPress={() => setSheet('closed')} accessibilityLabel="close" />
           <CategoryModal
