@@ -1,4 +1,5 @@
 import type { RouteModule } from '../core';
+import { cartRoutes } from './cart';
 import { accountChangeRoutes, accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
