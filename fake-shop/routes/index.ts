@@ -1,5 +1,4 @@
 import type { RouteModule } from '../core';
-import { cartRoutes } from './cart';
 import { accountChangeRoutes, accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
