@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerAppServices } from './src/app_registry';
 import { registry } from './src/core/registry';
 import { session } from './src/core/session';
+import { resetDatabaseSlotForTests } from './src/services/product_db_service';
 import { fakeConnectivity } from './src/platform/testing/connectivity_fake';
+import { fakeDatabase } from './src/platform/testing/database_fake';
 import { queuedPicks } from './src/platform/testing/image_picker_fake';
 import { secureValues } from './src/platform/testing/secure_store_fake';
 import { installFakeShop } from './src/testing/fake_shop';
@@ -36,6 +38,8 @@ beforeEach(async () => {
   queuedPicks.length = 0;
   shownToasts.length = 0;
   fakeConnectivity.setOnline();
+  fakeDatabase.wipe();
+  resetDatabaseSlotForTests();
   installFakeShop();
   await AsyncStorage.clear();
 });

@@ -1,6 +1,9 @@
 import { registry } from './core/registry';
 import { ChangePassService } from './services/auth_services/change_pass_service';
 import { EmailVerifyService } from './services/auth_services/email_verify_service';
+import { CartService } from './services/cart_services/cart_service';
+import { CouponService } from './services/cart_services/coupon_service';
+import { FavouriteService } from './services/cart_services/favourite_service';
 import { LoginService } from './services/auth_services/login_service';
 import { LogoutService } from './services/auth_services/logout_service';
 import { ResetPasswordService } from './services/auth_services/reset_password_service';
@@ -14,6 +17,9 @@ import { CountryDropdownService } from './services/dropdown_services/country_dro
 import { StateDropdownService } from './services/dropdown_services/state_dropdown_service';
 import { FeaturedProductService } from './services/featured_product_service';
 import { IntroService } from './services/intro_service';
+import { BankTransferService } from './services/payment_services/bank_transfer_service';
+import { PaymentGatewayListService } from './services/payment_services/payment_gateway_list_service';
+import { PlaceOrderService } from './services/place_order_service';
 import { PrivacyTermsService } from './services/privacy_terms_service';
 import { ProfileEditService } from './services/profile_edit_service';
 import { ProductByCategoryService } from './services/product_by_category_service';
@@ -21,6 +27,7 @@ import { ProductDetailsService } from './services/product_details_service';
 import { ProfileService } from './services/profile_service';
 import { RecentProductService } from './services/recent_product_service';
 import { RtlService } from './services/rtl_service';
+import { DeliveryAddressService } from './services/shipping_services/delivery_address_service';
 import { SliderService } from './services/slider_service';
 import { SubCategoryService } from './services/sub_category_service';
 import { TranslateStringService } from './services/translate_string_service';
@@ -43,6 +50,12 @@ export function registerAppServices(): void {
     CategoryService, // 13
     SliderService, // 14
     ProfileEditService, // 22
+    CouponService, // 15
+    PaymentGatewayListService, // 16
+    DeliveryAddressService, // 17
+    BankTransferService, // 18
+    CartService, // 19
+    FavouriteService, // 21
     BottomNavService, // 23
     SubCategoryService, // 24
     ChildCategoryService, // 25
@@ -50,6 +63,7 @@ export function registerAppServices(): void {
     CampaignService, // 34
     PrivacyTermsService, // 35
     IntroService, // 36
+    PlaceOrderService, // 42
     FeaturedProductService, // 43
     ProductByCategoryService, // 44
     RecentProductService, // 46

@@ -1,11 +1,13 @@
 import type { RouteModule } from '../core';
 import { accountChangeRoutes, accountRoutes } from './account';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
-/** Every area of the fake shop's API, one per line. */
+/** Every area of the fake shop's API, one per line (so that merges keep everyone's). */
+// prettier-ignore
 export const routeModules: RouteModule[] = [
   shellRoutes,
   accountRoutes,
@@ -13,4 +15,5 @@ export const routeModules: RouteModule[] = [
   catalogueRoutes,
   productRoutes,
   paymentRoutes,
+  cartRoutes,
 ];

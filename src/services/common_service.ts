@@ -15,6 +15,7 @@ import { nav } from '../view/utils/routes';
 import { StripeService } from './payment_services/stripe_service';
 import { ProductDetailsService } from './product_details_service';
 import { ProfileService } from './profile_service';
+import { CartService } from './cart_services/cart_service';
 import { RecentProductService } from './recent_product_service';
 import { RtlService } from './rtl_service';
 import { SliderService } from './slider_service';
@@ -100,6 +101,7 @@ export async function startStripe(): Promise<void> {
 /** The home page's start routine, run each time the home tab is shown: its loads, none awaited. */
 export function runAtHomeScreen(): void {
   const started: [string, () => Promise<unknown>][] = [
+    ['cart count', () => registry.get(CartService).fetchCartProductNumber()],
     ['slider', () => registry.get(SliderService).fetchSlider()],
     ['campaigns', () => registry.get(CampaignService).fetchCampaignList()],
     ['featured products', () => registry.get(FeaturedProductService).fetchFeaturedProducts()],

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { LoadingNotifier } from '../core/loading_notifier';
 import { debugLog } from '../core/debug_log';
 import { jsonOf } from '../core/request';
 import { session } from '../core/session';
@@ -19,22 +19,11 @@ function userIdOf(value: unknown): number | null {
 }
 
 /** The logged-in user's profile. A loaded profile is the app's one sign of being logged in. */
-export class ProfileService extends ChangeNotifier {
-  isLoading = false;
+export class ProfileService extends LoadingNotifier {
   profileDetails: ProfileModel | null = null;
   /** Counts reads and drops: only the answer to the latest read is kept, and none after a drop. */
   private readGeneration = 0;
   private deleting = false;
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
 
   /** Loads the profile when none is held (not awaited), or always with `loadAnyway`. */
   async getProfileDetails({ loadAnyway = false }: { loadAnyway?: boolean } = {}): Promise<boolean> {

@@ -7,9 +7,13 @@ import { ResetPassOtpPage } from './auth/reset_password/reset_pass_otp_page';
 import { ResetPasswordPage } from './auth/reset_password/reset_password_page';
 import { SignupPage } from './auth/signup_page';
 import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
+import { Cartpage } from './checkout/cart_page';
+import { DeliveryAddressPage } from './checkout/delivery_address_page';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { OrderSuccessPage } from './order/order_success_page';
+import { PaymentChoosePage } from './order/payment_choose_page';
 import { NoAppPermissionPage } from './others/no_app_permission_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
 import { ChangePasswordPage } from './settingsOrProfile/change_password_page';
@@ -27,6 +31,10 @@ export const screens: Record<PageName, ComponentType<any>> = {
   LandingPage,
   PrivacyPolicyPage,
   TermsConditionPage,
+  Cartpage,
+  DeliveryAddressPage,
+  PaymentChoosePage,
+  OrderSuccessPage,
   NoAppPermissionPage,
   AllFeaturedProductsPage,
   AllRecentProductsPage,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
 import { debugLog } from '../../core/debug_log';
 import { secureStore } from '../../platform/secure_store';
 import { callApi } from '../../view/utils/api_url';
@@ -10,19 +10,8 @@ import { refusalMessage, refusedOnDemoHost } from './account_common';
 import { LOGIN_KEYS } from './login_service';
 
 /** Replaces the account's password; the new one becomes the remembered password. */
-export class ChangePassService extends ChangeNotifier {
-  isLoading = false;
+export class ChangePassService extends LoadingNotifier {
   private inFlight = false;
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
 
   async changePassword(currentPassword: string, newPassword: string, repeated: string): Promise<boolean> {
     if (newPassword !== repeated) {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
 import { debugLog } from '../../core/debug_log';
 import { registry } from '../../core/registry';
 import { callApi } from '../../view/utils/api_url';
@@ -10,14 +10,8 @@ import { LoginService } from './login_service';
 import { ResetPasswordService } from './reset_password_service';
 
 /** Confirms a new account's e-mail address with the code mailed to it, and logs the shopper in. */
-export class EmailVerifyService extends ChangeNotifier {
-  isLoading = false;
+export class EmailVerifyService extends LoadingNotifier {
   private inFlight = false;
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
 
   /** Asks for the code of a new account; true when a code was sent and kept. */
   async sendOtpForEmailValidation(email: string): Promise<boolean> {
@@ -51,7 +45,7 @@ export class EmailVerifyService extends ChangeNotifier {
     }
     this.inFlight = true;
     try {
-      this.setLoading(true);
+      this.setLoadingTrue();
       let accepted: boolean;
       try {
         accepted = (
@@ -61,7 +55,7 @@ export class EmailVerifyService extends ChangeNotifier {
           })
         ).accepted;
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
       if (!accepted) {
         showToast('کدورودی شما صحیح است اما خطای دیگری رخ داده..', colors.black);

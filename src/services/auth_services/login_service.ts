@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
 import { debugLog } from '../../core/debug_log';
 import { asObject, readInt, readObject, readText } from '../../core/json';
 import { registry } from '../../core/registry';
@@ -49,14 +49,8 @@ function loginOf(outcome: Outcome): { token: string; userId: number } | null {
 }
 
 /** Logs the shopper in and keeps the token (and, when remembered, the credentials for the next start). */
-export class LoginService extends ChangeNotifier {
-  isLoading = false;
+export class LoginService extends LoadingNotifier {
   private inFlight = false;
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
 
   async login(
     user: string | null,
@@ -68,14 +62,14 @@ export class LoginService extends ChangeNotifier {
     this.inFlight = true;
     try {
       if (!(await checkConnection())) return false;
-      this.setLoading(true);
+      this.setLoadingTrue();
       let outcome: Outcome;
       try {
         outcome = await callApi('loginUri', {
           body: { kind: 'json', value: { username: user, password } },
         });
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
       const login = outcome.accepted ? loginOf(outcome) : null;
       if (!login) {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
 import { debugLog } from '../../core/debug_log';
 import { registry } from '../../core/registry';
 import { session } from '../../core/session';
@@ -35,14 +35,8 @@ export function endLoginOnPhone(): void {
 }
 
 /** Ends the login on the server and on the phone. */
-export class LogoutService extends ChangeNotifier {
-  isLoading = false;
+export class LogoutService extends LoadingNotifier {
   private inFlight = false;
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
 
   /** `closeDialog` closes the confirmation dialog once the server has confirmed. */
   async logout(closeDialog: () => void = () => undefined): Promise<boolean> {
@@ -50,12 +44,12 @@ export class LogoutService extends ChangeNotifier {
     this.inFlight = true;
     try {
       if (!(await checkConnection())) return false;
-      this.setLoading(true);
+      this.setLoadingTrue();
       let status: number | null;
       try {
         status = (await callApi('logoutUri')).status;
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
       // 401: the server no longer knows the token, so the login is over there already.
       if (status !== 200 && status !== 401) {

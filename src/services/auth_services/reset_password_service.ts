@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
 import { asObject } from '../../core/json';
 import { jsonOf, Outcome } from '../../core/request';
 import { callApi } from '../../view/utils/api_url';
@@ -27,8 +27,7 @@ function otpOf(outcome: Outcome): string | null {
  * Requests e-mailed codes (for the password reset and the new-account check) and keeps the last one,
  * in memory only and bound to the address it was sent to; and resets a password.
  */
-export class ResetPasswordService extends ChangeNotifier {
-  isLoading = false;
+export class ResetPasswordService extends LoadingNotifier {
   private kept: { email: string; code: string } | null = null;
   private inFlight = false;
 
@@ -51,11 +50,6 @@ export class ResetPasswordService extends ChangeNotifier {
   /** Forgets the kept code once it has served. */
   clearOtp(): void {
     this.kept = null;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 
   /**
@@ -82,13 +76,13 @@ export class ResetPasswordService extends ChangeNotifier {
     this.inFlight = true;
     try {
       if (!(await checkConnection())) return false;
-      this.setLoading(true);
+      this.setLoadingTrue();
       try {
         const sent = await this.requestOtp(email);
         if (sent && !isFromOtpPage) nav.push('ResetPassOtpPage', { email });
         return sent;
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
     } finally {
       this.inFlight = false;
@@ -105,14 +99,14 @@ export class ResetPasswordService extends ChangeNotifier {
     this.inFlight = true;
     try {
       if (!(await checkConnection())) return;
-      this.setLoading(true);
+      this.setLoadingTrue();
       let outcome: Outcome;
       try {
         outcome = await callApi('resetPassUri', {
           body: { kind: 'json', value: { email, password: newPassword } },
         });
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
       if (!outcome.accepted) {
         showToast(refusalMessage(outcome), colors.black);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
 import { asObject, Json, readInt, readObject, readText } from '../../core/json';
 import { registry } from '../../core/registry';
 import { jsonOf, Outcome } from '../../core/request';
@@ -38,15 +38,14 @@ function registrationOf(outcome: Outcome): { token: string; userId: number } | n
 }
 
 /** Registers new shoppers and checks user names. */
-export class SignupService extends ChangeNotifier {
-  isLoading = false;
+export class SignupService extends LoadingNotifier {
   usernameMessage: string | null = null;
   private inFlight = false;
   private usernameChecks = 0;
 
   setLoadingStatus(flag: boolean): void {
-    this.isLoading = flag;
-    this.notifyListeners();
+    if (flag) this.setLoadingTrue();
+    else this.setLoadingFalse();
   }
 
   /** True when the server created the account. From the registration page the e-mail code follows. */

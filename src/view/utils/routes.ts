@@ -7,6 +7,10 @@ export type RouteMap = {
   LandingPage: undefined;
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
+  Cartpage: undefined;
+  DeliveryAddressPage: undefined;
+  PaymentChoosePage: undefined;
+  OrderSuccessPage: undefined;
   NoAppPermissionPage: undefined;
   AllFeaturedProductsPage: undefined;
   AllRecentProductsPage: undefined;
