@@ -1,4 +1,5 @@
 import { LoadingNotifier } from '../core/loading_notifier';
+import { OneAtATime } from '../core/one_at_a_time';
 import { debugLog } from '../core/debug_log';
 import { jsonOf } from '../core/request';
 import { session } from '../core/session';
@@ -23,7 +24,7 @@ export class ProfileService extends LoadingNotifier {
   profileDetails: ProfileModel | null = null;
   /** Counts reads and drops: only the answer to the latest read is kept, and none after a drop. */
   private readGeneration = 0;
-  private deleting = false;
+  private readonly guard = new OneAtATime();
 
   /** Loads the profile when none is held (not awaited), or always with `loadAnyway`. */
   async getProfileDetails({ loadAnyway = false }: { loadAnyway?: boolean } = {}): Promise<boolean> {
@@ -61,9 +62,7 @@ export class ProfileService extends LoadingNotifier {
     password: string,
     { closeDialog = () => undefined }: { closeDialog?: () => void } = {},
   ): Promise<boolean> {
-    if (this.deleting) return false;
-    this.deleting = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
       const userId = userIdOf(await session.getUserId()) ?? userIdOf(this.profileDetails?.userDetails.id);
       if (userId === null) {
@@ -98,9 +97,7 @@ export class ProfileService extends LoadingNotifier {
       closeDialog();
       if (nav.currentRouteName() === 'ProfileEditPage') nav.pop();
       return true;
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 
   /** Drops the profile: from now on the user counts as logged out. */

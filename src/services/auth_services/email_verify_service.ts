@@ -1,4 +1,5 @@
 import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { debugLog } from '../../core/debug_log';
 import { registry } from '../../core/registry';
 import { callApi } from '../../view/utils/api_url';
@@ -11,7 +12,7 @@ import { ResetPasswordService } from './reset_password_service';
 
 /** Confirms a new account's e-mail address with the code mailed to it, and logs the shopper in. */
 export class EmailVerifyService extends LoadingNotifier {
-  private inFlight = false;
+  private readonly guard = new OneAtATime();
 
   /** Asks for the code of a new account; true when a code was sent and kept. */
   async sendOtpForEmailValidation(email: string): Promise<boolean> {
@@ -32,19 +33,10 @@ export class EmailVerifyService extends LoadingNotifier {
     token: string,
     userId: number,
   ): Promise<boolean> {
-    if (this.inFlight) return false;
+    if (this.guard.isRunning) return false;
     const codes = registry.get(ResetPasswordService);
-    const check = codes.checkOtp(email, entered);
-    if (check === 'none') {
-      showToast('ارسال کد موفقیت آمیز نبود', colors.black);
-      return false;
-    }
-    if (check === 'wrong') {
-      showToast('کد ورود صحیح نیست', colors.black);
-      return false;
-    }
-    this.inFlight = true;
-    try {
+    if (!codes.acceptOtp(email, entered)) return false;
+    return this.guard.run(false, async () => {
       this.setLoadingTrue();
       let accepted: boolean;
       try {
@@ -68,8 +60,6 @@ export class EmailVerifyService extends LoadingNotifier {
         .catch((error) => debugLog('storing the login failed', error));
       nav.replace('LandingPage');
       return true;
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { debugLog } from '../../core/debug_log';
 import { asObject, readInt, readObject, readText } from '../../core/json';
 import { registry } from '../../core/registry';
@@ -50,7 +51,7 @@ function loginOf(outcome: Outcome): { token: string; userId: number } | null {
 
 /** Logs the shopper in and keeps the token (and, when remembered, the credentials for the next start). */
 export class LoginService extends LoadingNotifier {
-  private inFlight = false;
+  private readonly guard = new OneAtATime();
 
   async login(
     user: string | null,
@@ -58,9 +59,7 @@ export class LoginService extends LoadingNotifier {
     remember: boolean,
     { isFromCheckout = false, isFromLoginPage = true }: LoginOptions = {},
   ): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
       this.setLoadingTrue();
       let outcome: Outcome;
@@ -85,9 +84,7 @@ export class LoginService extends LoadingNotifier {
         nav.replace('LandingPage');
       }
       return true;
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   /** Keeps a remembered login. The token and user id count at once; the stores follow. */

@@ -1,4 +1,5 @@
 import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { debugLog } from '../../core/debug_log';
 import { registry } from '../../core/registry';
 import { session } from '../../core/session';
@@ -36,13 +37,11 @@ export function endLoginOnPhone(): void {
 
 /** Ends the login on the server and on the phone. */
 export class LogoutService extends LoadingNotifier {
-  private inFlight = false;
+  private readonly guard = new OneAtATime();
 
   /** `closeDialog` closes the confirmation dialog once the server has confirmed. */
   async logout(closeDialog: () => void = () => undefined): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
       this.setLoadingTrue();
       let status: number | null;
@@ -61,9 +60,7 @@ export class LogoutService extends LoadingNotifier {
       showToast('کاربر از سیستم خارج شد', colors.black);
       endLoginOnPhone();
       return true;
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   /** Empties the preference store (every key) and forgets the token and the remembered password. */

@@ -1,4 +1,5 @@
 import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { asObject } from '../../core/json';
 import { jsonOf, Outcome } from '../../core/request';
 import { callApi } from '../../view/utils/api_url';
@@ -29,7 +30,7 @@ function otpOf(outcome: Outcome): string | null {
  */
 export class ResetPasswordService extends LoadingNotifier {
   private kept: { email: string; code: string } | null = null;
-  private inFlight = false;
+  private readonly guard = new OneAtATime();
 
   /** The code of the last successful request, if any. */
   get otp(): string | null {
@@ -45,6 +46,14 @@ export class ResetPasswordService extends LoadingNotifier {
   checkOtp(email: string, entered: string): OtpCheck {
     if (!this.kept || this.kept.email !== email) return 'none';
     return this.kept.code === entered ? 'match' : 'wrong';
+  }
+
+  /** True when the entered code is the one kept for the address; otherwise the shopper is told why not. */
+  acceptOtp(email: string, entered: string): boolean {
+    const check = this.checkOtp(email, entered);
+    if (check === 'none') showToast('ارسال کد موفقیت آمیز نبود', colors.black);
+    else if (check === 'wrong') showToast('کد ورود صحیح نیست', colors.black);
+    return check === 'match';
   }
 
   /** Forgets the kept code once it has served. */
@@ -72,9 +81,7 @@ export class ResetPasswordService extends LoadingNotifier {
     email: string,
     { isFromOtpPage = false }: { isFromOtpPage?: boolean } = {},
   ): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
       this.setLoadingTrue();
       try {
@@ -84,9 +91,7 @@ export class ResetPasswordService extends LoadingNotifier {
       } finally {
         this.setLoadingFalse();
       }
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   /** Sends the new password for the address; on success a fresh login page replaces the page. */
@@ -95,9 +100,7 @@ export class ResetPasswordService extends LoadingNotifier {
       showToast('گذرواژه و تکرارش یکسان نیستند', colors.black);
       return;
     }
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
+    return this.guard.run(undefined, async () => {
       if (!(await checkConnection())) return;
       this.setLoadingTrue();
       let outcome: Outcome;
@@ -114,8 +117,6 @@ export class ResetPasswordService extends LoadingNotifier {
       }
       showToast('گذرواژه با موفقیت تغییر کرد', colors.black);
       nav.replace('LoginPage');
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 }

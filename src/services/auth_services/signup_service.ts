@@ -1,4 +1,5 @@
 import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { asObject, Json, readInt, readObject, readText } from '../../core/json';
 import { registry } from '../../core/registry';
 import { jsonOf, Outcome } from '../../core/request';
@@ -40,7 +41,7 @@ function registrationOf(outcome: Outcome): { token: string; userId: number } | n
 /** Registers new shoppers and checks user names. */
 export class SignupService extends LoadingNotifier {
   usernameMessage: string | null = null;
-  private inFlight = false;
+  private readonly guard = new OneAtATime();
   private usernameChecks = 0;
 
   setLoadingStatus(flag: boolean): void {
@@ -58,9 +59,7 @@ export class SignupService extends LoadingNotifier {
     postalCode: string,
     { isFromDeliveryAddressPage = false }: { isFromDeliveryAddressPage?: boolean } = {},
   ): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
       this.setLoadingStatus(true);
       let outcome: Outcome;
@@ -101,9 +100,7 @@ export class SignupService extends LoadingNotifier {
         registry.get(BottomNavService).resetIndex();
       }
       return true;
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   private showRefusal(outcome: Outcome): void {
