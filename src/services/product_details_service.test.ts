@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { productDocument, testProductSpecs } from '../../fake-shop/fixtures/product';
 import { PRODUCT, productState } from '../../fake-shop/routes/product';
 import { registry } from '../core/registry';
@@ -165,7 +167,7 @@ describe('loading a product', () => {
     serve(2);
     fakeShop().script({ path: '/product/1', hold: true, times: 1 });
     const first = service().fetchProductDetails(1);
-    await new Promise((r) => setTimeout(r, 5));
+    await waitFor(() => expect(fakeShop().requestsTo('/product/1')).toHaveLength(1));
     await service().fetchProductDetails(2);
     fakeShop().release();
     await first;

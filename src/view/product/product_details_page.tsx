@@ -7,6 +7,7 @@ import { useService } from '../../core/use_service';
 import { campaignOf } from '../../model/product_details_model';
 import { ProductDetailsService } from '../../services/product_details_service';
 import { CampaignTimer } from '../campaigns/campaign_timer';
+import { CartIcon } from '../checkout/components/cart_icon';
 import { colors } from '../utils/colors';
 import { nav } from '../utils/routes';
 import { appbarCommon, gapH, globalPhysics, nothingfound } from '../widgets/common';
@@ -114,7 +115,7 @@ export function ProductDetailsPage() {
 
   return (
     <SafeAreaView style={$page} edges={['top', 'bottom']} testID="ProductDetailsPage">
-      {appbarCommon('', () => nav.pop())}
+      {appbarCommon('', () => nav.pop(), { actions: <CartIcon /> })}
       {body}
     </SafeAreaView>
   );
