@@ -6,6 +6,8 @@ import { registry } from '../core/registry';
 import { fakeConnectivity } from '../platform/testing/connectivity_fake';
 import { fakeShop } from '../testing/fake_shop';
 import { lastToast, shownToasts } from '../testing/toasts';
+import { nav } from '../view/utils/routes';
+import { gotoProductDetails, PRODUCT_PAGE_DELAY_MS } from './common_service';
 import { ProductDetailsService } from './product_details_service';
 
 const service = () => registry.get(ProductDetailsService);
@@ -323,4 +325,22 @@ describe('choosing a variant', () => {
     s.decreaseQty();
     expect(s.qty).toBe(2);
   });
+});
+
+test('opening a product starts its load at once and pushes the page 200 ms later', async () => {
+  jest.useFakeTimers();
+  const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  try {
+    gotoProductDetails(3);
+    expect(service().version).toBe(0);
+    await jest.advanceTimersByTimeAsync(PRODUCT_PAGE_DELAY_MS - 1);
+    expect(push).not.toHaveBeenCalled();
+    // The load is under way before the page opens.
+    expect(fakeShop().requestsTo('/product/3')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(push).toHaveBeenCalledWith('ProductDetailsPage');
+  } finally {
+    push.mockRestore();
+    jest.useRealTimers();
+  }
 });

@@ -1,6 +1,7 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { readService, useService, useServiceSelector } from '../../../core/use_service';
+import { CartService } from '../../../services/cart_services/cart_service';
 import { ProductDetailsService } from '../../../services/product_details_service';
 import { colors } from '../../utils/colors';
 import { nav } from '../../utils/routes';
@@ -53,6 +54,7 @@ export function ProductDetailsQty() {
  */
 export function ProductDetailsBottom({ tappedTab }: { tappedTab: number }) {
   useTranslate();
+  useService(CartService);
   const service = useService(ProductDetailsService);
   const { addToCart, buyNow } = useProductCartActions();
   const productId = service.productDetails?.product.id ?? null;
