@@ -84,7 +84,8 @@ export function ColorAndSize() {
     <View testID="color-and-size">
       {service.allAttributeNames.map((name) => (
         <View key={name} style={$block}>
-          {paragraphCommon(attributeLabel(name), { textAlign: 'auto' })}
+          {/* In a row the label keeps to the start of the line, whatever script it is in. */}
+          <View style={$labelRow}>{paragraphCommon(attributeLabel(name))}</View>
           {gapH(8)}
           <View style={$tray}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$row}>
@@ -98,6 +99,7 @@ export function ColorAndSize() {
 }
 
 const $block: ViewStyle = { marginBottom: 14 };
+const $labelRow: ViewStyle = { flexDirection: 'row' };
 const $tray: ViewStyle = { borderRadius: 30, backgroundColor: colors.chipTray, padding: 5 };
 const $row: ViewStyle = { alignItems: 'center', gap: 4 };
 const $swatchWrap: ViewStyle = { margin: 3 };
