@@ -6,6 +6,7 @@ import { session } from './src/core/session';
 import { resetDatabaseSlotForTests } from './src/services/product_db_service';
 import { fakeConnectivity } from './src/platform/testing/connectivity_fake';
 import { fakeDatabase } from './src/platform/testing/database_fake';
+import { queuedPicks } from './src/platform/testing/image_picker_fake';
 import { secureValues } from './src/platform/testing/secure_store_fake';
 import { installFakeShop } from './src/testing/fake_shop';
 import { shownToasts } from './src/testing/toasts';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   session.resetForTests();
   globalTranslateService.set(null);
   secureValues.clear();
+  queuedPicks.length = 0;
   shownToasts.length = 0;
   fakeConnectivity.setOnline();
   fakeDatabase.wipe();

@@ -2,8 +2,12 @@ import { registry } from './core/registry';
 import { CartService } from './services/cart_services/cart_service';
 import { CouponService } from './services/cart_services/coupon_service';
 import { FavouriteService } from './services/cart_services/favourite_service';
+import { ChangePassService } from './services/auth_services/change_pass_service';
+import { EmailVerifyService } from './services/auth_services/email_verify_service';
 import { LoginService } from './services/auth_services/login_service';
 import { LogoutService } from './services/auth_services/logout_service';
+import { ResetPasswordService } from './services/auth_services/reset_password_service';
+import { SignupService } from './services/auth_services/signup_service';
 import { BottomNavService } from './services/bottom_nav_service';
 import { CampaignService } from './services/campaign_service';
 import { CategoryService } from './services/category_service';
@@ -17,6 +21,7 @@ import { BankTransferService } from './services/payment_services/bank_transfer_s
 import { PaymentGatewayListService } from './services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from './services/place_order_service';
 import { PrivacyTermsService } from './services/privacy_terms_service';
+import { ProfileEditService } from './services/profile_edit_service';
 import { ProductByCategoryService } from './services/product_by_category_service';
 import { ProductDetailsService } from './services/product_details_service';
 import { ProfileService } from './services/profile_service';
@@ -32,10 +37,14 @@ import { WriteReviewService } from './services/write_review_service';
 export function registerAppServices(): void {
   registry.register(
     LoginService, // 0
+    SignupService, // 1
     CountryDropdownService, // 2
     StateDropdownService, // 3
     ProfileService, // 4
+    ChangePassService, // 5
+    EmailVerifyService, // 6
     LogoutService, // 7
+    ResetPasswordService, // 8
     TranslateStringService, // 9
     RtlService, // 12
     CategoryService, // 13
@@ -46,6 +55,7 @@ export function registerAppServices(): void {
     BankTransferService, // 18
     CartService, // 19
     FavouriteService, // 21
+    ProfileEditService, // 22
     BottomNavService, // 23
     SubCategoryService, // 24
     ChildCategoryService, // 25

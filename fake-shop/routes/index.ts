@@ -1,6 +1,6 @@
 import type { RouteModule } from '../core';
-import { accountRoutes } from './account';
 import { cartRoutes } from './cart';
+import { accountChangeRoutes, accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './product';
@@ -11,6 +11,7 @@ import { shellRoutes } from './shell';
 export const routeModules: RouteModule[] = [
   shellRoutes,
   accountRoutes,
+  accountChangeRoutes,
   catalogueRoutes,
   productRoutes,
   paymentRoutes,

@@ -19,6 +19,13 @@ export type RouteMap = {
   /** The campaign's end as milliseconds since the epoch, when the opener knows it. */
   CampaignProductByCategory: { endDate?: number | null };
   LoginPage: undefined;
+  SignupPage: undefined;
+  EmailVerifyPage: { email: string; password: string; token: string; userId: number };
+  ResetPassEmailPage: undefined;
+  ResetPassOtpPage: { email: string };
+  ResetPasswordPage: { email: string };
+  ProfileEditPage: undefined;
+  ChangePasswordPage: undefined;
   ProductDetailsPage: undefined;
   WriteReviewPage: { productId: number };
 };
