@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ViewStyle } from 'react-native';
 
 import { debugLog } from '../../../core/debug_log';
@@ -20,16 +20,25 @@ export function FavouriteHeart({ name, id }: { name: string; id: number | null }
   const [isFavourite, setIsFavourite] = useState(false);
   const busy = useRef(false);
 
+  /** Asks the store whether the product is a favourite and shows the answer. */
+  const checkFav = useCallback(
+    (isLive: () => boolean = () => true) =>
+      favourites
+        .checkFavourite(name, id)
+        .then((stored) => {
+          if (isLive()) setIsFavourite(stored);
+        })
+        .catch((error) => debugLog('favourite check failed', error)),
+    [favourites, name, id],
+  );
+
   useEffect(() => {
     let live = true;
-    favourites
-      .checkFavourite(name, id)
-      .then((stored) => live && setIsFavourite(stored))
-      .catch((error) => debugLog('favourite check failed', error));
+    checkFav(() => live);
     return () => {
       live = false;
     };
-  }, [favourites, name, id]);
+  }, [checkFav]);
 
   const toggle = () => {
     if (busy.current) return;
@@ -42,9 +51,7 @@ export function FavouriteHeart({ name, id }: { name: string; id: number | null }
     favourites
       .addOrRemoveFavourite(row)
       .catch((error) => debugLog('favourite toggle failed', error))
-      .then(() => favourites.checkFavourite(name, id))
-      .then((stored) => setIsFavourite(stored))
-      .catch((error) => debugLog('favourite check failed', error))
+      .then(() => checkFav())
       .finally(() => {
         busy.current = false;
       });

@@ -4,6 +4,7 @@ import { readService, useService, useServiceSelector } from '../../../core/use_s
 import { CartService } from '../../../services/cart_services/cart_service';
 import { ProductDetailsService } from '../../../services/product_details_service';
 import { colors } from '../../utils/colors';
+import { showToast } from '../../utils/feedback';
 import { nav } from '../../utils/routes';
 import { buttonPrimary, gapH, gapW } from '../../widgets/common';
 import { SvgIcon } from '../../widgets/svg_icon';
@@ -66,6 +67,7 @@ export function ProductDetailsBottom({ tappedTab }: { tappedTab: number }) {
             'دیدگاهی بنویسید',
             () => {
               if (productId !== null) nav.push('WriteReviewPage', { productId });
+              else showToast('خطایی پیش آمده. ', colors.black);
             },
             { bgColor: colors.success, borderRadius: 100, paddingVertical: 15, testID: 'write-review' },
           )}
