@@ -9,6 +9,7 @@ import { CityDropdownService } from './services/dropdown_services/city_dropdown_
 import { CountryDropdownService } from './services/dropdown_services/country_dropdown_service';
 import { StateDropdownService } from './services/dropdown_services/state_dropdown_service';
 import { FeaturedProductService } from './services/featured_product_service';
+import { FilterColorSizeService } from './services/filter_color_size_service';
 import { IntroService } from './services/intro_service';
 import { PrivacyTermsService } from './services/privacy_terms_service';
 import { ProductByCategoryService } from './services/product_by_category_service';
@@ -16,6 +17,7 @@ import { ProductDetailsService } from './services/product_details_service';
 import { ProfileService } from './services/profile_service';
 import { RecentProductService } from './services/recent_product_service';
 import { RtlService } from './services/rtl_service';
+import { SearchProductService } from './services/search_product_service';
 import { SliderService } from './services/slider_service';
 import { SubCategoryService } from './services/sub_category_service';
 import { TranslateStringService } from './services/translate_string_service';
@@ -32,6 +34,7 @@ export function registerAppServices(): void {
     RtlService, // 12
     CategoryService, // 13
     SliderService, // 14
+    SearchProductService, // 20
     BottomNavService, // 23
     SubCategoryService, // 24
     ChildCategoryService, // 25
@@ -41,6 +44,7 @@ export function registerAppServices(): void {
     IntroService, // 36
     FeaturedProductService, // 43
     ProductByCategoryService, // 44
+    FilterColorSizeService, // 45
     RecentProductService, // 46
     CityDropdownService, // 48
   );

@@ -9,6 +9,7 @@ import { NoAppPermissionPage } from './others/no_app_permission_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
 import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_products_pages';
 import { ProductsByCategoryPage } from './product/products_by_category_page';
+import { SearchPage } from './search/search_page';
 import type { PageName } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -23,5 +24,6 @@ export const screens: Record<PageName, ComponentType<any>> = {
   AllRecentProductsPage,
   ProductsByCategoryPage,
   CampaignProductByCategory,
+  SearchPage,
   LoginPage,
 };

@@ -12,6 +12,7 @@ import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
 import { BackPressWindow } from './back_press_window';
 import { SettingsPage } from '../settingsOrProfile/settings_page';
+import { DiscoverPage } from '../discover/discover_page';
 import { Homepage } from './homepage';
 
 /** A tab whose page has not been built into this app yet. */
@@ -27,7 +28,7 @@ export interface Tab {
 
 export const tabs: Tab[] = [
   { icon: 'home-outline', label: 'خانه', page: Homepage },
-  { icon: 'disc-outline', label: 'تازه ها', page: BlankTab },
+  { icon: 'disc-outline', label: 'تازه ها', page: DiscoverPage },
   { icon: 'heart-outline', label: 'لایک', page: BlankTab },
   { icon: 'settings-outline', label: 'فهرست', page: SettingsPage },
 ];
