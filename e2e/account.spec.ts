@@ -1,40 +1,6 @@
-import { Page } from '@playwright/test';
-
 import { TEST_USER } from '../fake-shop/fixtures/account';
-import { expect, open, ShopControl, test } from './fixtures';
-
-/**
- * The page on top: a login opens a new landing page over the one the login page was opened from,
- * and the one beneath stays in the document.
- */
-const top = (app: Page, testID: string) => app.getByTestId(testID).last();
-
-/** Opens the app on a first launch and skips the intro slides. */
-async function openAtHome(app: Page) {
-  await open(app);
-  await app.getByTestId('intro-skip').click({ timeout: 15_000 });
-  await expect(top(app, 'Homepage')).toBeVisible();
-}
-
-async function openLoginPage(app: Page) {
-  await top(app, 'tab-3').click();
-  await app.getByTestId('settings-login').click();
-  await expect(app.getByTestId('LoginPage')).toBeVisible();
-}
-
-async function logIn(app: Page, user: string, password: string) {
-  await app.getByTestId('login-email').fill(user);
-  await app.getByTestId('login-password').fill(password);
-  await app.getByTestId('login-submit').click();
-}
-
-async function logInAsShopper(app: Page, shop: ShopControl) {
-  await openAtHome(app);
-  await openLoginPage(app);
-  await logIn(app, TEST_USER.email, TEST_USER.password);
-  await expect(top(app, 'Homepage')).toBeVisible();
-  await shop.waitFor('/user/profile', 1, 'GET');
-}
+import { logIn, logInAsShopper, openAtHome, openLoginPage, top } from './account_steps';
+import { expect, test } from './fixtures';
 
 test.describe('login', () => {
   test('a wrong password shows the refusal and stays on the login page', async ({ app, shop }) => {

@@ -10,6 +10,10 @@ test.describe('start-up', () => {
     for (const h of ['content-type', 'authorization', 'x-api-key']) expect(read.headers[h]).toBeUndefined();
     const frame = app.getByTestId('direction-frame');
     await expect.poll(() => frame.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // Prices on the home page carry the shop's sign after the amount, with two decimals.
+    await app.getByTestId('intro-skip').click({ timeout: 15_000 });
+    await expect(app.getByText(/^\d+\.\d\d€$/).first()).toBeVisible();
+    await expect(app.getByText(/^\$\d/)).toHaveCount(0);
   });
 
   test('stays left to right when the shop says so, and when the read fails', async ({ app, shop }) => {

@@ -13,6 +13,7 @@ import { screens } from './view/screens';
 import { colors } from './view/utils/colors';
 import { nav, PageName } from './view/utils/routes';
 import { SnackBarHost, ToastHost } from './view/widgets/feedback_hosts';
+import { WaitingBannerHost } from './view/widgets/waiting_banner';
 
 registerAppServices();
 
@@ -69,6 +70,7 @@ function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <SnackBarHost />
+        <WaitingBannerHost />
         <ToastHost />
       </DirectionFrame>
     </SafeAreaProvider>

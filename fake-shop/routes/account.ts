@@ -1,6 +1,16 @@
 import { randomBytes } from 'node:crypto';
 
-import { bearerOf, bodyOf, json, pageOf, RouteModule, Session, ShopRequest, ShopResponse } from '../core';
+import {
+  bearerOf,
+  bodyOf,
+  fieldsOf,
+  json,
+  pageOf,
+  RouteModule,
+  Session,
+  ShopRequest,
+  ShopResponse,
+} from '../core';
 import { ACCOUNT, accountState, AccountState, Locations, ShopUser, STAMP } from '../fixtures/account';
 import { pageEnvelope } from '../fixtures/page_envelope';
 
@@ -150,6 +160,176 @@ export const accountRoutes: RouteModule = {
           (c) => String(c.state_id) === req.params.id && matches(c.name, req.params.text),
         );
         return json({ city: pageEnvelope('/search/city', found, 1, Math.max(found.length, 1)) });
+      },
+    },
+  ],
+};
+
+const isEmail = (v: unknown) => typeof v === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const idOf = (v: unknown) => (/^\d+$/.test(text(v)) && Number(v) > 0 ? Number(v) : null);
+
+function nextOtp(state: AccountState): string {
+  const n = state.otpCount++;
+  if (state.otpCodes.length) return state.otpCodes[n % state.otpCodes.length];
+  const code = String(Math.floor(Math.random() * 10000)).padStart(4, '0');
+  console.log(`fake shop: e-mailed code ${code}`);
+  return code;
+}
+
+/** The registration, e-mail code, password and profile endpoints. */
+export const accountChangeRoutes: RouteModule = {
+  routes: [
+    {
+      method: 'POST',
+      path: '/register',
+      handle: (req, { session }) => {
+        const b = bodyOf(req);
+        const state = account(session);
+        const errors: Record<string, string[]> = {};
+        if (!isEmail(b.email)) errors.email = ['The email must be a valid email address.'];
+        else if (state.users.some((u) => u.email === b.email))
+          errors.email = ['The email has already been taken.'];
+        if (!text(b.username)) errors.username = ['The username field is required.'];
+        else if (state.users.some((u) => u.username === b.username))
+          errors.username = ['The username has already been taken.'];
+        if (text(b.password).length < 6) errors.password = ['The password must be at least 6 characters.'];
+        if (!text(b.full_name)) errors.full_name = ['The full name field is required.'];
+        if (!text(b.mobile)) errors.mobile = ['The mobile field is required.'];
+        if (Object.keys(errors).length) return json({ validation_errors: errors }, 422);
+        const user: ShopUser = {
+          id: state.nextUserId++,
+          name: text(b.full_name),
+          username: text(b.username),
+          email: String(b.email),
+          password: String(b.password),
+          mobile: text(b.mobile),
+          address: null,
+          postal_code: text(b.postal_code) || null,
+          country_id: idOf(b.country_id),
+          state_id: idOf(b.state_id),
+          city_id: idOf(b.city_id),
+          image: null,
+          email_verified: 0,
+          created_at: new Date().toISOString(),
+          delivery_address: null,
+        };
+        state.users.push(user);
+        return json({
+          users: { id: user.id, name: user.name, email: user.email },
+          token: issueToken(state, user.id),
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/username',
+      handle: (req, { session }) => {
+        const name = fieldsOf(req).username ?? '';
+        if (!name.trim()) return json({ msg: 'Username is required' }, 422);
+        const taken = account(session).users.some((u) => u.username === name);
+        return json({ msg: taken ? 'This username is already taken' : 'This username is available' });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/send-otp-in-mail',
+      handle: (req, { session }) => {
+        const { email } = bodyOf(req);
+        const state = account(session);
+        if (!state.users.some((u) => u.email === email))
+          return json({ message: 'This email is not registered' }, 422);
+        return json({ otp: nextOtp(state), message: 'A code was sent to your email' });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/otp-success',
+      handle: (req, { session }) => {
+        const user = userOf(req, session);
+        const { user_id, email_verified } = bodyOf(req);
+        if (!user || user.id !== user_id) return unauthenticated();
+        user.email_verified = email_verified === 1 ? 1 : 0;
+        return json({ message: 'Email verified' });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/reset-password',
+      handle: (req, { session }) => {
+        const { email, password } = bodyOf(req);
+        const user = account(session).users.find((u) => u.email === email);
+        if (!user) return json({ message: 'This email is not registered' }, 422);
+        if (typeof password !== 'string' || password === '')
+          return json({ message: 'Password is required' }, 422);
+        user.password = password;
+        return json({ message: 'Password changed' });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/user/change-password',
+      handle: (req, { session }) => {
+        const user = userOf(req, session);
+        if (!user) return unauthenticated();
+        const fields = fieldsOf(req);
+        if (fields.current_password !== user.password)
+          return json({ message: 'Current password does not match' }, 422);
+        if ((fields.new_password ?? '').length < 6)
+          return json({ message: 'The new password must be at least 6 characters.' }, 422);
+        user.password = fields.new_password;
+        return json({ message: 'Password changed successfully' });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/user/update-profile',
+      handle: (req, { session }) => {
+        const user = userOf(req, session);
+        if (!user) return unauthenticated();
+        const fields = fieldsOf(req);
+        if (!text(fields.full_name) || !isEmail(fields.email))
+          return json({ message: 'The given data was invalid.' }, 422);
+        const state = account(session);
+        user.name = fields.full_name;
+        user.email = fields.email;
+        user.mobile = fields.mobile ?? user.mobile;
+        user.address = fields.address ?? user.address;
+        user.postal_code = fields.postal_code ?? user.postal_code;
+        user.country_id = idOf(fields.country_id);
+        user.state_id = idOf(fields.state_id);
+        user.city_id = idOf(fields.city_id);
+        const file = req.parts?.find((p) => p.name === 'file' && p.filename !== undefined);
+        if (file) {
+          state.uploads.push({
+            userId: user.id,
+            filename: file.filename ?? '',
+            contentType: file.contentType ?? '',
+            size: file.data.length,
+          });
+          user.image = `avatar-${user.id}-${state.uploads.length}`;
+        }
+        return json({ message: 'Profile updated successfully' });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/user/account/delete/:id',
+      handle: (req, { session }) => {
+        const user = userOf(req, session);
+        if (!user) return unauthenticated();
+        const fields = fieldsOf(req);
+        if (
+          String(user.id) !== req.params.id ||
+          fields.email !== user.email ||
+          fields.password !== user.password
+        )
+          return json({ message: 'The email or password is not correct' }, 422);
+        const state = account(session);
+        state.users = state.users.filter((u) => u.id !== user.id);
+        for (const [token, id] of Object.entries(state.tokens))
+          if (id === user.id) delete state.tokens[token];
+        return json({ message: 'Account deleted' });
       },
     },
   ],

@@ -1,15 +1,19 @@
 import type { RouteModule } from '../core';
-import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
+import { accountChangeRoutes, accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
-/** Every area of the fake shop's API. */
+/** Every area of the fake shop's API, one per line (so that merges keep everyone's). */
+// prettier-ignore
 export const routeModules: RouteModule[] = [
   shellRoutes,
   accountRoutes,
+  accountChangeRoutes,
   catalogueRoutes,
   productRoutes,
   paymentRoutes,
+  cartRoutes,
 ];

@@ -11,8 +11,11 @@ import { globalTranslateService } from '../view/utils/global_translate';
 import { CampaignService } from './campaign_service';
 import { CategoryService } from './category_service';
 import { FeaturedProductService } from './featured_product_service';
+import { nav } from '../view/utils/routes';
 import { StripeService } from './payment_services/stripe_service';
+import { ProductDetailsService } from './product_details_service';
 import { ProfileService } from './profile_service';
+import { CartService } from './cart_services/cart_service';
 import { RecentProductService } from './recent_product_service';
 import { RtlService } from './rtl_service';
 import { SliderService } from './slider_service';
@@ -54,6 +57,18 @@ export function getDateOnly(date: Date | null | undefined): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
+/** How long after the tap the product page opens; the load starts at once. */
+export const PRODUCT_PAGE_DELAY_MS = 200;
+
+/** Starts loading the product and opens its page shortly after; the page shows the load as it goes. */
+export function gotoProductDetails(productId: number | string): void {
+  registry
+    .get(ProductDetailsService)
+    .fetchProductDetails(productId)
+    .catch((error) => debugLog('product load failed', error));
+  setTimeout(() => nav.push('ProductDetailsPage'), PRODUCT_PAGE_DELAY_MS);
+}
+
 /** Takes the focus from the focused field, closing the keyboard. */
 export function hideKeyboard(): void {
   Keyboard.dismiss();
@@ -86,6 +101,7 @@ export async function startStripe(): Promise<void> {
 /** The home page's start routine, run each time the home tab is shown: its loads, none awaited. */
 export function runAtHomeScreen(): void {
   const started: [string, () => Promise<unknown>][] = [
+    ['cart count', () => registry.get(CartService).fetchCartProductNumber()],
     ['slider', () => registry.get(SliderService).fetchSlider()],
     ['campaigns', () => registry.get(CampaignService).fetchCampaignList()],
     ['featured products', () => registry.get(FeaturedProductService).fetchFeaturedProducts()],

@@ -1,9 +1,22 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog } from '../core/debug_log';
 import { jsonOf } from '../core/request';
+import { session } from '../core/session';
 import { ProfileModel } from '../model/profile_model';
 import { callApi } from '../view/utils/api_url';
+import { colors } from '../view/utils/colors';
+import { showToast } from '../view/utils/feedback';
+import { nav } from '../view/utils/routes';
+import { GENERIC_ERROR, refusedOnDemoHost } from './auth_services/account_common';
+import { endLoginOnPhone } from './auth_services/logout_service';
 import { checkConnection } from './common_service';
+
+/** A user id that can go into an address: a whole number, or a text of digits. */
+function userIdOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
 
 /** The logged-in user's profile. A loaded profile is the app's one sign of being logged in. */
 export class ProfileService extends ChangeNotifier {
@@ -11,6 +24,7 @@ export class ProfileService extends ChangeNotifier {
   profileDetails: ProfileModel | null = null;
   /** Counts reads and drops: only the answer to the latest read is kept, and none after a drop. */
   private readGeneration = 0;
+  private deleting = false;
 
   setLoadingTrue(): void {
     this.isLoading = true;
@@ -46,6 +60,57 @@ export class ProfileService extends ChangeNotifier {
       return false;
     } finally {
       if (generation === this.readGeneration) this.setLoadingFalse();
+    }
+  }
+
+  /**
+   * Deletes the account with the typed e-mail and password (the server decides). On success the
+   * phone is logged out like after a logout, and the dialog and the edit page close.
+   */
+  async deleteProfile(
+    email: string,
+    password: string,
+    { closeDialog = () => undefined }: { closeDialog?: () => void } = {},
+  ): Promise<boolean> {
+    if (this.deleting) return false;
+    this.deleting = true;
+    try {
+      if (!(await checkConnection())) return false;
+      const userId = userIdOf(await session.getUserId()) ?? userIdOf(this.profileDetails?.userDetails.id);
+      if (userId === null) {
+        showToast(GENERIC_ERROR, colors.black);
+        return false;
+      }
+      this.setLoadingTrue();
+      let accepted: boolean;
+      try {
+        if (await refusedOnDemoHost()) return false;
+        accepted = (
+          await callApi('deleteAccountUri', {
+            path: [{ id: userId }],
+            body: {
+              kind: 'form',
+              fields: [
+                ['email', email],
+                ['password', password],
+              ],
+            },
+          })
+        ).accepted;
+      } finally {
+        this.setLoadingFalse();
+      }
+      if (!accepted) {
+        showToast(GENERIC_ERROR, colors.black);
+        return false;
+      }
+      showToast('پروفایل با موفقیت حذف شد', colors.black);
+      endLoginOnPhone();
+      closeDialog();
+      if (nav.currentRouteName() === 'ProfileEditPage') nav.pop();
+      return true;
+    } finally {
+      this.deleting = false;
     }
   }
 

@@ -1,14 +1,27 @@
 import type { ComponentType } from 'react';
 
+import { EmailVerifyPage } from './auth/email_verify_page';
 import { LoginPage } from './auth/login_page';
+import { ResetPassEmailPage } from './auth/reset_password/reset_pass_email_page';
+import { ResetPassOtpPage } from './auth/reset_password/reset_pass_otp_page';
+import { ResetPasswordPage } from './auth/reset_password/reset_password_page';
+import { SignupPage } from './auth/signup_page';
 import { CampaignProductByCategory } from './campaigns/campaign_product_by_category';
+import { Cartpage } from './checkout/cart_page';
+import { DeliveryAddressPage } from './checkout/delivery_address_page';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { OrderSuccessPage } from './order/order_success_page';
+import { PaymentChoosePage } from './order/payment_choose_page';
 import { NoAppPermissionPage } from './others/no_app_permission_page';
 import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
+import { ChangePasswordPage } from './settingsOrProfile/change_password_page';
+import { ProfileEditPage } from './settingsOrProfile/profile_edit_page';
 import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_products_pages';
 import { ProductsByCategoryPage } from './product/products_by_category_page';
+import { ProductDetailsPage } from './product/product_details_page';
+import { WriteReviewPage } from './product/write_review_page';
 import { SearchPage } from './search/search_page';
 import type { PageName } from './utils/routes';
 
@@ -19,6 +32,10 @@ export const screens: Record<PageName, ComponentType<any>> = {
   LandingPage,
   PrivacyPolicyPage,
   TermsConditionPage,
+  Cartpage,
+  DeliveryAddressPage,
+  PaymentChoosePage,
+  OrderSuccessPage,
   NoAppPermissionPage,
   AllFeaturedProductsPage,
   AllRecentProductsPage,
@@ -26,4 +43,13 @@ export const screens: Record<PageName, ComponentType<any>> = {
   CampaignProductByCategory,
   SearchPage,
   LoginPage,
+  SignupPage,
+  EmailVerifyPage,
+  ResetPassEmailPage,
+  ResetPassOtpPage,
+  ResetPasswordPage,
+  ProfileEditPage,
+  ChangePasswordPage,
+  ProductDetailsPage,
+  WriteReviewPage,
 };

@@ -177,5 +177,6 @@ describe('logout', () => {
     expect(await registry.get(LogoutService).logout()).toBe(false);
     await first;
     expect(fakeShop().requestsTo('/user/logout')).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, PROFILE_DROP_DELAY_MS + 20));
   });
 });

@@ -10,6 +10,7 @@ import { showToast } from '../../view/utils/feedback';
 import { BottomNavService } from '../bottom_nav_service';
 import { checkConnection } from '../common_service';
 import { ProfileService } from '../profile_service';
+import { GENERIC_ERROR } from './account_common';
 import { LOGIN_KEYS } from './login_service';
 
 const FIRST_RUN_KEY = 'firstRun';
@@ -58,7 +59,7 @@ export class LogoutService extends ChangeNotifier {
       }
       // 401: the server no longer knows the token, so the login is over there already.
       if (status !== 200 && status !== 401) {
-        showToast('خطایی پیش آمده. ', colors.black);
+        showToast(GENERIC_ERROR, colors.black);
         return false;
       }
       this.notifyListeners();

@@ -6,6 +6,7 @@ import { readService, useServiceSelector } from '../../core/use_service';
 import { LoginService } from '../../services/auth_services/login_service';
 import { hideKeyboard } from '../../services/common_service';
 import { colors } from '../utils/colors';
+import { nav } from '../utils/routes';
 import { buttonPrimary, gapH, gapW, labelCommon } from '../widgets/common';
 import { Form, useFormController, useTextController } from '../widgets/form';
 import { CustomInput } from '../widgets/inputs';
@@ -61,7 +62,11 @@ export function LoginPage() {
               {gapW(8)}
               <Text style={$rememberText}>{t('مرا بخاطر بسپار')}</Text>
             </View>
-            <Pressable onPress={() => undefined} accessibilityRole="link" testID="login-forgot">
+            <Pressable
+              onPress={() => nav.push('ResetPassEmailPage')}
+              accessibilityRole="link"
+              testID="login-forgot"
+            >
               <Text style={$link}>{t('گذرواژه را فراموش کردهاید؟')}</Text>
             </Pressable>
           </View>
@@ -71,7 +76,7 @@ export function LoginPage() {
           <QuestionLink
             question="حساب کاربری ندارید؟"
             link="نام نویسی"
-            onTap={() => undefined}
+            onTap={() => nav.push('SignupPage')}
             testID="login-signup"
           />
           {gapH(30)}

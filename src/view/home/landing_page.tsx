@@ -10,6 +10,7 @@ import { showToast } from '../utils/feedback';
 import { IconName } from '../utils/icons';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
+import { FavouriteItemListPage } from '../favourite/favourite_item_list_page';
 import { BackPressWindow } from './back_press_window';
 import { SettingsPage } from '../settingsOrProfile/settings_page';
 import { DiscoverPage } from '../discover/discover_page';
@@ -29,7 +30,7 @@ export interface Tab {
 export const tabs: Tab[] = [
   { icon: 'home-outline', label: 'خانه', page: Homepage },
   { icon: 'disc-outline', label: 'تازه ها', page: DiscoverPage },
-  { icon: 'heart-outline', label: 'لایک', page: BlankTab },
+  { icon: 'heart-outline', label: 'لایک', page: FavouriteItemListPage },
   { icon: 'settings-outline', label: 'فهرست', page: SettingsPage },
 ];
 

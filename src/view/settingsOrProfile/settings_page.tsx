@@ -71,8 +71,20 @@ const entries: Entry[] = [
   { title: 'سفارشامن ', icon: 'bag', page: null, needsProfile: true, testID: 'settings-orders' },
   { title: 'محصولات استردادی', icon: 'refund', page: null, needsProfile: true, testID: 'settings-refunds' },
   { title: 'تیکت پشتیبانی', icon: 'message', page: null, needsProfile: true, testID: 'settings-tickets' },
-  { title: 'ویرایش پروفایل', icon: 'user-edit', page: null, needsProfile: true, testID: 'settings-profile' },
-  { title: 'ویرایش گذرواژه', icon: 'lock', page: null, needsProfile: true, testID: 'settings-password' },
+  {
+    title: 'ویرایش پروفایل',
+    icon: 'user-edit',
+    page: 'ProfileEditPage',
+    needsProfile: true,
+    testID: 'settings-profile',
+  },
+  {
+    title: 'ویرایش گذرواژه',
+    icon: 'lock',
+    page: 'ChangePasswordPage',
+    needsProfile: true,
+    testID: 'settings-password',
+  },
   { title: 'آدرس تحویل', icon: 'home-outline', page: null, needsProfile: true, testID: 'settings-addresses' },
   {
     title: 'قوانین استفاده',
@@ -122,7 +134,7 @@ function ProfileCard({ profile }: { profile: ProfileModel }) {
   return (
     <View style={$panel} testID="settings-profile-card">
       <Pressable
-        onPress={() => openIfLoggedIn(null)}
+        onPress={() => openIfLoggedIn('ProfileEditPage')}
         style={$cardHead}
         accessibilityRole="button"
         testID="settings-profile-head"

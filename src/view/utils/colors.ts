@@ -19,4 +19,7 @@ export const colors = {
   greyDark: '#757575',
   chipTray: '#F2F4F7',
   amber: '#FF9F29',
+  /** The light pill of the buy-now button, and its text. */
+  greyLight: '#EEEEEE',
+  greyText: '#424242',
 } as const;

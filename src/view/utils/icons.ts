@@ -76,7 +76,29 @@ export const icons = {
     '<rect x="3.5" y="5" width="17" height="14" rx="2"/><circle cx="9" cy="10" r="1.6"/><path d="m4 17 5-4.5 4 3.5 3-2.5 4 3.5"/>',
   ),
   send: stroke('<path d="M20.5 3.5 10 14M20.5 3.5l-6.5 17-4-6.5-6.5-4z"/>'),
+  'image-broken': stroke(
+    '<path d="M20.5 13.5V7a2 2 0 0 0-2-2h-13a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2H13"/><circle cx="9" cy="10" r="1.6"/><path d="m4 17 5-4.5 3 2.6M16.5 16.5l4 4M20.5 16.5l-4 4"/>',
+  ),
   edit: stroke('<path d="M4.5 19.5 5.3 15 15.8 4.5l3.7 3.7L9 18.7zM13.8 6.5l3.7 3.7"/>'),
+  basket: stroke(
+    '<path d="M3.5 10h17l-1.8 9a1.5 1.5 0 0 1-1.5 1.2H6.8A1.5 1.5 0 0 1 5.3 19z"/><path d="m8 10 3-6M16 10l-3-6M9 14v3M12 14v3M15 14v3"/>',
+    1.4,
+  ),
+  'empty-basket': stroke(
+    '<path d="M3.5 10h17l-1.8 9a1.5 1.5 0 0 1-1.5 1.2H6.8A1.5 1.5 0 0 1 5.3 19z"/><path d="m8 10 3-6M16 10l-3-6"/><path d="M10 14.5h4" stroke-dasharray="1 1.6"/>',
+    1.1,
+  ),
+  wishlist: stroke(
+    '<path d="M12 20s-7.5-4.4-7.5-9.6A4.1 4.1 0 0 1 12 8.1a4.1 4.1 0 0 1 7.5 2.3C19.5 15.6 12 20 12 20z"/><path d="M9.5 3.5 12 6l2.5-2.5"/>',
+    1.1,
+  ),
+  'more-vertical': fill(
+    '<circle cx="12" cy="5.5" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="12" cy="18.5" r="1.8"/>',
+  ),
+  'checkbox-on': fill(
+    '<path d="M6 3h12a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3zm11.2 5.4-1.4-1.4-5.8 5.8-2.8-2.8-1.4 1.4 4.2 4.2z"/>',
+  ),
+  'checkbox-off': stroke('<rect x="4" y="4" width="16" height="16" rx="2.5"/>', 1.8),
   'arrow-forward': stroke('<path d="M4.5 12h15M13.5 6l6 6-6 6"/>', 2),
   'image-off': stroke(
     '<path d="M4 4l16 16M9 5h10.5a1 1 0 0 1 1 1v11M19 19H4.5a1 1 0 0 1-1-1V6.5"/><path d="m4 17 5-4.5 2.5 2.2"/>',

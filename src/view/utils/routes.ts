@@ -7,6 +7,10 @@ export type RouteMap = {
   LandingPage: undefined;
   PrivacyPolicyPage: undefined;
   TermsConditionPage: undefined;
+  Cartpage: undefined;
+  DeliveryAddressPage: undefined;
+  PaymentChoosePage: undefined;
+  OrderSuccessPage: undefined;
   NoAppPermissionPage: undefined;
   AllFeaturedProductsPage: undefined;
   AllRecentProductsPage: undefined;
@@ -16,6 +20,15 @@ export type RouteMap = {
   CampaignProductByCategory: { endDate?: number | null };
   SearchPage: undefined;
   LoginPage: undefined;
+  SignupPage: undefined;
+  EmailVerifyPage: { email: string; password: string; token: string; userId: number };
+  ResetPassEmailPage: undefined;
+  ResetPassOtpPage: { email: string };
+  ResetPasswordPage: { email: string };
+  ProfileEditPage: undefined;
+  ChangePasswordPage: undefined;
+  ProductDetailsPage: undefined;
+  WriteReviewPage: { productId: number };
 };
 
 export type PageName = keyof RouteMap;

@@ -15,13 +15,11 @@ export function PasswordField({
   controller,
   hintText,
   validation,
-  lockIcon = true,
   testID,
 }: {
   controller: TextController;
   hintText: string;
   validation?: (text: string) => string | null;
-  lockIcon?: boolean;
   testID?: string;
 }) {
   const [visible, setVisible] = useState(false);
@@ -31,7 +29,7 @@ export function PasswordField({
       controller={controller}
       validation={validation}
       isPasswordField={!visible}
-      icon={lockIcon ? 'lock' : undefined}
+      icon="lock"
       testID={testID}
       suffix={
         <Pressable

@@ -1,12 +1,16 @@
+import { registry } from '../../../core/registry';
+import { useServiceSelector } from '../../../core/use_service';
+import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
+
 /**
  * What the location sheets need, in delivery mode, of the delivery page's shipping cost: whether a
  * shipping-cost request is on its way, and starting one for the chosen place.
  */
 export function useShippingCostLoading(deliveryMode: boolean): boolean {
-  void deliveryMode;
-  return false;
+  const loading = useServiceSelector(DeliveryAddressService, (s) => s.isLoading);
+  return deliveryMode && loading;
 }
 
-export async function fetchShippingCost(): Promise<boolean> {
-  return false;
+export function fetchShippingCost(): Promise<boolean> {
+  return registry.get(DeliveryAddressService).fetchCountryStateShippingCost();
 }

@@ -1,0 +1,127 @@
+import { ChangeNotifier } from '../../core/change_notifier';
+import { asObject } from '../../core/json';
+import { jsonOf, Outcome } from '../../core/request';
+import { callApi } from '../../view/utils/api_url';
+import { colors } from '../../view/utils/colors';
+import { showToast } from '../../view/utils/feedback';
+import { nav } from '../../view/utils/routes';
+import { checkConnection } from '../common_service';
+import { GENERIC_ERROR, refusalMessage } from './account_common';
+
+/** How an entered code compares with the one kept for an address. */
+export type OtpCheck = 'none' | 'wrong' | 'match';
+
+/** The code of an accepted code request; null when the answer carries none. */
+function otpOf(outcome: Outcome): string | null {
+  try {
+    const otp = asObject(jsonOf(outcome))['otp'];
+    if (typeof otp === 'string' && otp !== '') return otp;
+    if (typeof otp === 'number' && Number.isInteger(otp) && otp >= 0) return String(otp);
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Requests e-mailed codes (for the password reset and the new-account check) and keeps the last one,
+ * in memory only and bound to the address it was sent to; and resets a password.
+ */
+export class ResetPasswordService extends ChangeNotifier {
+  isLoading = false;
+  private kept: { email: string; code: string } | null = null;
+  private inFlight = false;
+
+  /** The code of the last successful request, if any. */
+  get otp(): string | null {
+    return this.kept?.code ?? null;
+  }
+
+  setOtp(code: string, email: string): void {
+    this.kept = { email, code };
+    this.notifyListeners();
+  }
+
+  /** Compares an entered code, exactly as text, with the code kept for this address. */
+  checkOtp(email: string, entered: string): OtpCheck {
+    if (!this.kept || this.kept.email !== email) return 'none';
+    return this.kept.code === entered ? 'match' : 'wrong';
+  }
+
+  /** Forgets the kept code once it has served. */
+  clearOtp(): void {
+    this.kept = null;
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the code request for an address and keeps its code. True when a code was kept. Refusals
+   * show the server's message.
+   */
+  async requestOtp(email: string): Promise<boolean> {
+    const outcome = await callApi('sendOtpUri', { body: { kind: 'json', value: { email } } });
+    const code = outcome.accepted ? otpOf(outcome) : null;
+    if (code === null) {
+      showToast(outcome.accepted ? GENERIC_ERROR : refusalMessage(outcome), colors.black);
+      return false;
+    }
+    this.setOtp(code, email);
+    return true;
+  }
+
+  /** Requests a code with this service's loading flag; without `isFromOtpPage` the code page opens. */
+  async sendOtp(
+    email: string,
+    { isFromOtpPage = false }: { isFromOtpPage?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.inFlight) return false;
+    this.inFlight = true;
+    try {
+      if (!(await checkConnection())) return false;
+      this.setLoading(true);
+      try {
+        const sent = await this.requestOtp(email);
+        if (sent && !isFromOtpPage) nav.push('ResetPassOtpPage', { email });
+        return sent;
+      } finally {
+        this.setLoading(false);
+      }
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  /** Sends the new password for the address; on success a fresh login page replaces the page. */
+  async resetPassword(newPassword: string, repeated: string, email: string): Promise<void> {
+    if (newPassword !== repeated) {
+      showToast('گذرواژه و تکرارش یکسان نیستند', colors.black);
+      return;
+    }
+    if (this.inFlight) return;
+    this.inFlight = true;
+    try {
+      if (!(await checkConnection())) return;
+      this.setLoading(true);
+      let outcome: Outcome;
+      try {
+        outcome = await callApi('resetPassUri', {
+          body: { kind: 'json', value: { email, password: newPassword } },
+        });
+      } finally {
+        this.setLoading(false);
+      }
+      if (!outcome.accepted) {
+        showToast(refusalMessage(outcome), colors.black);
+        return;
+      }
+      showToast('گذرواژه با موفقیت تغییر کرد', colors.black);
+      nav.replace('LoginPage');
+    } finally {
+      this.inFlight = false;
+    }
+  }
+}

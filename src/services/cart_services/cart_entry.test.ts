@@ -1,0 +1,74 @@
+import { registry } from '../../core/registry';
+import { session } from '../../core/session';
+import { TEST_TOKEN } from '../../../fake-shop/fixtures/account';
+import { fakeShop } from '../../testing/fake_shop';
+import { lastToast } from '../../testing/toasts';
+import { nav } from '../../view/utils/routes';
+import { ProfileService } from '../profile_service';
+import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
+import { selectedLocation, setSelectedLocation } from '../shipping_services/location_choice';
+import { enterCart } from './cart_entry';
+
+let push: jest.SpyInstance;
+beforeEach(() => {
+  push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => push.mockRestore());
+
+const settle = async () => {
+  for (let i = 0; i < 50 && registry.get(DeliveryAddressService).isLoading; i++) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+};
+
+test.each([
+  ['the saved delivery address of the profile', true, { country: 1, state: 12, city: '111' }],
+  ['"0" without a profile', false, { country: '0', state: '0', city: '0' }],
+])(
+  'entering the cart clears the details, presets the pickers from %s and asks for shipping',
+  async (_n, loggedIn, place) => {
+    if (loggedIn) {
+      await session.setToken(TEST_TOKEN);
+      expect(await registry.get(ProfileService).fetchData()).toBe(true);
+    }
+    setSelectedLocation({ country: 9, state: 9, city: 9 });
+    registry.get(DeliveryAddressService).deliveryForm = { name: 'old' };
+    enterCart();
+    expect(registry.get(DeliveryAddressService).deliveryForm).toEqual({});
+    expect(selectedLocation()).toEqual(place);
+    expect(push).toHaveBeenCalledWith('Cartpage');
+    await settle();
+    const [sent] = fakeShop().requestsTo('/shipping-charge');
+    expect(sent.form?.slice(0, 3)).toEqual([
+      ['country', String(place.country)],
+      ['state', String(place.state)],
+      ['city', String(place.city)],
+    ]);
+  },
+);
+
+describe('creating an account from the delivery form', () => {
+  const form = (pass?: string) => ({
+    name: 'Nima',
+    email: 'nima@example.com',
+    phone: '0935',
+    zipCode: '1234',
+    ...(pass === undefined ? {} : { pass }),
+    address: 'x',
+  });
+
+  test.each([
+    ['the box unticked', false, 'secret1', null],
+    ['no password', true, undefined, 'گذرواژه را وارد کنید'],
+    ['a password of 5 characters', true, '12345', 'گذرواژه باید لااقل 6 کاراکتر باشد'],
+  ])('with %s nothing is registered', async (_n, ticked, pass, toast) => {
+    const delivery = registry.get(DeliveryAddressService);
+    delivery.setCreateAccountStatus(ticked);
+    delivery.deliveryForm = form(pass);
+    expect(await delivery.registerUsingDeliveryAddress()).toBe(false);
+    expect(lastToast()?.text ?? null).toBe(toast);
+    expect(fakeShop().requestsTo('/register')).toHaveLength(0);
+    // The password never stays in the saved form.
+    expect(delivery.deliveryForm).toEqual({ ...form(), pass: undefined, address: 'x' });
+  });
+});

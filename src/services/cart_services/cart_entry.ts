@@ -1,0 +1,24 @@
+import { debugLog } from '../../core/debug_log';
+import { registry } from '../../core/registry';
+import { nav } from '../../view/utils/routes';
+import { ProfileService } from '../profile_service';
+import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
+import { setSelectedLocation } from '../shipping_services/location_choice';
+
+/**
+ * The way into the cart (the cart icon and buy-now): the delivery details are saved anew for every
+ * checkout, so they are cleared, the pickers start from the profile's saved delivery address, the
+ * shipping options are asked for again and the cart page opens.
+ */
+export function enterCart(): void {
+  const delivery = registry.get(DeliveryAddressService);
+  delivery.cleatDeliveryAddress();
+  const saved = registry.get(ProfileService).profileDetails?.userDetails.deliveryAddress ?? null;
+  setSelectedLocation({
+    country: saved?.countryId ?? null,
+    state: saved?.stateId ?? null,
+    city: saved?.city ?? null,
+  });
+  delivery.fetchCountryStateShippingCost().catch((error) => debugLog('shipping read failed', error));
+  nav.push('Cartpage');
+}

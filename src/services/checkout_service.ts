@@ -1,0 +1,86 @@
+import { md5 } from 'js-md5';
+
+import type { SqlRow } from '../platform/database_types';
+import { ProductDbService } from './product_db_service';
+
+/** One line of the cart document that travels with the order. */
+export interface CheckoutLine {
+  rowId: string;
+  id: unknown;
+  name: unknown;
+  qty: unknown;
+  price: unknown;
+  options: Record<string, unknown>;
+  subtotal: unknown;
+}
+
+/** The stored attributes as an object; text that is not a JSON object counts as no attributes. */
+function attributesOf(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The child category as the server knows it: a stored list of ids goes back as the list. */
+function childCategoryOf(value: unknown): unknown {
+  if (typeof value !== 'string' || !value.startsWith('[')) return value;
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) ? list : value;
+  } catch {
+    return value;
+  }
+}
+
+/** The line of one stored row. */
+export function checkoutLineOf(row: SqlRow): CheckoutLine {
+  const attributes = attributesOf(row.attributes);
+  const rowId = md5(
+    `${String(row.id)}${typeof row.attributes === 'string' ? row.attributes : String(row.attributes)}`,
+  );
+  const rate = row.tax_options_sum_rate;
+  const options: Record<string, unknown> = {
+    variant_id: row.variantId ?? null,
+    attributes: [],
+    image: row.thumbnail ?? null,
+    tax_options_sum_rate: rate === null || rate === undefined || rate === 'null' ? '0' : rate,
+    used_categories: {
+      category: row.category ?? null,
+      subcategory: row.subcategory ?? null,
+      childcategory: childCategoryOf(row.childCategory ?? null),
+    },
+  };
+  if (attributes['Size'] != null) options.size_name = attributes['Size'];
+  if (attributes['color_code'] != null) options.color_code = attributes['color_code'];
+  if (attributes['Color'] != null) options.color_name = attributes['Color'];
+  const price = row.priceWithAttr ?? null;
+  return {
+    rowId,
+    id: row.productId,
+    name: row.title,
+    qty: row.qty,
+    price,
+    options,
+    // The unit price; without one, the quantity.
+    subtotal: price ?? 1 * Number(row.qty),
+  };
+}
+
+/** Builds the cart document of an order from the cart table. Make one for each checkout. */
+export class CheckoutService {
+  async formatCart(): Promise<Record<string, CheckoutLine>> {
+    const rows = await new ProductDbService().allCartProducts();
+    const cart: Record<string, CheckoutLine> = {};
+    for (const row of rows) {
+      const line = checkoutLineOf(row);
+      if (!(line.rowId in cart)) cart[line.rowId] = line;
+    }
+    return cart;
+  }
+}

@@ -1,0 +1,295 @@
+import { debugLog } from '../../core/debug_log';
+import { LoadingNotifier } from '../../core/loading_notifier';
+import { asList, DecodeError, Json, numberFrom } from '../../core/json';
+import { registry } from '../../core/registry';
+import { jsonOf } from '../../core/request';
+import { DefaultShippingOptions, ShippingCostModel } from '../../model/shipping_cost_model';
+import { callApi } from '../../view/utils/api_url';
+import { colors } from '../../view/utils/colors';
+import { showToast } from '../../view/utils/feedback';
+import { CartService, rowNumber } from '../cart_services/cart_service';
+import { CouponService } from '../cart_services/coupon_service';
+import { showWithCurrency } from '../common_service';
+import { LoginService } from '../auth_services/login_service';
+import { ProductDbService } from '../product_db_service';
+import { ProfileService } from '../profile_service';
+import { TranslateStringService } from '../translate_string_service';
+import { signupFromDeliveryForm } from './delivery_signup';
+import { selectedLocation } from './location_choice';
+
+/** The saved delivery form: "name", "email", "phone", "zipCode", "pass", "address"; empty when not saved. */
+export type DeliveryForm = Record<string, string>;
+
+/** An id as the option gives it: a whole number (or its digits), 0 when null. */
+function shipIdOf(id: unknown): number {
+  if (id === null || id === undefined) return 0;
+  const n = typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : id;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n))
+    throw new DecodeError('shipping method: expected whole number');
+  return n;
+}
+
+function shipCostOf(cost: unknown): number {
+  if (cost === null || cost === undefined) return 0;
+  const n = numberFrom(cost);
+  if (n === null) throw new DecodeError('shipping cost: expected number');
+  return n;
+}
+
+function shipNameOf(name: unknown): string {
+  if (name === null || name === undefined) return '-';
+  if (typeof name !== 'string') throw new DecodeError('shipping name: expected text');
+  return name;
+}
+
+/**
+ * What a checkout needs besides the cart lines: the saved delivery form, the shipping options for the
+ * chosen place, the selected option with its cost, the product tax and vat, the create-account choice.
+ */
+export class DeliveryAddressService extends LoadingNotifier {
+  deliveryForm: DeliveryForm = {};
+  shippingCostModel: ShippingCostModel | null = null;
+  shippingCostFailed = false;
+  /** The selected shipping method; null until one is selected after the delivery details were cleared. */
+  selectedShipId: number | null = null;
+  selectedShipName = '';
+  selectedShipCost = 0;
+  productTaxInfo: Json[] = [];
+  vat = 0;
+  productTax = 0;
+  selectedShipIndex = -1;
+  createAccountStatus = false;
+  /** Number of the latest shipping request; answers of earlier ones are dropped. */
+  private shipRequest = 0;
+
+  /** Asks the shop for the shipping options of the chosen place and cart, selects one, sets the taxes. */
+  async fetchCountryStateShippingCost(): Promise<boolean> {
+    const request = ++this.shipRequest;
+    const latest = () => request === this.shipRequest;
+    this.setLoadingTrue();
+    this.setShipCostDefault();
+    try {
+      const { country, state, city } = selectedLocation();
+      const rows = await new ProductDbService().allCartProducts();
+      const productIds = `[${rows.map((r) => String(r.productId)).join(', ')}]`;
+      const outcome = await callApi('shippingCostUri', {
+        body: {
+          kind: 'form',
+          fields: [
+            ['country', String(country)],
+            ['state', String(state)],
+            ['city', String(city)],
+            ['product_ids', productIds],
+          ],
+        },
+      });
+      if (!latest()) return false;
+      let model: ShippingCostModel;
+      let taxInfo: Json[];
+      try {
+        if (!outcome.accepted) throw new DecodeError(`refused with ${outcome.status}`);
+        model = ShippingCostModel.fromJson(jsonOf(outcome));
+        taxInfo = asList(model.productTaxInfo, 'product_tax_info');
+      } catch (error) {
+        debugLog('shipping options not available', error);
+        this.shippingCostFailed = true;
+        this.notifyListeners();
+        return false;
+      }
+      this.shippingCostModel = model;
+      this.productTaxInfo = taxInfo;
+      this.selectAutomatically(model);
+      await this.setVatAndincreaseTotal();
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      // The cart table could not be read: count it as a refused request.
+      debugLog('shipping request failed', error);
+      if (latest()) {
+        this.shippingCostFailed = true;
+        this.notifyListeners();
+      }
+      return false;
+    } finally {
+      if (latest()) this.setLoadingFalse();
+    }
+  }
+
+  /** The default option when it names a method, else the first option; a bad value selects nothing at 0. */
+  private selectAutomatically(model: ShippingCostModel): void {
+    const def = model.defaultShippingOptions;
+    const first = model.shippingOptions[0] as DefaultShippingOptions | undefined;
+    try {
+      if (def && def.options.shippingMethodId !== null) {
+        const cost = def.options.cost ?? first?.options.cost;
+        const name = def.name ?? first?.name;
+        if (!first && (def.options.cost === null || def.name === null)) {
+          throw new DecodeError('no option to take the default cost or name from');
+        }
+        this.setShipIdAndCosts(def.options.shippingMethodId, cost, name);
+        this.setSelectedShipIndex(-1);
+      } else if (first) {
+        this.setSelectedShipIndex(0);
+        const cost = def && def.options.cost !== null ? def.options.cost : first.options.cost;
+        const name = def && def.name !== null ? def.name : first.name;
+        this.setShipIdAndCosts(first.id, cost, name);
+      }
+    } catch (error) {
+      debugLog('shipping option not usable, none selected', error);
+      this.setShipIdAndCosts(0, 0, '');
+    }
+  }
+
+  /** Stores the selected method and swaps its cost into the cart total. Throws on a value of the wrong kind. */
+  setShipIdAndCosts(id: unknown, cost: unknown, name: unknown): void {
+    const shipId = shipIdOf(id);
+    const shipName = shipNameOf(name);
+    const shipCost = shipCostOf(cost);
+    const old = this.selectedShipCost;
+    this.selectedShipId = shipId;
+    this.selectedShipName = shipName;
+    this.selectedShipCost = shipCost;
+    this.notifyListeners();
+    registry.get(CartService).increaseTotal(old, shipCost);
+  }
+
+  setSelectedShipIndex(index: number): void {
+    this.selectedShipIndex = index;
+    this.notifyListeners();
+  }
+
+  /** True when the option may not be chosen with the applied coupon (and says why). */
+  checkIfCouponNeed(coupon: unknown): boolean {
+    if (coupon === null || coupon === undefined) return false;
+    const applied = registry.get(CouponService).appliedCoupon;
+    if (applied === null) {
+      showToast('Coupon is needed', colors.black);
+      return true;
+    }
+    if (applied === coupon) return false;
+    showToast('You applied a coupon which is not eligible for this shipping', colors.black);
+    return true;
+  }
+
+  /**
+   * The shopper taps a shipping row: -1 is the default option's row, n the row of option n. The cart must
+   * reach the option's minimum order amount and hold the coupon it asks for.
+   */
+  chooseShippingOption(index: number): void {
+    const model = this.shippingCostModel;
+    const option = index === -1 ? model?.defaultShippingOptions : model?.shippingOptions[index];
+    if (!option) return;
+    const minimum = numberFrom(option.options.minimumOrderAmount) ?? 0;
+    const blocked = this.checkIfCouponNeed(option.options.coupon);
+    const t = (text: string) => registry.get(TranslateStringService).getString(text);
+    if (registry.get(CartService).subTotal < minimum) {
+      showToast(`${t('حداقل')} ${showWithCurrency(minimum)} ${t('سفارش ضروریست')}`, colors.black);
+      return;
+    }
+    if (blocked) {
+      showToast('کوپن ضروریست', colors.black);
+      return;
+    }
+    try {
+      const cost = index === -1 ? (option.options.cost ?? 0) : option.options.cost;
+      this.setShipIdAndCosts(option.options.shippingMethodId, cost, option.name);
+      this.setSelectedShipIndex(index);
+    } catch (error) {
+      debugLog('shipping option not usable', error);
+    }
+  }
+
+  /** The product tax of the cart lines for a product-tax list: each entry's amount times its product's quantity. */
+  async calculateProductTaxes(list: readonly Json[]): Promise<number> {
+    if (list.length === 0) return 0;
+    const rows = await new ProductDbService().allCartProducts();
+    if (rows.length === 0) return 0;
+    let sum = 0;
+    for (const entry of list) {
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+      const row = rows.find((r) => String(r.productId) === String(entry['product_id']));
+      if (row) sum += (numberFrom(entry['tax_amount']) ?? 0) * rowNumber(row.qty);
+    }
+    return sum;
+  }
+
+  /** The product tax and vat again; the change in vat is swapped into the cart total. */
+  async setVatAndincreaseTotal(): Promise<void> {
+    this.productTax = await this.calculateProductTaxes(this.productTaxInfo);
+    const old = this.vat;
+    this.vat = (this.shippingCostModel?.tax ?? 0) + this.productTax;
+    registry.get(CartService).increaseTotal(old, this.vat);
+    this.notifyListeners();
+  }
+
+  /** A fixed rate of 0 per cent of the subtotal; the total is left alone. */
+  calculateVatAmountOnly(): void {
+    this.vat = (registry.get(CartService).subTotal * 0) / 100;
+    this.notifyListeners();
+  }
+
+  /**
+   * Forgets the saved form and the shipping state before the cart is entered. The old shipping cost and vat
+   * leave the total, and no shipping method counts as selected until the next answer selects one.
+   */
+  cleatDeliveryAddress(): void {
+    const cart = registry.get(CartService);
+    this.shippingCostModel = null;
+    this.productTax = 0;
+    this.productTaxInfo = [];
+    this.deliveryForm = {};
+    if (this.selectedShipCost !== 0) cart.increaseTotal(this.selectedShipCost, 0);
+    this.selectedShipCost = 0;
+    if (this.vat !== 0) cart.increaseTotal(this.vat, 0);
+    this.vat = 0;
+    this.selectedShipIndex = 0;
+    this.selectedShipName = '-';
+    this.selectedShipId = null;
+  }
+
+  setCreateAccountStatus(value: boolean): void {
+    this.createAccountStatus = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Creates and logs in an account from the saved form when the create-account box is ticked (and
+   * nobody is logged in). The password leaves the form once the attempt has returned.
+   */
+  async registerUsingDeliveryAddress(): Promise<boolean> {
+    try {
+      return await this.registerFromForm(this.deliveryForm);
+    } finally {
+      const rest = { ...this.deliveryForm };
+      delete rest['pass'];
+      this.deliveryForm = rest;
+    }
+  }
+
+  private async registerFromForm(form: DeliveryForm): Promise<boolean> {
+    if (!this.createAccountStatus || registry.get(ProfileService).profileDetails !== null) return false;
+    const pass = form['pass'];
+    if (pass === undefined || pass === null) {
+      showToast('گذرواژه را وارد کنید', colors.black);
+      return false;
+    }
+    if (pass.length < 6) {
+      showToast('گذرواژه باید لااقل 6 کاراکتر باشد', colors.black);
+      return false;
+    }
+    if (!(await signupFromDeliveryForm(form))) return false;
+    await registry.get(LoginService).login(form['email'] ?? '', pass, true, { isFromCheckout: true });
+    this.setCreateAccountStatus(false);
+    registry
+      .get(ProfileService)
+      .fetchData()
+      .catch((error) => debugLog('profile read failed', error));
+    return true;
+  }
+
+  setShipCostDefault(): void {
+    this.shippingCostModel = null;
+    this.shippingCostFailed = false;
+    this.notifyListeners();
+  }
+}

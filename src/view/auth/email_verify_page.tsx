@@ -1,0 +1,46 @@
+import { ScrollView, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService, useServiceSelector } from '../../core/use_service';
+import { EmailVerifyService } from '../../services/auth_services/email_verify_service';
+import { ResetPasswordService } from '../../services/auth_services/reset_password_service';
+import { hideKeyboard } from '../../services/common_service';
+import { colors } from '../utils/colors';
+import { nav, RouteMap } from '../utils/routes';
+import { appbarCommon, gapH } from '../widgets/common';
+import { showLoading } from '../widgets/loader';
+import { CodeHeading, ResendRow } from './components/code_page_parts';
+import { OtpInput } from './components/otp_input';
+
+/** The four-digit code mailed to a new account's address. */
+export function EmailVerifyPage({ route }: { route: { params: RouteMap['EmailVerifyPage'] } }) {
+  const { email, password, token, userId } = route.params;
+  const verifying = useServiceSelector(EmailVerifyService, (s) => s.isLoading);
+  return (
+    <SafeAreaView style={$page} testID="EmailVerifyPage" onTouchStart={hideKeyboard}>
+      {appbarCommon('تایید آدرس ایمیل', () => nav.pop())}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={$body}>
+        <CodeHeading paragraph="جهت تایید آدرس ایمیل تان، لطفا کد 4 رقمی ارسال شده به آن آدرس را وارد نمایید" />
+        <OtpInput
+          testID="email-verify-code"
+          onCompleted={(code) => {
+            readService(EmailVerifyService).verifyOtpAndLogin(code, email, password, token, userId);
+          }}
+        />
+        {verifying ? (
+          <View style={$loader}>
+            {gapH(20)}
+            {showLoading(colors.brand)}
+          </View>
+        ) : null}
+        <ResendRow
+          onResend={() => readService(ResetPasswordService).sendOtp(email, { isFromOtpPage: true })}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $body: ViewStyle = { paddingHorizontal: 25, paddingBottom: 30 };
+const $loader: ViewStyle = { alignItems: 'center' };

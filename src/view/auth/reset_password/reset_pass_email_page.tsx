@@ -1,0 +1,71 @@
+import { ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService, useServiceSelector } from '../../../core/use_service';
+import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
+import { hideKeyboard } from '../../../services/common_service';
+import { colors } from '../../utils/colors';
+import { nav } from '../../utils/routes';
+import {
+  appbarCommon,
+  buttonPrimary,
+  gapH,
+  labelCommon,
+  paragraphCommon,
+  titleCommon,
+} from '../../widgets/common';
+import { Form, useFormController, useTextController } from '../../widgets/form';
+import { CustomInput } from '../../widgets/inputs';
+import { useTranslate } from '../../widgets/translate';
+
+/** The first step of a password reset: the address to mail the code to. */
+export function ResetPassEmailPage() {
+  const t = useTranslate();
+  const { height } = useWindowDimensions();
+  const isLoading = useServiceSelector(ResetPasswordService, (s) => s.isLoading);
+  const form = useFormController();
+  const email = useTextController();
+
+  const submit = () => {
+    const service = readService(ResetPasswordService);
+    if (service.isLoading || !form.validate()) return;
+    service.sendOtp(email.text.trim());
+  };
+
+  return (
+    <SafeAreaView style={$page} testID="ResetPassEmailPage" onTouchStart={hideKeyboard}>
+      {appbarCommon('بازنشانی گذرواژه', () => nav.pop())}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[$body, { minHeight: height - 120 }]}>
+          {titleCommon(t('بازنشانی گذرواژه'), { fontsize: 18, fontweight: '700', color: colors.title })}
+          {gapH(10)}
+          {paragraphCommon(
+            t(
+              'لطفا همان ایمیلی که با آن نام نویسی کرده ایدرا وارد نمایید تا اطلاعات بازیابی گذرواژه برایتان ارسال گردد',
+            ),
+          )}
+          {gapH(25)}
+          <Form controller={form}>
+            {labelCommon('ایمیل را وارد نمایید')}
+            <CustomInput
+              hintText={t('ایمیل')}
+              controller={email}
+              icon="mail"
+              validation={(text) => (text === '' ? t('لطفا آدرس ایمیل خود را وارد نمایید') : null)}
+              testID="reset-email"
+            />
+          </Form>
+          {gapH(8)}
+          {buttonPrimary('ارسال نحوه بازیابی', submit, {
+            borderRadius: 100,
+            isloading: isLoading,
+            testID: 'reset-email-submit',
+          })}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $body: ViewStyle = { paddingHorizontal: 25, justifyContent: 'center' };

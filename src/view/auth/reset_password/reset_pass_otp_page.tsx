@@ -1,0 +1,44 @@
+import { ScrollView, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService } from '../../../core/use_service';
+import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
+import { hideKeyboard } from '../../../services/common_service';
+import { colors } from '../../utils/colors';
+import { showToast } from '../../utils/feedback';
+import { nav, RouteMap } from '../../utils/routes';
+import { appbarCommon } from '../../widgets/common';
+import { CodeHeading, ResendRow } from '../components/code_page_parts';
+import { OtpInput } from '../components/otp_input';
+
+/** The second step of a password reset: the mailed code, compared on the phone. */
+export function ResetPassOtpPage({ route }: { route: { params: RouteMap['ResetPassOtpPage'] } }) {
+  const { email } = route.params;
+
+  const onCompleted = (code: string) => {
+    const codes = readService(ResetPasswordService);
+    const check = codes.checkOtp(email, code);
+    if (check === 'none') showToast('ارسال کد موفقیت آمیز نبود', colors.black);
+    else if (check === 'wrong') showToast('کد ورود صحیح نیست', colors.black);
+    else {
+      codes.clearOtp();
+      nav.push('ResetPasswordPage', { email });
+    }
+  };
+
+  return (
+    <SafeAreaView style={$page} testID="ResetPassOtpPage" onTouchStart={hideKeyboard}>
+      {appbarCommon('بازنشانی گذرواژه', () => nav.pop())}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={$body}>
+        <CodeHeading paragraph="جهت بازنشانی گذرواژه، کد 4 رقمی که به ایمیل شما ارسال شده را وارد نمایید" />
+        <OtpInput testID="reset-code" onCompleted={onCompleted} />
+        <ResendRow
+          onResend={() => readService(ResetPasswordService).sendOtp(email, { isFromOtpPage: true })}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $body: ViewStyle = { paddingHorizontal: 25, paddingBottom: 30 };

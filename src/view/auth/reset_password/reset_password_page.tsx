@@ -1,0 +1,71 @@
+import { ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService, useServiceSelector } from '../../../core/use_service';
+import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
+import { hideKeyboard } from '../../../services/common_service';
+import { colors } from '../../utils/colors';
+import { nav, RouteMap } from '../../utils/routes';
+import {
+  appbarCommon,
+  buttonPrimary,
+  gapH,
+  labelCommon,
+  paragraphCommon,
+  titleCommon,
+} from '../../widgets/common';
+import { Form, useFormController, useTextController } from '../../widgets/form';
+import { useTranslate } from '../../widgets/translate';
+import { PasswordField } from '../components/auth_widgets';
+
+/** The last step of a password reset: the new password, twice. */
+export function ResetPasswordPage({ route }: { route: { params: RouteMap['ResetPasswordPage'] } }) {
+  const { email } = route.params;
+  const t = useTranslate();
+  const { height } = useWindowDimensions();
+  const isLoading = useServiceSelector(ResetPasswordService, (s) => s.isLoading);
+  const form = useFormController();
+  const password = useTextController();
+  const repeated = useTextController();
+
+  const submit = () => {
+    const service = readService(ResetPasswordService);
+    if (service.isLoading || !form.validate()) return;
+    service.resetPassword(password.text, repeated.text, email);
+  };
+
+  return (
+    <SafeAreaView style={$page} testID="ResetPasswordPage" onTouchStart={hideKeyboard}>
+      {appbarCommon('بازنشانی گذرواژه', () => nav.pop())}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[$body, { minHeight: height - 120 }]}>
+          {titleCommon(t('گذراژه جدید را وارد نمایید'))}
+          {gapH(10)}
+          {paragraphCommon('گذرواژه جدید نباید مشابه گذرواژه های پیشین باشد')}
+          {gapH(25)}
+          <Form controller={form}>
+            {labelCommon('گذراژه جدید را وارد نمایید')}
+            <PasswordField
+              hintText={t('گذرواژه جدید')}
+              controller={password}
+              validation={(text) => (text === '' ? t('لطفا گذرواژه خود را وارد نمایید') : null)}
+              testID="reset-new-password"
+            />
+            {labelCommon('تکرار گذرواژه جدید')}
+            <PasswordField
+              hintText={t('تایپ مجدد گذرواژه جدید')}
+              controller={repeated}
+              validation={(text) => (text === '' ? t('جهت اطمینان گذرواژه را مجددا وارد نمایید') : null)}
+              testID="reset-repeat-password"
+            />
+          </Form>
+          {gapH(8)}
+          {buttonPrimary('ویرایش گذرواژه', submit, { isloading: isLoading, testID: 'reset-password-submit' })}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $body: ViewStyle = { paddingHorizontal: 25, justifyContent: 'center' };

@@ -1,0 +1,196 @@
+import { useState } from 'react';
+import { ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService, useServiceSelector } from '../../core/use_service';
+import { SignupService } from '../../services/auth_services/signup_service';
+import { hideKeyboard } from '../../services/common_service';
+import { colors } from '../utils/colors';
+import { showToast } from '../utils/feedback';
+import { nav } from '../utils/routes';
+import { buttonPrimary, gapH, gapW, labelCommon } from '../widgets/common';
+import { Form, TextController, useFormController, useTextController } from '../widgets/form';
+import { CustomInput } from '../widgets/inputs';
+import { useTranslate } from '../widgets/translate';
+import { CheckBox, PasswordField, QuestionLink } from './components/auth_widgets';
+import { LoginSlider } from './components/login_slider';
+import { CountryStatesDropdowns } from './country_states_dropdowns';
+
+const required = (message: string) => (text: string) => (text === '' ? message : null);
+
+/** Full name, user name (checked with the server on every change) and e-mail. */
+export function EmailNameFields({
+  fullName,
+  userName,
+  email,
+}: {
+  fullName: TextController;
+  userName: TextController;
+  email: TextController;
+}) {
+  const t = useTranslate();
+  const usernameMessage = useServiceSelector(SignupService, (s) => s.usernameMessage);
+  return (
+    <>
+      {labelCommon('نام کامل')}
+      <CustomInput
+        hintText={t('نام کامل خود را وارد کنید')}
+        controller={fullName}
+        validation={required(t('لطفا نام کامل خود را وارد کنید'))}
+        testID="signup-full-name"
+      />
+      {labelCommon('نام کاربری')}
+      <CustomInput
+        hintText={t('نام کاربری تان را وارد کنید')}
+        controller={userName}
+        validation={required(t('لطفا نام کاربری خود را وارد نمایید'))}
+        onChanged={(text) => {
+          readService(SignupService).checkUsername(text);
+        }}
+        marginBottom={usernameMessage ? 8 : 19}
+        testID="signup-username"
+      />
+      {usernameMessage ? (
+        <Text style={$usernameMessage} testID="signup-username-message">
+          {usernameMessage}
+        </Text>
+      ) : null}
+      {labelCommon('ایمیل')}
+      <CustomInput
+        hintText="ایمیل را وارد نمایید"
+        controller={email}
+        validation={required(t('لطفا آدرس ایمیل خود را وارد نمایید'))}
+        testID="signup-email"
+      />
+    </>
+  );
+}
+
+/** Mobile number, password and its repetition; the submit checks these itself. */
+export function SignupPhonePass({
+  password,
+  repeated,
+  mobile,
+}: {
+  password: TextController;
+  repeated: TextController;
+  mobile: TextController;
+}) {
+  const t = useTranslate();
+  return (
+    <>
+      {labelCommon('موبایل')}
+      <CustomInput
+        hintText={t('شماره موبایل خود را وارد نمایید')}
+        controller={mobile}
+        isNumberField
+        testID="signup-mobile"
+      />
+      {labelCommon('گذرواژه')}
+      <PasswordField hintText={t('گذرواژه را وارد کنید')} controller={password} testID="signup-password" />
+      {labelCommon('تایید گذرواژه')}
+      <PasswordField hintText={t('بازنویسی گذرواژه')} controller={repeated} testID="signup-repeat" />
+    </>
+  );
+}
+
+/** Registration of a new shopper. */
+export function SignupPage() {
+  const t = useTranslate();
+  const isLoading = useServiceSelector(SignupService, (s) => s.isLoading);
+  const form = useFormController();
+  const fullName = useTextController();
+  const email = useTextController();
+  const userName = useTextController();
+  const mobile = useTextController();
+  const password = useTextController();
+  const repeated = useTextController();
+  const postalCode = useTextController();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const submit = () => {
+    if (!form.validate()) return;
+    if (!termsAccepted) {
+      showToast('برای نام نویسی باید موافقت خود با قوانین و مقررات را تایید بفرمایید', colors.black);
+      return;
+    }
+    if (password.text !== repeated.text) {
+      showToast('گذرواژه و تکرارش یکسان نیستند', colors.black);
+      return;
+    }
+    if (password.text.length < 6) {
+      showToast('گذرواژه باید لااقل 6 کاراکتر باشد', colors.black);
+      return;
+    }
+    if (mobile.text.trim() === '') {
+      showToast('باید شماره موبایل خود را وارد نمایید', colors.black);
+      return;
+    }
+    const service = readService(SignupService);
+    if (service.isLoading) return;
+    service.signup(email.text, fullName.text, mobile.text, password.text, userName.text, postalCode.text);
+  };
+
+  return (
+    <SafeAreaView style={$page} testID="SignupPage" onTouchStart={hideKeyboard}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <LoginSlider subtitle="برای ادامه نام نویسی کنید" />
+        <View style={$body}>
+          <Form controller={form}>
+            <EmailNameFields fullName={fullName} userName={userName} email={email} />
+            <CountryStatesDropdowns isFromDeliveryAddressPage={false} />
+            {labelCommon('کد پستی')}
+            <CustomInput
+              hintText={t('کد پستی خود را وارد نمایید')}
+              controller={postalCode}
+              validation={(text) => (text.length < 4 ? t('لطفا کد پستی خود ر وارد نمایید') : null)}
+              testID="signup-postal-code"
+            />
+            <SignupPhonePass password={password} repeated={repeated} mobile={mobile} />
+          </Form>
+          <View style={$terms}>
+            <CheckBox
+              value={termsAccepted}
+              onChange={setTermsAccepted}
+              label={t('با قوانین و مقررات موافقم')}
+              testID="signup-terms"
+            />
+            {gapW(10)}
+            <View>
+              <Text style={$termsText}>{t('با قوانین و مقررات موافقم')}</Text>
+              <Text
+                style={$termsLink}
+                onPress={() => nav.push('TermsConditionPage')}
+                testID="signup-terms-link"
+              >
+                (Click to see)
+              </Text>
+            </View>
+          </View>
+          {gapH(25)}
+          {buttonPrimary('نام نویسی', submit, { isloading: isLoading, testID: 'signup-submit' })}
+          {gapH(25)}
+          <QuestionLink
+            question="حساب کاربری دارید؟"
+            link="ورود"
+            onTap={() => nav.pop()}
+            testID="signup-login"
+          />
+          {gapH(30)}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $body: ViewStyle = { paddingHorizontal: 25, paddingTop: 30 };
+const $usernameMessage: TextStyle = {
+  color: colors.success,
+  fontSize: 13,
+  marginBottom: 15,
+  marginHorizontal: 14,
+};
+const $terms: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start' };
+const $termsText: TextStyle = { color: colors.body, fontSize: 14 };
+const $termsLink: TextStyle = { color: '#2196F3', fontWeight: '600', fontSize: 13, marginTop: 4 };

@@ -1,0 +1,152 @@
+import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
+
+import { debugLog } from '../../../core/debug_log';
+import { readService, useService } from '../../../core/use_service';
+import { CartService } from '../../../services/cart_services/cart_service';
+import { showWithCurrency } from '../../../services/common_service';
+import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
+import type { SqlRow } from '../../../platform/database_types';
+import { colors } from '../../utils/colors';
+import { commonImage, gapW } from '../../widgets/common';
+import { SvgIcon } from '../../widgets/svg_icon';
+
+/** A stored colour code "#RRGGBB" as a colour the screen can draw, or null when it is none. */
+export function swatchColor(code: unknown): string | null {
+  return typeof code === 'string' && /^#[0-9a-fA-F]{6}$/.test(code) ? code : null;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** After a quantity change the vat is computed again; the coupon is dropped at once. */
+function changeQuantity(change: Promise<void>) {
+  change
+    .then(() => readService(DeliveryAddressService).setVatAndincreaseTotal())
+    .catch((error) => debugLog('quantity change failed', error));
+  readService(CartService).resetCoupon();
+}
+
+function CartLine({ line, index }: { line: SqlRow; index: number }) {
+  const cart = readService(CartService);
+  const productId = text(line.productId);
+  const title = text(line.title);
+  const attributes = text(line.attributes);
+  const size = line.size;
+  const color = line.color;
+  const swatch = swatchColor(color);
+  return (
+    <View style={$line} testID={`cart-line-${index}`}>
+      {commonImage(text(line.thumbnail), 70, 70)}
+      {gapW(12)}
+      <View style={$info}>
+        <Text style={$title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={$price}>{showWithCurrency(line.priceWithAttr as number | string | null)}</Text>
+        {size !== null && size !== undefined ? <Text style={$attr}>{`Size: ${text(size)}`}</Text> : null}
+        {color !== null && color !== undefined ? (
+          <View style={$colorRow}>
+            <Text style={$attr}>Color:</Text>
+            {swatch ? (
+              <View
+                style={[$swatch, { backgroundColor: swatch }]}
+                accessibilityLabel={`colour ${text(color)}`}
+              />
+            ) : (
+              <Text style={$attr}> {text(color)}</Text>
+            )}
+          </View>
+        ) : null}
+        <View style={$controls}>
+          <View style={$pill}>
+            <Pressable
+              onPress={() => changeQuantity(cart.decreaseQtyAndPrice(productId, title, attributes))}
+              accessibilityRole="button"
+              accessibilityLabel="minus"
+              testID={`cart-line-${index}-minus`}
+              hitSlop={6}
+            >
+              <SvgIcon name="minus" size={16} color={colors.body} />
+            </Pressable>
+            <Text style={$qty} testID={`cart-line-${index}-qty`}>
+              {text(line.qty)}
+            </Text>
+            <Pressable
+              onPress={() => changeQuantity(cart.increaseQtandPrice(productId, title, attributes))}
+              accessibilityRole="button"
+              accessibilityLabel="plus"
+              testID={`cart-line-${index}-plus`}
+              hitSlop={6}
+            >
+              <SvgIcon name="plus" size={16} color={colors.body} />
+            </Pressable>
+          </View>
+          <Pressable
+            onPress={() =>
+              cart.remove(productId, title, attributes).catch((error) => debugLog('removal failed', error))
+            }
+            accessibilityRole="button"
+            accessibilityLabel="delete"
+            testID={`cart-line-${index}-delete`}
+            hitSlop={6}
+          >
+            <SvgIcon name="trash" size={22} color={colors.error} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The cart's lines with their quantity controls and delete. */
+export function CartProducts() {
+  const cart = useService(CartService);
+  return (
+    <View>
+      {cart.cartItemList.map((line, i) => (
+        <View key={`${text(line.id)}`}>
+          {i > 0 ? <View style={$divider} /> : null}
+          <CartLine line={line} index={i} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const $line: ViewStyle = { flexDirection: 'row', paddingVertical: 6 };
+const $info: ViewStyle = { flex: 1 };
+const $title: TextStyle = { color: colors.title, fontSize: 15, fontWeight: '600', lineHeight: 21 };
+const $price: TextStyle = { color: colors.brand, fontSize: 15, fontWeight: '700', marginTop: 4 };
+const $attr: TextStyle = { color: colors.secondary, fontSize: 13, marginTop: 4 };
+const $colorRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 6 };
+const $swatch: ViewStyle = {
+  width: 18,
+  height: 12,
+  borderRadius: 4,
+  marginTop: 4,
+  borderWidth: 1,
+  borderColor: colors.divider,
+};
+const $controls: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  marginTop: 10,
+};
+const $pill: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 16,
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: 30,
+  paddingHorizontal: 14,
+  paddingVertical: 6,
+};
+const $qty: TextStyle = {
+  color: colors.title,
+  fontSize: 15,
+  fontWeight: '600',
+  minWidth: 18,
+  textAlign: 'center',
+};
+const $divider: ViewStyle = { height: 1, backgroundColor: colors.divider, marginVertical: 12 };

@@ -1,0 +1,76 @@
+import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
+
+import { debugLog } from '../../../core/debug_log';
+import { readService, useServiceSelector } from '../../../core/use_service';
+import { CouponService } from '../../../services/cart_services/coupon_service';
+import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
+import type { SqlRow } from '../../../platform/database_types';
+import { colors } from '../../utils/colors';
+import { showToast } from '../../utils/feedback';
+import { labelCommon } from '../../widgets/common';
+import { TextController } from '../../widgets/form';
+import { CustomInput } from '../../widgets/inputs';
+import { showLoading } from '../../widgets/loader';
+import { useTranslate } from '../../widgets/translate';
+
+/** The coupon code field and its apply button. */
+export function CouponField({
+  cartItems,
+  couponController,
+}: {
+  cartItems: SqlRow[];
+  couponController: TextController;
+}) {
+  const t = useTranslate();
+  const couponLoading = useServiceSelector(CouponService, (s) => s.isLoading);
+  const shippingLoading = useServiceSelector(DeliveryAddressService, (s) => s.isLoading);
+
+  const apply = () => {
+    if (shippingLoading) return;
+    const code = couponController.text;
+    if (code === '') {
+      showToast('لطفا ابتدا یک کوپن وارد کنید', colors.black);
+      return;
+    }
+    const coupons = readService(CouponService);
+    if (coupons.isLoading) return;
+    coupons.getCouponDiscount(cartItems, code).catch((error) => debugLog('coupon request failed', error));
+  };
+
+  return (
+    <View>
+      {labelCommon('کد کوپن')}
+      <View style={$row}>
+        <View style={$field}>
+          <CustomInput
+            hintText={t('کد تخفیف را وارد نمایید')}
+            controller={couponController}
+            marginBottom={0}
+            borderRadius={8}
+            testID="coupon-input"
+          />
+        </View>
+        <Pressable
+          onPress={apply}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: shippingLoading, busy: couponLoading }}
+          testID="coupon-apply"
+          style={[$apply, { backgroundColor: shippingLoading ? 'rgba(0,0,0,0.26)' : colors.brand }]}
+        >
+          {couponLoading ? showLoading(colors.white) : <Text style={$applyText}>{t('اعمال')}</Text>}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'stretch', gap: 10 };
+const $field: ViewStyle = { flex: 1 };
+const $apply: ViewStyle = {
+  minWidth: 90,
+  borderRadius: 8,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: 16,
+};
+const $applyText: TextStyle = { color: colors.white, fontSize: 14, fontWeight: '600' };

@@ -1,0 +1,291 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { config } from '../../config';
+import { debugLog } from '../../core/debug_log';
+import { TapGuard } from '../../core/tap_guard';
+import { readService, useService } from '../../core/use_service';
+import { CartService } from '../../services/cart_services/cart_service';
+import { showWithCurrency } from '../../services/common_service';
+import { BankTransferService } from '../../services/payment_services/bank_transfer_service';
+import { payAction } from '../../services/payment_services/payment_constants';
+import { PaymentGatewayListService } from '../../services/payment_services/payment_gateway_list_service';
+import { PlaceOrderService } from '../../services/place_order_service';
+import { colors } from '../utils/colors';
+import { showSnackBar, showToast } from '../utils/feedback';
+import { nav } from '../utils/routes';
+import {
+  appbarCommon,
+  buttonPrimary,
+  checkCircle,
+  gapH,
+  labelCommon,
+  placeholderImage,
+} from '../widgets/common';
+import { useTextController } from '../widgets/form';
+import { CustomInput } from '../widgets/inputs';
+import { showLoading } from '../widgets/loader';
+import { SvgIcon } from '../widgets/svg_icon';
+import { useTranslate } from '../widgets/translate';
+
+const MANUAL = 'manual_payment';
+const COD = 'cash_on_delivery';
+
+function CheckBox({
+  checked,
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  checked: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={$checkRow}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={label}
+        testID={testID}
+        hitSlop={8}
+      >
+        <SvgIcon
+          name={checked ? 'checkbox-on' : 'checkbox-off'}
+          size={24}
+          color={checked ? colors.brand : colors.secondary}
+        />
+      </Pressable>
+      <View style={$checkText}>{children}</View>
+    </View>
+  );
+}
+
+/** The bank details and the transaction id of a bank transfer. */
+function ManualPayment({
+  transactionController,
+}: {
+  transactionController: ReturnType<typeof useTextController>;
+}) {
+  useService(BankTransferService);
+  return (
+    <View style={$section} testID="manual-payment">
+      {labelCommon('Transaction Id')}
+      <Text style={$bankDetails}>{config.bankDetails}</Text>
+      {gapH(8)}
+      <CustomInput
+        hintText="Enter transaction id"
+        controller={transactionController}
+        testID="transaction-id"
+      />
+    </View>
+  );
+}
+
+/** The last step of checkout: the total, the payment method, the terms and the pay button. */
+export function PaymentChoosePage() {
+  const t = useTranslate();
+  const navigation = useNavigation();
+  useService(CartService);
+  const gateways = useService(PaymentGatewayListService);
+  const orders = useService(PlaceOrderService);
+  const [isCashOnDelivery, setCashOnDelivery] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const transactionIdController = useTextController();
+  /** A payment started here and not yet ended: further taps on pay do nothing. */
+  const [paying] = useState(() => new TapGuard());
+
+  const loadGateways = () => {
+    readService(PaymentGatewayListService)
+      .fetchGatewayList()
+      .catch((error) => debugLog('gateway list read failed', error));
+  };
+  useEffect(loadGateways, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // While the order is being placed the page cannot be left.
+        if (!readService(PlaceOrderService).isLoading) return;
+        event.preventDefault();
+        showSnackBar(t('لطفا تا تکمیل عملیات آماده سازی شکیبا باشید'), colors.red);
+      }),
+    [navigation, t],
+  );
+
+  const tapTile = (index: number, name: string) => {
+    setSelectedIndex(index);
+    const service = readService(PaymentGatewayListService);
+    service.setSelectedMethodName(name);
+    service.setKey(name, index);
+  };
+
+  const tapCashOnDelivery = () => {
+    const ticked = !isCashOnDelivery;
+    setCashOnDelivery(ticked);
+    setSelectedIndex(-1);
+    if (ticked) readService(PaymentGatewayListService).setSelectedMethodName(COD);
+    loadGateways();
+  };
+
+  const pay = () => {
+    if (!termsAccepted) {
+      showToast(t('جهت ثبت سفارش ضروریست موافقت خود را با قوانین و مقررات تایید نمایید'), colors.black);
+      return;
+    }
+    if (!isCashOnDelivery && selectedIndex < 0) {
+      showToast('باید شیوه ای برای پرداخت برگزینید', colors.black);
+      return;
+    }
+    if (readService(PlaceOrderService).isLoading || paying.running) return;
+    const name = isCashOnDelivery
+      ? COD
+      : (readService(PaymentGatewayListService).gatewayList[selectedIndex]?.name ?? '');
+    paying.begin();
+    payAction(name, transactionIdController.text)
+      .catch((error) => debugLog('payment failed', error))
+      .finally(() => paying.end());
+  };
+
+  const ready = gateways.gatewayList.length > 0 || gateways.cashOnDeliveryAvailable;
+  const selected = selectedIndex >= 0 ? gateways.gatewayList[selectedIndex] : undefined;
+  const rows: { name: string; image: string; index: number }[][] = [];
+  gateways.gatewayList.forEach((g, index) => {
+    if (index % 3 === 0) rows.push([]);
+    rows[rows.length - 1].push({ ...g, index });
+  });
+
+  return (
+    <SafeAreaView style={$page} testID="PaymentChoosePage">
+      {appbarCommon('پرداخت', () => navigation.goBack())}
+      <ScrollView contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
+        {!ready ? (
+          <View style={$loader}>
+            {gateways.loadFailed ? (
+              <Text style={$failed} testID="gateway-list-failed">
+                {t('خطایی پیش آمده. ')}
+              </Text>
+            ) : (
+              showLoading(colors.brand)
+            )}
+          </View>
+        ) : (
+          <View>
+            <View style={[$divider, { marginBottom: 20 }]} />
+            <View style={$totalRow}>
+              <Text style={$totalLabel}>{`${t('مجموع')} :`}</Text>
+              <Text style={$totalValue} testID="payment-total">
+                {showWithCurrency(readService(CartService).totalPrice)}
+              </Text>
+            </View>
+            <View style={[$divider, { marginVertical: 20 }]} />
+            <Text style={$title}>{t('روش پرداخت را برگزینید')}</Text>
+            {!isCashOnDelivery ? (
+              <View style={$grid}>
+                {rows.map((row, r) => (
+                  <View key={r} style={$gridRow}>
+                    {[0, 1, 2].map((slot) => {
+                      const tile = row[slot];
+                      if (!tile) return <View key={slot} style={$tileSlot} />;
+                      const isSelected = tile.index === selectedIndex;
+                      return (
+                        <Pressable
+                          key={slot}
+                          style={$tileSlot}
+                          onPress={() => tapTile(tile.index, tile.name)}
+                          accessibilityRole="radio"
+                          accessibilityState={{ selected: isSelected }}
+                          accessibilityLabel={tile.name}
+                          testID={`gateway-${tile.name}`}
+                        >
+                          <View style={[$tile, { borderColor: isSelected ? colors.brand : colors.divider }]}>
+                            <Image
+                              source={tile.image ? { uri: tile.image } : placeholderImage}
+                              placeholder={placeholderImage}
+                              contentFit="contain"
+                              cachePolicy="memory-disk"
+                              style={$tileImage}
+                            />
+                          </View>
+                          {isSelected ? <View style={$badge}>{checkCircle()}</View> : null}
+                        </Pressable>
+                      );
+                    })}
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            {selected?.name === MANUAL ? (
+              <ManualPayment transactionController={transactionIdController} />
+            ) : null}
+            {gapH(20)}
+            {gateways.cashOnDeliveryAvailable ? (
+              <>
+                <CheckBox
+                  checked={isCashOnDelivery}
+                  onPress={tapCashOnDelivery}
+                  label={t('پرداخت هنگام تحویل')}
+                  testID="cash-on-delivery"
+                >
+                  <Text style={$boxLabel}>{t('پرداخت هنگام تحویل')}</Text>
+                </CheckBox>
+                {gapH(8)}
+              </>
+            ) : null}
+            <CheckBox
+              checked={termsAccepted}
+              onPress={() => {
+                setTermsAccepted(!termsAccepted);
+                loadGateways();
+              }}
+              label={t('با قوانین و مقررات موافقم')}
+              testID="accept-terms"
+            >
+              <Text style={$boxLabel}>{t('با قوانین و مقررات موافقم')}</Text>
+              <Pressable
+                onPress={() => nav.push('TermsConditionPage')}
+                accessibilityRole="link"
+                testID="terms-link"
+              >
+                <Text style={$termsLink}>{`(${t('جهت مشاهده کلیک کنید')})`}</Text>
+              </Pressable>
+            </CheckBox>
+            {gapH(20)}
+            {buttonPrimary('پرداخت و ثبت سفارش', pay, { isloading: orders.isLoading, testID: 'pay-button' })}
+            {gapH(30)}
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $content: ViewStyle = { paddingHorizontal: 25 };
+const $loader: ViewStyle = { marginTop: 60, alignItems: 'center' };
+const $failed: TextStyle = { color: colors.secondary, fontSize: 14, textAlign: 'center' };
+const $divider: ViewStyle = { height: 1, backgroundColor: colors.divider };
+const $totalRow: ViewStyle = { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' };
+const $totalLabel: TextStyle = { color: colors.title, fontSize: 17, fontWeight: '700' };
+const $totalValue: TextStyle = { color: colors.title, fontSize: 18, fontWeight: '600' };
+const $title: TextStyle = { color: colors.title, fontSize: 18, fontWeight: '700' };
+const $grid: ViewStyle = { marginTop: 30, gap: 15 };
+const $gridRow: ViewStyle = { flexDirection: 'row', gap: 15 };
+const $tileSlot: ViewStyle = { flex: 1, height: 60 };
+const $tile: ViewStyle = { flex: 1, borderWidth: 1, borderRadius: 8, padding: 10 };
+const $tileImage = { flex: 1 } as const;
+const $badge: ViewStyle = { position: 'absolute', top: -9, right: -7 };
+const $section: ViewStyle = { marginTop: 30 };
+const $bankDetails: TextStyle = { color: '#448AFF', fontSize: 14, lineHeight: 20 };
+const $checkRow: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start', gap: 10 };
+const $checkText: ViewStyle = { flex: 1 };
+const $boxLabel: TextStyle = { color: colors.body, fontSize: 14, lineHeight: 24 };
+const $termsLink: TextStyle = { color: '#2962FF', fontSize: 14, fontWeight: '600' };

@@ -1,0 +1,122 @@
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
+
+import { readService, useService } from '../../../core/use_service';
+import { ProductDetailsService } from '../../../services/product_details_service';
+import { colors } from '../../utils/colors';
+import { gapH, paragraphCommon } from '../../widgets/common';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { isColorValue, isLightSwatch, swatchFill } from './swatch_color';
+
+/** The first character upper-cased. */
+export function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The label of an attribute: its first "_code" turned into a blank, then a colon ("color_code" → "Color :"). */
+export function attributeLabel(name: string): string {
+  return capitalize(name.replace('_code', ' ') + ':');
+}
+
+function tap(name: string, value: string) {
+  readService(ProductDetailsService).tapAttributeValue(name, value);
+}
+
+function colorBox(name: string, value: string, selected: boolean, available: boolean) {
+  return (
+    <Pressable
+      key={value}
+      onPress={() => tap(name, value)}
+      accessibilityRole="button"
+      accessibilityLabel={value}
+      accessibilityState={{ selected, disabled: !available }}
+      testID={`attr-${name}-${value}`}
+      style={$swatchWrap}
+    >
+      <View style={[$swatch, { backgroundColor: swatchFill(value) }]}>
+        {selected ? (
+          <SvgIcon name="check" size={20} color={isLightSwatch(value) ? colors.title : colors.white} />
+        ) : null}
+      </View>
+      {available ? null : (
+        <View pointerEvents="none" style={[$veil, { borderRadius: 30 }]} testID="attr-veil" />
+      )}
+    </Pressable>
+  );
+}
+
+function chip(name: string, value: string, selected: boolean, available: boolean) {
+  return (
+    <Pressable
+      key={value}
+      onPress={() => tap(name, value)}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: !available }}
+      testID={`attr-${name}-${value}`}
+      style={[$chip, selected ? $chipSelected : $chipIdle]}
+    >
+      <Text style={[$chipText, { color: selected ? colors.white : colors.title }]}>{value}</Text>
+      {available ? null : (
+        <View pointerEvents="none" style={[$veil, { borderRadius: 16 }]} testID="attr-veil" />
+      )}
+    </Pressable>
+  );
+}
+
+/** One attribute's controls: swatches for colour codes, chips for everything else. */
+function generateDynamicAttrribute(service: ProductDetailsService, name: string) {
+  const values = service.allAttributes.get(name) ?? new Map<string, string[]>();
+  return Array.from(values, ([value, positions]) => {
+    const selected = service.isASelected(value);
+    const available = service.isInSet(name, value, positions);
+    return isColorValue(value)
+      ? colorBox(name, value, selected, available)
+      : chip(name, value, selected, available);
+  });
+}
+
+/** The attribute chooser: one labelled row of values per attribute of the product. */
+export function ColorAndSize() {
+  const service = useService(ProductDetailsService);
+  if (service.allAttributeNames.length === 0) return null;
+  return (
+    <View testID="color-and-size">
+      {service.allAttributeNames.map((name) => (
+        <View key={name} style={$block}>
+          {paragraphCommon(attributeLabel(name), { textAlign: 'auto' })}
+          {gapH(8)}
+          <View style={$tray}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$row}>
+              {generateDynamicAttrribute(service, name)}
+            </ScrollView>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const $block: ViewStyle = { marginBottom: 14 };
+const $tray: ViewStyle = { borderRadius: 30, backgroundColor: colors.chipTray, padding: 5 };
+const $row: ViewStyle = { alignItems: 'center', gap: 4 };
+const $swatchWrap: ViewStyle = { margin: 3 };
+const $swatch: ViewStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: 30,
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderWidth: 0.5,
+  borderColor: colors.border,
+};
+const $veil: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  start: 0,
+  end: 0,
+  backgroundColor: 'rgba(255, 255, 255, 0.6)',
+};
+const $chip: ViewStyle = { borderRadius: 50, margin: 3, padding: 12, borderWidth: 0.5 };
+const $chipSelected: ViewStyle = { backgroundColor: colors.brand, borderColor: 'transparent' };
+const $chipIdle: ViewStyle = { backgroundColor: colors.white, borderColor: colors.border };
+const $chipText: TextStyle = { fontSize: 14, fontWeight: '500' };

@@ -1,0 +1,73 @@
+import { config } from '../../../config';
+import { Json, JsonObject } from '../../../core/json';
+import { ProductDetailsService } from '../../../services/product_details_service';
+
+/** The values of the product page's cart line, one per column of the cart. */
+export interface ProductCartLine {
+  attributes: JsonObject;
+  category: Json;
+  subcategory: Json;
+  childCategory: Json[];
+  color: string | null;
+  size: string | null;
+  discountPrice: string;
+  oldPrice: string;
+  priceWithAttr: number;
+  productId: string;
+  qty: number;
+  tax_options_sum_rate: string;
+  thumbnail: string;
+  title: string;
+  variantId: number | null;
+}
+
+/** A value written as text: texts unchanged, numbers and booleans in their usual form, others as JSON. */
+function asText(v: Json): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+/**
+ * Puts the colour's name beside its code in the matched variant, as the cart stores it. A code that
+ * the product's colours do not list leaves the variant as it is.
+ */
+export function addColorName(service: ProductDetailsService): void {
+  const set = service.selectedInventorySet;
+  if (!('color_code' in set) || 'Color' in set) return;
+  const colour = service.productDetails?.productColors.find((c) => c.color_code === set.color_code);
+  if (colour?.name != null) set.Color = colour.name;
+}
+
+/**
+ * Whether the shopper still has to choose: the product has attributes and no variant matches
+ * every chosen value yet.
+ */
+export function needsFullChoice(service: ProductDetailsService): boolean {
+  return service.allAttributes.size > 0 && Object.keys(service.selectedInventorySet).length === 0;
+}
+
+/** The cart line of the loaded product and chosen variant; null when there is no product with an id. */
+export function cartLineOf(service: ProductDetailsService): ProductCartLine | null {
+  const product = service.productDetails?.product;
+  if (!product || product.id === null) return null;
+  addColorName(service);
+  const set = service.selectedInventorySet;
+  return {
+    attributes: { ...set },
+    category: product.category.id,
+    subcategory: product.sub_category.id,
+    childCategory: product.child_category.map((c) => c.id),
+    color: typeof set.color_code === 'string' ? set.color_code : null,
+    size: typeof set.Size === 'string' ? set.Size : null,
+    discountPrice: String(product.sale_price ?? 0),
+    oldPrice: String(product.price ?? 0),
+    priceWithAttr: service.currentPrice,
+    productId: String(product.id),
+    qty: service.qty,
+    tax_options_sum_rate: product.tax_options_sum_rate === null ? '0' : asText(product.tax_options_sum_rate),
+    thumbnail: service.variantImage || product.image || config.placeholderImageUrl,
+    title: product.name ?? '',
+    variantId: service.variantId,
+  };
+}

@@ -1,0 +1,140 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  ImageStyle,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { config } from '../../../config';
+import { useService } from '../../../core/use_service';
+import { ProductDetailsService } from '../../../services/product_details_service';
+import { colors } from '../../utils/colors';
+import { SvgIcon } from '../../widgets/svg_icon';
+
+export const SLIDER_HEIGHT = 270;
+
+/** The pictures the pager shows: the variant's alone, else the gallery, else the product's own. */
+export function sliderImages(service: ProductDetailsService): string[] {
+  if (service.variantImage) return [service.variantImage];
+  const product = service.productDetails?.product;
+  const gallery = product?.gallery_images ?? [];
+  if (gallery.length > 0) return gallery.map((g) => g.image || config.placeholderImageUrl);
+  return [product?.image || config.placeholderImageUrl];
+}
+
+/** A network picture filling its frame: an outlined picture while it loads, a broken one if it fails. */
+export function FramedImage({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[$frame, { width, height }]}>
+      <View style={$frameIcon}>
+        <SvgIcon name={failed ? 'image-broken' : 'image'} size={40} color={colors.border} />
+      </View>
+      {failed ? null : (
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={150}
+          onError={() => setFailed(true)}
+          style={[$fill, { width, height }]}
+          testID="product-image"
+        />
+      )}
+    </View>
+  );
+}
+
+function Dot({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 450,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [active, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 15] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.white, colors.brand],
+  });
+  return <Animated.View style={[$dot, { width, backgroundColor }]} testID={active ? 'dot-active' : 'dot'} />;
+}
+
+/** The image pager with its dots. */
+export function ProductDetailsSlider() {
+  const service = useService(ProductDetailsService);
+  const [currentPage, setCurrentPage] = useState(0);
+  // The page's width less its margins until the pager has been laid out.
+  const [width, setWidth] = useState(() => Math.max(Dimensions.get('window').width - 40, 0));
+  const images = sliderImages(service);
+  const galleryCount = service.productDetails?.product.gallery_images.length ?? 0;
+  const dots = service.variantImage ? 0 : Math.max(galleryCount, 1);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (page !== currentPage && page >= 0 && page < images.length) setCurrentPage(page);
+  };
+
+  return (
+    <View
+      style={$slider}
+      onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
+      testID="product-slider"
+    >
+      {width > 0 ? (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {images.map((uri, i) => (
+            <FramedImage key={`${i}:${uri}`} uri={uri} width={width} height={SLIDER_HEIGHT} />
+          ))}
+        </ScrollView>
+      ) : null}
+      {dots > 0 ? (
+        <View style={$dots} pointerEvents="none">
+          {Array.from({ length: dots }, (_, i) => (
+            <Dot key={i} active={i === currentPage} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const $slider: ViewStyle = { height: SLIDER_HEIGHT, borderRadius: 12, overflow: 'hidden' };
+const $frame: ViewStyle = { overflow: 'hidden', borderRadius: 12, backgroundColor: colors.chipTray };
+const $frameIcon: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  start: 0,
+  end: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const $fill: ImageStyle = { position: 'absolute', top: 0, left: 0 };
+const $dots: ViewStyle = {
+  position: 'absolute',
+  bottom: 12,
+  left: 0,
+  right: 0,
+  flexDirection: 'row',
+  justifyContent: 'center',
+  gap: 5,
+};
+const $dot: ViewStyle = { height: 7, borderRadius: 4 };

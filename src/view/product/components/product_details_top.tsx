@@ -1,0 +1,75 @@
+import { Text, TextStyle, View, ViewStyle } from 'react-native';
+
+import { useService } from '../../../core/use_service';
+import { showWithCurrency } from '../../../services/common_service';
+import { ProductDetailsService } from '../../../services/product_details_service';
+import { colors } from '../../utils/colors';
+import { gapH, gapW, titleCommon } from '../../widgets/common';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { useTranslate } from '../../widgets/translate';
+import { FavouriteHeart } from './favourite_heart';
+
+/** Name and favourite heart, prices, rating count, stock and items-sold labels. */
+export function ProductDetailsTop({ name, id }: { name: string; id: number | null }) {
+  const t = useTranslate();
+  const service = useService(ProductDetailsService);
+  const product = service.productDetails?.product;
+  if (!product) return null;
+  const soldCount = product.inventory_detail[0]?.sold_count;
+  return (
+    <View testID="product-top">
+      <View style={$row}>
+        <View style={$fill}>{titleCommon(name)}</View>
+        {gapW(10)}
+        <FavouriteHeart name={name} id={id} />
+      </View>
+      {gapH(10)}
+      <View style={$prices}>
+        <Text style={$salePrice} testID="sale-price">
+          {showWithCurrency(product.sale_price)}
+        </Text>
+        {gapW(10)}
+        <Text style={$oldPrice} testID="old-price">
+          {showWithCurrency(product.price)}
+        </Text>
+      </View>
+      {service.ratingCount > 0 ? (
+        <View style={[$row, $ratingRow]} testID="rating-count">
+          <SvgIcon name="star" size={18} color={colors.amber} />
+          {gapW(4)}
+          <Text style={$ratingText}>{`(${service.ratingCount})`}</Text>
+        </View>
+      ) : null}
+      {gapH(12)}
+      <View style={$labels}>
+        <View style={$stockPill} testID="stock-label">
+          <Text style={[$labelText, { color: service.inStock ? colors.success : colors.red }]}>
+            {t(service.inStock ? 'موجود' : 'ناموجود')}
+          </Text>
+        </View>
+        {soldCount != null ? (
+          <View style={$soldPill} testID="sold-label">
+            <Text style={[$labelText, { color: colors.success }]}>{`${soldCount} items sold`}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $fill: ViewStyle = { flex: 1 };
+const $prices: ViewStyle = { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' };
+const $salePrice: TextStyle = { color: colors.brand, fontSize: 18, fontWeight: '700' };
+const $oldPrice: TextStyle = {
+  color: colors.grey,
+  fontSize: 14,
+  textDecorationLine: 'line-through',
+};
+const $ratingRow: ViewStyle = { marginTop: 8 };
+const $ratingText: TextStyle = { color: colors.body, fontSize: 14 };
+const $labels: ViewStyle = { flexDirection: 'row', gap: 8, flexWrap: 'wrap' };
+const $pill: ViewStyle = { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 };
+const $stockPill: ViewStyle = { ...$pill, borderWidth: 1, borderColor: colors.success };
+const $soldPill: ViewStyle = { ...$pill, backgroundColor: 'rgba(101, 193, 140, 0.15)' };
+const $labelText: TextStyle = { fontSize: 12, fontWeight: '700' };

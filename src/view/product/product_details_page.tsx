@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { parseDateTime } from '../../core/date_time';
+import { useService } from '../../core/use_service';
+import { campaignOf } from '../../model/product_details_model';
+import { ProductDetailsService } from '../../services/product_details_service';
+import { CampaignTimer } from '../campaigns/campaign_timer';
+import { colors } from '../utils/colors';
+import { nav } from '../utils/routes';
+import { appbarCommon, gapH, globalPhysics, nothingfound } from '../widgets/common';
+import { useTranslate } from '../widgets/translate';
+import { ColorAndSize } from './components/color_and_size';
+import { ProductDetailsBottom, ProductDetailsQty } from './components/product_details_bottom';
+import { ProductDetailsSkeleton } from './components/product_details_skeleton';
+import { ProductDetailsSlider } from './components/product_details_slider';
+import { ProductDetailsTop } from './components/product_details_top';
+import { DescriptionTab, ReviewTab, ShipReturnTab } from './components/product_tabs';
+
+const TABS = ['شرح', 'دیدگاه', 'حمل و بازگشت'];
+
+function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  const t = useTranslate();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={$tabBar}
+      accessibilityRole="tablist"
+    >
+      {TABS.map((label, index) => {
+        const selected = index === current;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`product-tab-${index}`}
+            style={[$tab, selected && $tabSelected]}
+          >
+            <Text style={[$tabText, { color: selected ? colors.brand : colors.body }]}>{t(label)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The product that the product details service holds: placeholder while it loads. */
+export function ProductDetailsPage() {
+  const t = useTranslate();
+  const service = useService(ProductDetailsService);
+  const [currentTab, setCurrentTab] = useState(0);
+  const [tappedTab, setTappedTab] = useState(0);
+  const details = service.productDetails;
+  const product = details?.product;
+  const sku = product?.inventory?.sku;
+  const endDate = product ? campaignOf(product)?.end_date : null;
+  const campaignEnd = typeof endDate === 'string' ? parseDateTime(endDate) : null;
+
+  const onTabTap = (index: number) => {
+    setTappedTab(index);
+    setCurrentTab(index);
+  };
+
+  let body;
+  if (product) {
+    body = (
+      <>
+        <ScrollView
+          {...globalPhysics}
+          style={$fill}
+          contentContainerStyle={$content}
+          testID="product-content"
+        >
+          {/* A new variant image (or its removal) starts the pager again on its first page. */}
+          <ProductDetailsSlider key={service.variantImage ?? ''} />
+          {sku != null ? (
+            <Text style={$sku} testID="product-sku">
+              {'SKU:  ' + sku}
+            </Text>
+          ) : null}
+          {gapH(16)}
+          <ProductDetailsTop name={product.name ?? ''} id={product.id} />
+          {gapH(20)}
+          <ColorAndSize />
+          {/* In a row the label keeps to the start of the line, whatever script it is in. */}
+          <View style={$row}>
+            <Text style={$label}>{t('تعداد') + ':'}</Text>
+          </View>
+          {gapH(8)}
+          <ProductDetailsQty />
+          {campaignEnd ? (
+            <>
+              {gapH(20)}
+              <CampaignTimer endDate={campaignEnd} />
+            </>
+          ) : null}
+          {gapH(20)}
+          <TabBar current={currentTab} onTap={onTabTap} />
+          {gapH(16)}
+          {currentTab === 0 ? <DescriptionTab /> : currentTab === 1 ? <ReviewTab /> : <ShipReturnTab />}
+        </ScrollView>
+        <ProductDetailsBottom tappedTab={tappedTab} />
+      </>
+    );
+  } else if (service.loadFailed) {
+    body = nothingfound('خطایی پیش آمده. ');
+  } else {
+    body = <ProductDetailsSkeleton />;
+  }
+
+  return (
+    <SafeAreaView style={$page} edges={['top', 'bottom']} testID="ProductDetailsPage">
+      {appbarCommon('', () => nav.pop())}
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $fill: ViewStyle = { flex: 1 };
+const $row: ViewStyle = { flexDirection: 'row' };
+const $content: ViewStyle = { paddingHorizontal: 20, paddingBottom: 30 };
+const $sku: TextStyle = { marginTop: 12, color: colors.secondary, fontSize: 13 };
+const $label: TextStyle = { color: colors.label, fontSize: 14, fontWeight: '600' };
+const $tabBar: ViewStyle = { borderBottomWidth: 1, borderColor: colors.divider, flexGrow: 1 };
+const $tab: ViewStyle = {
+  paddingHorizontal: 16,
+  paddingVertical: 12,
+  borderBottomWidth: 2,
+  borderColor: 'transparent',
+  marginBottom: -1,
+};
+const $tabSelected: ViewStyle = { borderColor: colors.brand };
+const $tabText: TextStyle = { fontSize: 14, fontWeight: '600' };

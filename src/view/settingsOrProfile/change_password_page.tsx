@@ -1,0 +1,66 @@
+import { ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService, useServiceSelector } from '../../core/use_service';
+import { ChangePassService } from '../../services/auth_services/change_pass_service';
+import { hideKeyboard } from '../../services/common_service';
+import { PasswordField } from '../auth/components/auth_widgets';
+import { colors } from '../utils/colors';
+import { showToast } from '../utils/feedback';
+import { nav } from '../utils/routes';
+import { appbarCommon, buttonPrimary, gapH, labelCommon } from '../widgets/common';
+import { Form, useFormController, useTextController } from '../widgets/form';
+import { useTranslate } from '../widgets/translate';
+
+/** Replaces the account's password. */
+export function ChangePasswordPage() {
+  const t = useTranslate();
+  const { height } = useWindowDimensions();
+  const isLoading = useServiceSelector(ChangePassService, (s) => s.isLoading);
+  const form = useFormController();
+  const current = useTextController();
+  const next = useTextController();
+  const repeated = useTextController();
+
+  const submit = () => {
+    if ([current, next, repeated].some((c) => c.text.trim().length < 6)) {
+      showToast('گذرواژه باید لااقل 6 کاراکتر باشد', colors.black);
+      return;
+    }
+    const service = readService(ChangePassService);
+    if (service.isLoading) return;
+    service.changePassword(current.text, next.text, repeated.text);
+  };
+
+  return (
+    <SafeAreaView style={$page} testID="ChangePasswordPage">
+      {appbarCommon('ویرایش گذرواژه', () => nav.pop())}
+      <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={hideKeyboard}>
+        <View style={[$body, { minHeight: height - 120 }]}>
+          <Form controller={form}>
+            {labelCommon('گذرواژه کنونی را وارد کنید')}
+            <PasswordField
+              hintText={t('گذرواژه کنونی را وارد کنید')}
+              controller={current}
+              testID="password-current"
+            />
+            {labelCommon('گذراژه جدید را وارد نمایید')}
+            <PasswordField hintText={t('گذرواژه جدید')} controller={next} testID="password-new" />
+            {labelCommon('تکرار گذرواژه جدید')}
+            <PasswordField
+              hintText={t('تایپ مجدد گذرواژه جدید')}
+              controller={repeated}
+              testID="password-repeat"
+            />
+          </Form>
+          {gapH(13)}
+          {buttonPrimary('ویرایش گذرواژه', submit, { isloading: isLoading, testID: 'password-submit' })}
+          {gapH(30)}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $body: ViewStyle = { paddingHorizontal: 25, justifyContent: 'center' };

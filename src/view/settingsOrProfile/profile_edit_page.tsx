@@ -1,0 +1,299 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readService, useServiceSelector } from '../../core/use_service';
+import type { PickedImage } from '../../platform/image_picker_types';
+import { CityDropdownService } from '../../services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '../../services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '../../services/dropdown_services/state_dropdown_service';
+import { hideKeyboard } from '../../services/common_service';
+import { ProfileEditService } from '../../services/profile_edit_service';
+import { ProfileService } from '../../services/profile_service';
+import { CountryStatesDropdowns } from '../auth/country_states_dropdowns';
+import { colors } from '../utils/colors';
+import { showToast } from '../utils/feedback';
+import { nav } from '../utils/routes';
+import {
+  appbarCommon,
+  borderButtonPrimary,
+  buttonPrimary,
+  gapH,
+  gapW,
+  labelCommon,
+  profileImage,
+} from '../widgets/common';
+import { Form, TextController, useFormController, useTextController } from '../widgets/form';
+import { CustomInput } from '../widgets/inputs';
+import { showLoading } from '../widgets/loader';
+import { PopupDialog } from '../widgets/popup_dialog';
+import { SvgIcon } from '../widgets/svg_icon';
+import { useTranslate } from '../widgets/translate';
+import { waitingBanner } from '../widgets/waiting_banner';
+
+/** The profile picture: the one just picked, else the profile's, else the generic avatar. A tap picks one. */
+export function ProfileImagePick() {
+  const { height } = useWindowDimensions();
+  const profile = useServiceSelector(ProfileService, (s) => s.profileDetails);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  if (!profile)
+    return <View style={[$imageLoader, { height: height - 150 }]}>{showLoading(colors.brand)}</View>;
+  const url = profile.userDetails.profileImageUrl;
+  return (
+    <Pressable
+      onPress={async () => setPicked(await readService(ProfileEditService).pickImage())}
+      style={$imageArea}
+      accessibilityRole="button"
+      accessibilityLabel="change picture"
+      testID="profile-image-pick"
+    >
+      {picked ? (
+        <View testID="profile-image-picked">{profileImage(picked.uri, 85, 85)}</View>
+      ) : url ? (
+        profileImage(url, 85, 85)
+      ) : (
+        <View style={$picture}>
+          <SvgIcon name="person-circle" size={85} color={colors.grey} />
+        </View>
+      )}
+      <View style={$camera}>
+        <SvgIcon name="camera" size={16} color={colors.title} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The deletion dialog: the server checks the typed e-mail and password. */
+function DeleteAccountPopup({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const t = useTranslate();
+  const isLoading = useServiceSelector(ProfileService, (s) => s.isLoading);
+  const form = useFormController();
+  const email = useTextController();
+  const password = useTextController();
+  const confirm = () => {
+    const profile = readService(ProfileService);
+    if (profile.isLoading || !form.validate()) return;
+    profile.deleteProfile(email.text, password.text, { closeDialog: onClose });
+  };
+  return (
+    <PopupDialog visible={visible} onClose={onClose} testID="delete-dialog">
+      <Form controller={form}>
+        {labelCommon('ایمیل')}
+        <CustomInput
+          hintText={t('ایمیل را وارد نمایید')}
+          controller={email}
+          validation={(text) => (text === '' ? t('لطفا ایمیل خود را وارد کنید') : null)}
+          testID="delete-email"
+        />
+        {labelCommon('گذرواژه')}
+        <CustomInput
+          hintText={t('گذرواژه را وارد کنید')}
+          controller={password}
+          isPasswordField
+          validation={(text) => (text === '' ? t('لطفا گذرواژه خود را وارد نمایید') : null)}
+          testID="delete-password"
+        />
+      </Form>
+      {gapH(10)}
+      <View style={$buttons}>
+        <View style={$flex}>{borderButtonPrimary('لغو', onClose, { testID: 'delete-cancel' })}</View>
+        {gapW(16)}
+        <View style={$flex}>
+          {buttonPrimary('حذف', confirm, { isloading: isLoading, testID: 'delete-confirm' })}
+        </View>
+      </View>
+    </PopupDialog>
+  );
+}
+
+export const ProfileHelper = { DeleteAccountPopup };
+
+const filled = (message: string) => (text: string) => (text === '' ? message : null);
+
+function EditField(props: {
+  label: string;
+  hint: string;
+  controller: TextController;
+  message?: string;
+  number?: boolean;
+  testID: string;
+}) {
+  const t = useTranslate();
+  return (
+    <>
+      {labelCommon(props.label)}
+      <CustomInput
+        hintText={t(props.hint)}
+        controller={props.controller}
+        isNumberField={props.number}
+        paddingHorizontal={20}
+        validation={props.message ? filled(t(props.message)) : undefined}
+        testID={props.testID}
+      />
+    </>
+  );
+}
+
+/** Changes the name, e-mail, mobile, place, postal code, address and picture of the account. */
+export function ProfileEditPage() {
+  const t = useTranslate();
+  const isLoading = useServiceSelector(ProfileEditService, (s) => s.isLoading);
+  const [user] = useState(() => readService(ProfileService).profileDetails?.userDetails ?? null);
+  const form = useFormController();
+  const fullName = useTextController(user?.name ?? '');
+  const email = useTextController(user?.email ?? '');
+  const mobile = useTextController(user?.mobile ?? '');
+  const postalCode = useTextController(user?.postalCode ?? '');
+  const address = useTextController(user?.address ?? '');
+  const [deleteOpen, setDeleteOpen] = useState(false);
+
+  // Each opening starts from the profile: its place preset in the pickers, no picture picked.
+  useEffect(() => {
+    const edit = readService(ProfileEditService);
+    edit.setDefault();
+    if (user?.userCountry) {
+      readService(CountryDropdownService).setSelectedCountryId(user.userCountry.id);
+      readService(CountryDropdownService).setCountryValue(user.userCountry.name ?? '');
+    }
+    if (user?.userState) {
+      readService(StateDropdownService).setSelectedStateId(user.userState.id);
+      readService(StateDropdownService).setStateValue(user.userState.name ?? '');
+    }
+    if (user?.userCity) {
+      readService(CityDropdownService).setCityValue(user.userCity.name ?? '');
+      readService(CityDropdownService).setSelectedCityId(user.userCity.id);
+    }
+    // However the page is left, the picked picture goes with it.
+    return () => edit.setDefault();
+  }, [user]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        readService(ProfileEditService).setDefault();
+        return false;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  const save = async () => {
+    const edit = readService(ProfileEditService);
+    if (edit.isLoading) return;
+    if (!form.validate()) return;
+    if (
+      readService(CountryDropdownService).selectedCountryId === '0' ||
+      readService(StateDropdownService).selectedStateId === '0'
+    ) {
+      showToast('لطفا کشور و استانی برگزینید', colors.black);
+      return;
+    }
+    waitingBanner.show(t('درحال بروزرسانی پروفایل...ممکن است چند ثانیه به طول بیانجامد'));
+    try {
+      await edit.updateProfile(address.text, email.text, fullName.text, mobile.text, postalCode.text);
+    } finally {
+      waitingBanner.hide();
+    }
+  };
+
+  return (
+    <SafeAreaView style={$page} testID="ProfileEditPage">
+      {appbarCommon(
+        'ویرایش پروفایل',
+        () => {
+          readService(ProfileEditService).setDefault();
+          nav.pop();
+        },
+        {
+          centerTitle: false,
+          actions: (
+            <View style={$deleteButton}>
+              {borderButtonPrimary('حذف حساب', () => setDeleteOpen(true), {
+                borderColor: colors.red,
+                color: colors.red,
+                borderRadius: 4,
+                paddingVertical: 7,
+                testID: 'profile-delete',
+              })}
+            </View>
+          ),
+        },
+      )}
+      <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={hideKeyboard}>
+        <View style={$body}>
+          <Form controller={form}>
+            <View style={$center}>
+              <ProfileImagePick />
+            </View>
+            {gapH(15)}
+            <EditField
+              label="نام کامل"
+              hint="نام کامل خود را وارد کنید"
+              controller={fullName}
+              message="لطفا نام کامل خود را وارد کنید"
+              testID="edit-full-name"
+            />
+            <EditField
+              label="ایمیل"
+              hint="ایمیل را وارد نمایید"
+              controller={email}
+              message="لطفا ایمیل خود را وارد کنید"
+              testID="edit-email"
+            />
+            <EditField
+              label="موبایل"
+              hint="شماره موبایل خود را وارد نمایید"
+              controller={mobile}
+              message="لطفا شماره موبایل خود را وارد کنید"
+              number
+              testID="edit-mobile"
+            />
+            <CountryStatesDropdowns isFromDeliveryAddressPage={false} />
+            <EditField
+              label="کد پستی"
+              hint="کد پستی خود را وارد نمایید"
+              controller={postalCode}
+              testID="edit-postal-code"
+            />
+            <EditField
+              label="آدرس"
+              hint="آدرس خود را وارد کنید"
+              controller={address}
+              message="لطفا آدرامیل خود راوارد کنید"
+              testID="edit-address"
+            />
+          </Form>
+          {gapH(10)}
+          {buttonPrimary('ذخیره', save, { borderRadius: 100, isloading: isLoading, testID: 'profile-save' })}
+        </View>
+      </ScrollView>
+      <DeleteAccountPopup visible={deleteOpen} onClose={() => setDeleteOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $body: ViewStyle = { paddingHorizontal: 25, paddingVertical: 10 };
+const $center: ViewStyle = { alignItems: 'center' };
+const $flex: ViewStyle = { flex: 1 };
+const $buttons: ViewStyle = { flexDirection: 'row' };
+const $deleteButton: ViewStyle = { width: 114, height: 35, marginHorizontal: 25, justifyContent: 'center' };
+const $imageLoader: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+const $imageArea: ViewStyle = { width: 95, height: 95, alignItems: 'center', justifyContent: 'center' };
+const $picture: ViewStyle = { width: 85, height: 85, borderRadius: 43, overflow: 'hidden' };
+const $camera: ViewStyle = {
+  position: 'absolute',
+  right: 10,
+  bottom: 9,
+  width: 26,
+  height: 26,
+  borderRadius: 13,
+  backgroundColor: colors.white,
+  alignItems: 'center',
+  justifyContent: 'center',
+  elevation: 2,
+  shadowColor: '#000',
+  shadowOpacity: 0.15,
+  shadowRadius: 3,
+};
