@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/use_service';
 import { SearchProductService } from '../../services/search_product_service';
-import { AppBarCart } from '../product/app_bar_cart';
+import { CartIcon } from '../checkout/components/cart_icon';
 import { ProductGrid } from '../product/product_grid';
 import { productFilterIcon } from '../search/product_filter';
 import { searchLayout, searchResultAt } from '../search/search_page';
@@ -23,7 +23,7 @@ export function DiscoverPage() {
         </Text>
         <View style={$actions}>
           <View style={$action}>
-            <AppBarCart />
+            <CartIcon />
           </View>
           <View style={[$action, $filter]}>{productFilterIcon()}</View>
         </View>

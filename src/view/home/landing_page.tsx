@@ -16,11 +16,6 @@ import { SettingsPage } from '../settingsOrProfile/settings_page';
 import { DiscoverPage } from '../discover/discover_page';
 import { Homepage } from './homepage';
 
-/** A tab whose page has not been built into this app yet. */
-function BlankTab() {
-  return <View style={$blank} />;
-}
-
 export interface Tab {
   icon: IconName;
   label: string;
@@ -98,7 +93,6 @@ export function LandingPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { flex: 1 };
-const $blank: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $bar: ViewStyle = {
   flexDirection: 'row',
   backgroundColor: colors.white,

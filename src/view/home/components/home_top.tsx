@@ -5,7 +5,7 @@ import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { readService, useService } from '../../../core/use_service';
 import { BottomNavService } from '../../../services/bottom_nav_service';
 import { ProfileService } from '../../../services/profile_service';
-import { AppBarCart } from '../../product/app_bar_cart';
+import { CartIcon } from '../../checkout/components/cart_icon';
 import { colors } from '../../utils/colors';
 import { ModalSheet } from '../../widgets/modal_sheet';
 import { SvgIcon } from '../../widgets/svg_icon';
@@ -56,7 +56,7 @@ export function HomeTop() {
           <SvgIcon name="category-2" size={28} color={colors.title} />
         </Pressable>
       )}
-      <AppBarCart />
+      <CartIcon />
       <ModalSheet visible={sheet === 'open'} onClose={() => setSheet('closed')}>
         <CategoryModal
           onOpenCategory={(name) => {
