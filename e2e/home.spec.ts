@@ -81,3 +81,23 @@ test('a shop whose plan excludes the app shows the notice page instead', async (
   ).toBeVisible();
   await expect(app.getByTestId('LandingPage')).toHaveCount(0);
 });
+
+test('a card adds its product to the cart, and the badge rises', async ({ app }) => {
+  await openHome(app);
+  const card = app.getByTestId('featured-products').getByTestId('product-card-0');
+  await expect(card.getByText('Mug 3', { exact: true })).toBeVisible();
+  await expect(app.getByTestId('cart-badge')).toHaveCount(0);
+  await card.getByText('افزودن به سبد').click();
+  await expect(app.getByTestId('cart-badge')).toHaveText('1');
+  await expect(app.getByText('به سبد خرید افزوده شد')).toBeVisible();
+  await card.getByText('افزودن به سبد').click();
+  await expect(app.getByTestId('cart-badge')).toHaveText('2');
+});
+
+test('a card that is not cart-able opens the product page', async ({ app, shop }) => {
+  await openHome(app);
+  const card = app.getByTestId('recent-products').getByTestId('product-card-0');
+  await card.getByText('مشاهده جزئیات').click();
+  await expect(app.getByTestId('ProductDetailsPage')).toBeVisible();
+  await shop.waitFor('/product/300');
+});

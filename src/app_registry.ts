@@ -16,6 +16,7 @@ import { CityDropdownService } from './services/dropdown_services/city_dropdown_
 import { CountryDropdownService } from './services/dropdown_services/country_dropdown_service';
 import { StateDropdownService } from './services/dropdown_services/state_dropdown_service';
 import { FeaturedProductService } from './services/featured_product_service';
+import { FilterColorSizeService } from './services/filter_color_size_service';
 import { IntroService } from './services/intro_service';
 import { BankTransferService } from './services/payment_services/bank_transfer_service';
 import { PaymentGatewayListService } from './services/payment_services/payment_gateway_list_service';
@@ -27,6 +28,7 @@ import { ProductDetailsService } from './services/product_details_service';
 import { ProfileService } from './services/profile_service';
 import { RecentProductService } from './services/recent_product_service';
 import { RtlService } from './services/rtl_service';
+import { SearchProductService } from './services/search_product_service';
 import { DeliveryAddressService } from './services/shipping_services/delivery_address_service';
 import { SliderService } from './services/slider_service';
 import { SubCategoryService } from './services/sub_category_service';
@@ -54,6 +56,7 @@ export function registerAppServices(): void {
     DeliveryAddressService, // 17
     BankTransferService, // 18
     CartService, // 19
+    SearchProductService, // 20
     FavouriteService, // 21
     ProfileEditService, // 22
     BottomNavService, // 23
@@ -66,6 +69,7 @@ export function registerAppServices(): void {
     PlaceOrderService, // 42
     FeaturedProductService, // 43
     ProductByCategoryService, // 44
+    FilterColorSizeService, // 45
     RecentProductService, // 46
     WriteReviewService, // 47
     CityDropdownService, // 48

@@ -15,7 +15,8 @@ export abstract class CategoryLevel extends ChangeNotifier {
   protected selectedId: number | null = null;
   private generation = 0;
 
-  protected abstract readonly placeholder: string;
+  /** The first entry of the list, which stands for no choice. */
+  abstract readonly placeholder: string;
 
   /** Empties the lists and clears the choice. */
   setDefault(): void {

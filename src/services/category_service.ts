@@ -8,7 +8,7 @@ import { SubCategoryService } from './sub_category_service';
 
 /** The shop's categories: the home page's list, and the first level of the filter's dropdowns. */
 export class CategoryService extends CategoryLevel {
-  protected readonly placeholder = 'انتخاب دسته بندی';
+  readonly placeholder = 'انتخاب دسته بندی';
   homeCategories: Category[] = [];
   /** Set when the dropdown's read got no answer, so the next filter sheet asks again. */
   private askAgain = false;

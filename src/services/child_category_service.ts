@@ -7,7 +7,7 @@ import { SubCategoryService } from './sub_category_service';
 
 /** The child categories of the chosen subcategory, the filter's third dropdown. */
 export class ChildCategoryService extends CategoryLevel {
-  protected readonly placeholder = 'زیر دسته را برگزینید';
+  readonly placeholder = 'زیر دسته را برگزینید';
 
   get childCategoryNames(): readonly string[] {
     return this.names;

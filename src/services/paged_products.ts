@@ -52,7 +52,7 @@ export abstract class PagedProductsService<T> extends ChangeNotifier {
     const current = () => generation === this.generation;
     try {
       this.notifyListeners();
-      if (!(await checkConnection()) || !current()) return false;
+      if (!(await checkConnection())) return false;
       const outcome = await send(this.currentPage);
       if (!current()) return false;
       this.notifyListeners();

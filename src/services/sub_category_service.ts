@@ -8,7 +8,7 @@ import { ChildCategoryService } from './child_category_service';
 
 /** The subcategories of the chosen category, the filter's second dropdown. */
 export class SubCategoryService extends CategoryLevel {
-  protected readonly placeholder = 'زیر دسته';
+  readonly placeholder = 'زیر دسته';
 
   get subCategoryNames(): readonly string[] {
     return this.names;

@@ -22,6 +22,7 @@ import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_pr
 import { ProductsByCategoryPage } from './product/products_by_category_page';
 import { ProductDetailsPage } from './product/product_details_page';
 import { WriteReviewPage } from './product/write_review_page';
+import { SearchPage } from './search/search_page';
 import type { PageName } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -40,6 +41,7 @@ export const screens: Record<PageName, ComponentType<any>> = {
   AllRecentProductsPage,
   ProductsByCategoryPage,
   CampaignProductByCategory,
+  SearchPage,
   LoginPage,
   SignupPage,
   EmailVerifyPage,

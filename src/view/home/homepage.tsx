@@ -7,6 +7,7 @@ import { readService } from '../../core/use_service';
 import { CampaignService } from '../../services/campaign_service';
 import { hideKeyboard, runAtHomeScreen } from '../../services/common_service';
 import { colors } from '../utils/colors';
+import { nav } from '../utils/routes';
 import { globalPhysics } from '../widgets/common';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
@@ -21,7 +22,12 @@ import { SliderHome } from './components/slider_home';
 function SearchBar() {
   const t = useTranslate();
   return (
-    <Pressable style={$searchBar} accessibilityRole="search" testID="home-search-bar">
+    <Pressable
+      style={$searchBar}
+      onPress={() => nav.push('SearchPage')}
+      accessibilityRole="search"
+      testID="home-search-bar"
+    >
       <SvgIcon name="search" size={20} color={colors.secondary} />
       <Text style={$searchText}>{t('جستجوی محصولات')}</Text>
     </Pressable>

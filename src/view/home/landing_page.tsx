@@ -13,12 +13,8 @@ import { useTranslate } from '../widgets/translate';
 import { FavouriteItemListPage } from '../favourite/favourite_item_list_page';
 import { BackPressWindow } from './back_press_window';
 import { SettingsPage } from '../settingsOrProfile/settings_page';
+import { DiscoverPage } from '../discover/discover_page';
 import { Homepage } from './homepage';
-
-/** A tab whose page has not been built into this app yet. */
-function BlankTab() {
-  return <View style={$blank} />;
-}
 
 export interface Tab {
   icon: IconName;
@@ -28,7 +24,7 @@ export interface Tab {
 
 export const tabs: Tab[] = [
   { icon: 'home-outline', label: 'خانه', page: Homepage },
-  { icon: 'disc-outline', label: 'تازه ها', page: BlankTab },
+  { icon: 'disc-outline', label: 'تازه ها', page: DiscoverPage },
   { icon: 'heart-outline', label: 'لایک', page: FavouriteItemListPage },
   { icon: 'settings-outline', label: 'فهرست', page: SettingsPage },
 ];
@@ -97,7 +93,6 @@ export function LandingPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { flex: 1 };
-const $blank: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $bar: ViewStyle = {
   flexDirection: 'row',
   backgroundColor: colors.white,

@@ -1,6 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Json } from '../../core/json';
+import { registry } from '../../core/registry';
+import { CartService } from '../../services/cart_services/cart_service';
+import { PRODUCT_PAGE_DELAY_MS } from '../../services/common_service';
+import { ProductDbService } from '../../services/product_db_service';
+import { fakeShop } from '../../testing/fake_shop';
+import { snackBarState } from '../utils/feedback';
+import { nav } from '../utils/routes';
 import { cardButtonAction, ProductCard, ProductCardProps } from './product_card';
 
 const card = (over: Partial<ProductCardProps> = {}): ProductCardProps => ({
@@ -79,4 +86,33 @@ test('prices show with the currency, a numeric text unchanged; the rating shows 
   expect(screen.getByText('4.5')).toBeTruthy();
   rerender(<ProductCard {...card({ ratingAverage: null })} />);
   expect(screen.queryByText('4.5')).toBeNull();
+});
+
+describe('the card button', () => {
+  test('adds a cart-able product to the cart, and a second tap raises its line', async () => {
+    render(<ProductCard {...card({ testID: 'c' })} />);
+    fireEvent.press(screen.getByTestId('c-button'));
+    await waitFor(() => expect(registry.get(CartService).cartCount).toBe(1));
+    expect(snackBarState.current?.text).toBe('به سبد خرید افزوده شد');
+    fireEvent.press(screen.getByTestId('c-button'));
+    await waitFor(() => expect(snackBarState.current?.text).toBe('موجودی افزایش یافت'));
+    const [line] = await new ProductDbService().getSingleProduct('7', 'Lamp', null, {
+      ignoreAttribute: true,
+    });
+    expect(line).toMatchObject({ productId: '7', qty: 2, childCategory: 5, attributes: '{}' });
+  });
+
+  test.each([
+    ['a product that is not cart-able', { isCartAble: false }],
+    ['a product without a price to pay', { discountPrice: null }],
+  ])('opens the page of %s, and puts nothing in the cart', async (_l, over) => {
+    const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+    render(<ProductCard {...card({ ...over, testID: 'c' })} />);
+    fireEvent.press(screen.getByTestId('c-button'));
+    await act(async () => new Promise((r) => setTimeout(r, PRODUCT_PAGE_DELAY_MS + 20)));
+    expect(push).toHaveBeenCalledWith('ProductDetailsPage');
+    expect(fakeShop().requestsTo('/product/7')).toHaveLength(1);
+    expect(registry.get(CartService).cartCount).toBe(0);
+    push.mockRestore();
+  });
 });

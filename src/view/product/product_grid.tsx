@@ -1,6 +1,7 @@
 import { ReactElement } from 'react';
 import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 
+import type { Json } from '../../core/json';
 import type { ProductListItem } from '../../model/product_list_item';
 import { colors } from '../utils/colors';
 import { showLoading } from '../widgets/loader';
@@ -10,10 +11,15 @@ import { openProduct } from './card_actions';
 import { CardLayout, cardPropsOf, ProductCard } from './product_card';
 
 /** The cell of a product grid: the card of one item, which opens its product when tapped. */
-export function productCell(item: ProductListItem, index: number, layout: CardLayout): ReactElement {
+export function productCell(
+  item: ProductListItem,
+  index: number,
+  layout: CardLayout,
+  openAt?: (index: number) => Json,
+): ReactElement {
   return (
     <ProductCard
-      {...cardPropsOf(item, layout, () => openProduct(item.prdId))}
+      {...cardPropsOf(item, layout, () => openProduct(openAt ? openAt(index) : item.prdId))}
       testID={`product-card-${index}`}
     />
   );
@@ -57,6 +63,9 @@ export function ProductGrid({
   header,
   emptyHeight,
   emptyTop,
+  notFoundTop,
+  openAt,
+  footerSpace = 0,
 }: {
   testID?: string;
   items: readonly ProductListItem[];
@@ -70,6 +79,12 @@ export function ProductGrid({
   /** The empty states fill the screen's height less this much, or sit `emptyTop` below the top. */
   emptyHeight?: number;
   emptyTop?: number;
+  /** The not-found text sits this far below the top instead. */
+  notFoundTop?: number;
+  /** The product a tapped card opens, by its place in the list at the moment of the tap. */
+  openAt?: (index: number) => Json;
+  /** Space below the last row. */
+  footerSpace?: number;
 }) {
   const { height } = useWindowDimensions();
   const boxHeight = emptyHeight === undefined ? undefined : Math.max(height - emptyHeight, 0);
@@ -79,7 +94,7 @@ export function ProductGrid({
       testID={testID}
       items={shown}
       keyOf={(item, index) => `${index}:${String(item.prdId)}`}
-      renderItem={(item, index) => productCell(item, index, layout)}
+      renderItem={(item, index) => productCell(item, index, layout, openAt)}
       columns={2}
       cellHeight={266}
       rowGap={rowGap}
@@ -87,7 +102,11 @@ export function ProductGrid({
       header={header}
       empty={
         noProductFound ? (
-          <NotFoundBox height={boxHeight} top={emptyTop} />
+          notFoundTop !== undefined ? (
+            <NotFoundBox top={notFoundTop} />
+          ) : (
+            <NotFoundBox height={boxHeight} top={emptyTop} />
+          )
         ) : (
           <LoaderBox height={boxHeight} top={emptyTop} />
         )
@@ -95,7 +114,7 @@ export function ProductGrid({
       canPullDown={canPullDown}
       onPullDown={load}
       onLoadMore={load}
-      contentStyle={$content}
+      contentStyle={{ ...$content, paddingBottom: footerSpace }}
     />
   );
 }

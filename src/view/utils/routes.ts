@@ -18,6 +18,7 @@ export type RouteMap = {
   ProductsByCategoryPage: { categoryName: string | null };
   /** The campaign's end as milliseconds since the epoch, when the opener knows it. */
   CampaignProductByCategory: { endDate?: number | null };
+  SearchPage: undefined;
   LoginPage: undefined;
   SignupPage: undefined;
   EmailVerifyPage: { email: string; password: string; token: string; userId: number };

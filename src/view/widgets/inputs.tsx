@@ -160,15 +160,36 @@ export interface CustomDropDownProps {
 
 /** A translated label over a bordered drop-down of texts, shown exactly as they stand. */
 export function CustomDropDown({ labelText, items, selectedItem, onChange, testID }: CustomDropDownProps) {
-  const [open, setOpen] = useState(false);
   return (
     <View>
       {labelCommon(labelText ?? '')}
+      <DropDownBox
+        items={items}
+        selectedItem={selectedItem}
+        onChange={onChange}
+        accessibilityLabel={labelText ?? undefined}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** A full-width bordered drop-down of texts, shown exactly as they stand; a tap opens its menu. */
+export function DropDownBox({
+  items,
+  selectedItem,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: Omit<CustomDropDownProps, 'labelText'> & { accessibilityLabel?: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
       <Pressable
         style={$dropBox}
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
-        accessibilityLabel={labelText ?? undefined}
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         <Text style={$dropValue} numberOfLines={1}>
@@ -182,10 +203,11 @@ export function CustomDropDown({ labelText, items, selectedItem, onChange, testI
             <FlatList
               data={items as string[]}
               keyExtractor={(item, i) => `${i}:${item}`}
-              renderItem={({ item }) => (
+              renderItem={({ item, index }) => (
                 <Pressable
                   style={$dropItem}
                   accessibilityRole="menuitem"
+                  testID={testID ? `${testID}-item-${index}` : undefined}
                   onPress={() => {
                     setOpen(false);
                     onChange(item);
@@ -200,7 +222,7 @@ export function CustomDropDown({ labelText, items, selectedItem, onChange, testI
           </View>
         </Pressable>
       </Modal>
-    </View>
+    </>
   );
 }
 

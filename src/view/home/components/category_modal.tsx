@@ -33,13 +33,7 @@ export function CategoryModal({ onOpenCategory }: { onOpenCategory: (name: strin
   );
 }
 
-const $panel: ViewStyle = {
-  backgroundColor: colors.white,
-  borderTopLeftRadius: 20,
-  borderTopRightRadius: 20,
-  maxHeight: '75%',
-  paddingTop: 10,
-};
+const $panel: ViewStyle = { paddingTop: 10, flexShrink: 1 };
 const $handle: ViewStyle = {
   alignSelf: 'center',
   width: 40,

@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { Modal, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { readService, useService } from '../../../core/use_service';
 import { BottomNavService } from '../../../services/bottom_nav_service';
 import { ProfileService } from '../../../services/profile_service';
-import { AppBarCart } from '../../product/app_bar_cart';
+import { CartIcon } from '../../checkout/components/cart_icon';
 import { colors } from '../../utils/colors';
+import { ModalSheet } from '../../widgets/modal_sheet';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { useTranslate } from '../../widgets/translate';
 import { CategoryModal } from './category_modal';
@@ -55,23 +56,15 @@ export function HomeTop() {
           <SvgIcon name="category-2" size={28} color={colors.title} />
         </Pressable>
       )}
-      <AppBarCart />
-      <Modal
-        visible={sheet === 'open'}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheet('closed')}
-      >
-        <View style={$sheetFrame}>
-          <Pressable style={$scrim} onPress={() => setSheet('closed')} accessibilityLabel="close" />
-          <CategoryModal
-            onOpenCategory={(name) => {
-              setSheet('covered');
-              openCategory(name);
-            }}
-          />
-        </View>
-      </Modal>
+      <CartIcon />
+      <ModalSheet visible={sheet === 'open'} onClose={() => setSheet('closed')}>
+        <CategoryModal
+          onOpenCategory={(name) => {
+            setSheet('covered');
+            openCategory(name);
+          }}
+        />
+      </ModalSheet>
     </View>
   );
 }
@@ -87,12 +80,3 @@ const $row: ViewStyle = {
 const $greeting: ViewStyle = { flex: 1 };
 const $hello: TextStyle = { color: colors.secondary, fontSize: 12 };
 const $name: TextStyle = { color: colors.title, fontSize: 20, fontWeight: '700' };
-const $sheetFrame: ViewStyle = { flex: 1, justifyContent: 'flex-end' };
-const $scrim: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  backgroundColor: 'rgba(0,0,0,0.45)',
-};

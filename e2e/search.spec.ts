@@ -1,0 +1,55 @@
+import { expect, test } from './fixtures';
+import { openHome } from './landing';
+
+test('typing words lists the matching products, page 1 again for each change', async ({ app, shop }) => {
+  await openHome(app);
+  await app.getByTestId('home-search-bar').click();
+  const page = app.getByTestId('SearchPage');
+  await expect(page.getByText('Lamp 1', { exact: true })).toBeVisible();
+  await page.getByTestId('search-field').fill('clock');
+  await expect(page.getByText('Clock 8', { exact: true })).toBeVisible();
+  await expect(page.getByText('Lamp 1', { exact: true })).toHaveCount(0);
+  const last = (await shop.requestsTo('/product')).at(-1)!;
+  expect(last.query).toBe(
+    'name=clock&color=&size=&page=1&category=&sub_category=&child_category=&from_price=0.0&to_price=1000.0&rating=5.0',
+  );
+});
+
+test('a filter narrows the products found', async ({ app, shop }) => {
+  await openHome(app);
+  await app.getByTestId('home-search-bar').click();
+  const page = app.getByTestId('SearchPage');
+  await page.getByTestId('search-field').fill('lamp');
+  await expect(page.getByText('Lamp 1', { exact: true })).toBeVisible();
+  await page.getByTestId('filter-button').click();
+  const sheet = app.getByTestId('ProductFilter');
+  await sheet.getByTestId('filter-category').click();
+  await app.getByTestId('filter-category-item-2').click();
+  await shop.waitFor('/subcategory/2');
+  await expect(sheet.getByTestId('filter-category')).toHaveText('Clothing');
+  await sheet.getByTestId('filter-apply').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Lamp 101', { exact: true })).toBeVisible();
+  await expect(page.getByText('Lamp 1', { exact: true })).toHaveCount(0);
+  const last = new URLSearchParams((await shop.requestsTo('/product')).at(-1)!.query);
+  expect([last.get('name'), last.get('category'), last.get('page')]).toEqual(['lamp', 'Clothing', '1']);
+});
+
+test('load-more on the discover tab asks for the next page', async ({ app, shop }) => {
+  await openHome(app);
+  await app.getByTestId('tab-1').click();
+  const page = app.getByTestId('DiscoverPage');
+  await expect(page.getByText('Lamp 1', { exact: true })).toBeVisible();
+  const pages = async () =>
+    (await shop.requestsTo('/product')).map((r) => new URLSearchParams(r.query).get('page'));
+  expect(await pages()).toEqual(['1']);
+  await page.getByTestId('discover-list').hover();
+  await expect
+    .poll(async () => {
+      await app.mouse.wheel(0, 600);
+      return (await pages()).length;
+    })
+    .toBeGreaterThan(1);
+  expect((await pages()).slice(0, 2)).toEqual(['1', '2']);
+  await expect(page.getByText('Clock 18', { exact: true })).toBeAttached();
+});

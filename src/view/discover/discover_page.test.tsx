@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registry } from '../../core/registry';
+import { SearchProductService } from '../../services/search_product_service';
+import { fakeShop } from '../../testing/fake_shop';
+import { DiscoverPage } from './discover_page';
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+const show = () =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <DiscoverPage />
+    </SafeAreaProvider>,
+  );
+
+test('a first visit loads page 1 of all products by itself', async () => {
+  show();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await settle();
+  expect(
+    fakeShop()
+      .requestsTo('/product')
+      .map((r) => new URLSearchParams(r.query).get('page')),
+  ).toEqual(['1']);
+  expect(screen.getByText('Lamp 1')).toBeTruthy();
+});
+
+test('a visit while pages are held loads nothing by itself and shows them', async () => {
+  await registry.get(SearchProductService).searchProducts();
+  show();
+  await settle();
+  expect(fakeShop().requestsTo('/product')).toHaveLength(1);
+  expect(screen.getByText('Chair 2')).toBeTruthy();
+});
+
+test('a first load without products shows the not-found text', async () => {
+  fakeShop().script({ path: '/product', status: 500, body: {} });
+  show();
+  await settle();
+  expect(screen.getByText('کالایی یافت نشد')).toBeTruthy();
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { TextInput, TextStyle, View, ViewStyle } from 'react-native';
+
+import { debugLog } from '../../core/debug_log';
+import { readService } from '../../core/use_service';
+import { hideKeyboard } from '../../services/common_service';
+import { SearchProductService } from '../../services/search_product_service';
+import { colors } from '../utils/colors';
+import { gapH, gapW } from '../widgets/common';
+import { SvgIcon } from '../widgets/svg_icon';
+import { useTranslate } from '../widgets/translate';
+import { productFilterIcon } from './product_filter';
+
+const search = () =>
+  readService(SearchProductService)
+    .searchProducts({ isSearching: true })
+    .catch((error) => debugLog('search failed', error));
+
+/**
+ * The search field and the filter button. Every change of a non-empty text starts the search again
+ * from page 1; an emptied field leaves the last words in force. The field starts empty each time.
+ */
+export function SearchBar() {
+  const t = useTranslate();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <View style={$row}>
+        <View style={[$field, { borderColor: focused ? colors.brand : colors.inputFieldBorderColor }]}>
+          <TextInput
+            value={text}
+            autoFocus
+            placeholder={t('جستجو')}
+            placeholderTextColor="rgba(29, 41, 57, 0.8)"
+            returnKeyType="search"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChangeText={(value) => {
+              setText(value);
+              if (value === '') return;
+              readService(SearchProductService).setSearchText(value);
+              search();
+            }}
+            onSubmitEditing={() => {
+              if (text === '') return;
+              search();
+              hideKeyboard();
+            }}
+            style={$input}
+            testID="search-field"
+          />
+          <SvgIcon name="search" size={20} color={colors.secondary} />
+        </View>
+        {gapW(10)}
+        {productFilterIcon()}
+      </View>
+      {gapH(16)}
+    </View>
+  );
+}
+
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $field: ViewStyle = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderWidth: 1,
+  borderRadius: 7,
+  paddingLeft: 18,
+  paddingRight: 10,
+};
+const $input: TextStyle = {
+  flex: 1,
+  fontSize: 14,
+  paddingVertical: 15,
+  color: colors.title,
+  outlineWidth: 0,
+};
