@@ -1,9 +1,9 @@
 import { registry } from './core/registry';
-import { ChangePassService } from './services/auth_services/change_pass_service';
-import { EmailVerifyService } from './services/auth_services/email_verify_service';
 import { CartService } from './services/cart_services/cart_service';
 import { CouponService } from './services/cart_services/coupon_service';
 import { FavouriteService } from './services/cart_services/favourite_service';
+import { ChangePassService } from './services/auth_services/change_pass_service';
+import { EmailVerifyService } from './services/auth_services/email_verify_service';
 import { LoginService } from './services/auth_services/login_service';
 import { LogoutService } from './services/auth_services/logout_service';
 import { ResetPasswordService } from './services/auth_services/reset_password_service';
@@ -49,13 +49,13 @@ export function registerAppServices(): void {
     RtlService, // 12
     CategoryService, // 13
     SliderService, // 14
-    ProfileEditService, // 22
     CouponService, // 15
     PaymentGatewayListService, // 16
     DeliveryAddressService, // 17
     BankTransferService, // 18
     CartService, // 19
     FavouriteService, // 21
+    ProfileEditService, // 22
     BottomNavService, // 23
     SubCategoryService, // 24
     ChildCategoryService, // 25

@@ -1,8 +1,9 @@
 import { bearerOf, bodyOf, json, RouteModule, Session, Variant } from '../core';
-import { plainProductSpec, productDocument, ProductSpec, productSpecs } from '../fixtures/product';
+import { CATALOGUE, catalogueState } from '../fixtures/catalogue';
+import { catalogueProductSpec, productDocument, ProductSpec } from '../fixtures/product';
 
 export interface ProductState {
-  /** Products by id (as text); an id not listed gets a plain product without variants. */
+  /** Products by id (as text) that replace or add to the catalogue's. */
   products: Record<string, ProductSpec>;
   /** Whole documents by id that replace the built ones (for malformed or unusual answers). */
   documents: Record<string, unknown>;
@@ -13,18 +14,22 @@ export interface ProductState {
 export const PRODUCT = 'product';
 
 export const productState = (variant: Variant): ProductState => ({
-  products: Object.fromEntries(Array.from(productSpecs(variant), ([id, spec]) => [String(id), spec])),
+  products: {},
   documents: {},
   reviewerName: variant === 'demo' ? 'شما' : 'Test Shopper',
 });
 
 const stateOf = (session: Session) => session.state(PRODUCT, productState);
 
-function specOf(session: Session, id: number): ProductSpec {
+/** The product with this id: one set by a test, else the catalogue's; null when the shop has none. */
+function specOf(session: Session, id: number): ProductSpec | null {
   const state = stateOf(session);
   const known = state.products[String(id)];
   if (known) return known;
-  const made = plainProductSpec(id, session.variant);
+  const catalogue = session.state(CATALOGUE, catalogueState);
+  const listed = catalogue.products.find((p) => p.id === id);
+  if (!listed) return null;
+  const made = catalogueProductSpec(listed, catalogue, session.variant);
   state.products[String(id)] = made;
   return made;
 }
@@ -40,7 +45,8 @@ export const productRoutes: RouteModule = {
         const id = Number(req.params.id);
         const override = stateOf(session).documents[String(id)];
         if (override !== undefined) return json(override);
-        return json(productDocument(specOf(session, id)));
+        const spec = specOf(session, id);
+        return spec ? json(productDocument(spec)) : json({ message: 'Product not found' }, 404);
       },
     },
     {
@@ -48,8 +54,7 @@ export const productRoutes: RouteModule = {
       path: '/product-review',
       handle: (req, { session }) => {
         if (!bearerOf(req)) return json({ message: 'Unauthenticated.' }, 401);
-        const body = bodyOf(req);
-        const { id, rating, comment } = body;
+        const { id, rating, comment } = bodyOf(req);
         if (typeof id !== 'number' || !Number.isInteger(id)) {
           return json({ msg: 'The id field is required.' }, 422);
         }
@@ -60,6 +65,7 @@ export const productRoutes: RouteModule = {
           return json({ msg: 'The comment field is required.' }, 422);
         }
         const spec = specOf(session, id);
+        if (!spec) return json({ msg: 'Product not found' }, 404);
         spec.ratings = [...spec.ratings, { name: stateOf(session).reviewerName, rating, text: comment }];
         return json({ msg: 'Review added successfully' });
       },

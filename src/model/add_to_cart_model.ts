@@ -2,24 +2,20 @@
 export type CellValue = string | number | null;
 
 /** Values the writers give for a line; the three prices and category ids come as numbers or texts. */
-export type Loose = string | number | null | undefined;
+export type Loose = unknown;
 
+/** A value as SQLite keeps it: texts and numbers as they are, a list or map as its JSON text. */
 function cell(value: Loose): CellValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return value;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return JSON.stringify(value);
 }
 
 /** The tax rate as stored: its text, or the empty text when there is none. */
-export const taxRateText = (rate: Loose): string => (rate === null || rate === undefined ? '' : String(rate));
-
-/**
- * The child-category value: a single id stays as given, a list of ids (the product page gives one)
- * is kept as its JSON text so the checkout can send the list back.
- */
-function childCategoryCell(value: Loose | readonly (string | number)[]): CellValue {
-  return Array.isArray(value) ? JSON.stringify(value) : cell(value as Loose);
-}
+export const taxRateText = (rate: Loose): string =>
+  rate === null || rate === undefined ? '' : typeof rate === 'string' ? rate : JSON.stringify(rate);
 
 /** One row of `cart_table` or `fav_table`, as the app writes it. */
 export class AddtocartModel {
@@ -35,7 +31,7 @@ export class AddtocartModel {
     public size: string | null,
     public category: Loose,
     public subcategory: Loose,
-    public childCategory: Loose | readonly (string | number)[],
+    public childCategory: Loose,
     public attributes: Record<string, unknown> | null,
     public variantId: number | null,
     public taxOptionsSumRate: string,
@@ -54,7 +50,7 @@ export class AddtocartModel {
     size?: string | null;
     category: Loose;
     subcategory: Loose;
-    childCategory: Loose | readonly (string | number)[];
+    childCategory: Loose;
     attributes: Record<string, unknown> | null;
     variantId: number | null;
     tax_options_sum_rate?: Loose;
@@ -92,7 +88,8 @@ export class AddtocartModel {
       size: this.size,
       category: cell(this.category),
       subcategory: cell(this.subcategory),
-      childCategory: childCategoryCell(this.childCategory),
+      // A list of child-category ids (the product page gives one) is kept as its JSON text.
+      childCategory: cell(this.childCategory),
       attributes: JSON.stringify(this.attributes),
       variantId: this.variantId,
       tax_options_sum_rate: this.taxOptionsSumRate,

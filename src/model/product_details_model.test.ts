@@ -1,8 +1,9 @@
-import { productDocument, productSpecs } from '../../fake-shop/fixtures/product';
+import { catalogueState } from '../../fake-shop/fixtures/catalogue';
+import { catalogueProductSpec, productDocument, testProductSpecs } from '../../fake-shop/fixtures/product';
 import { DecodeError } from '../core/json';
 import { ProductDetailsModel, productDetailsModelFromText } from './product_details_model';
 
-const base = () => productDocument(productSpecs('test').get(1)!);
+const base = () => productDocument(testProductSpecs.get(1)!);
 const RAW = '"@@raw@@"';
 
 /** The document text with the value at `path` written as `raw` JSON text (or removed when undefined). */
@@ -148,4 +149,12 @@ describe('the product document decodes all or nothing, by the kind of each key',
     expect(Object.keys(encoded)).toEqual(Object.keys(base()));
     expect(ProductDetailsModel.fromJson(JSON.parse(JSON.stringify(encoded)))).toEqual(model);
   });
+});
+
+test.each(['test', 'demo'] as const)('every product of the %s shop decodes', (variant) => {
+  const catalogue = catalogueState(variant);
+  for (const p of catalogue.products) {
+    const doc = productDocument(catalogueProductSpec(p, catalogue, variant));
+    expect(productDetailsModelFromText(JSON.stringify(doc)).product.name).toBe(p.title);
+  }
 });

@@ -8,7 +8,7 @@ import { colors } from '../../view/utils/colors';
 import { nav } from '../../view/utils/routes';
 import { BottomNavService } from '../bottom_nav_service';
 import { CountryDropdownService } from '../dropdown_services/country_dropdown_service';
-import { signupFromDeliveryForm } from '../shipping_services/delivery_signup';
+import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
 import { EmailVerifyService } from './email_verify_service';
 import { ResetPasswordService } from './reset_password_service';
 import { SignupService } from './signup_service';
@@ -79,14 +79,16 @@ describe('registration', () => {
   });
 
   test("the delivery form's account: its name as full name and user name, and no code", async () => {
-    const form = {
+    const delivery = registry.get(DeliveryAddressService);
+    delivery.deliveryForm = {
       name: 'Dee Livery',
       email: 'dee@example.com',
       phone: '0915',
       pass: 'secret9',
       zipCode: '99',
     };
-    expect(await signupFromDeliveryForm(form)).toBe(true);
+    delivery.setCreateAccountStatus(true);
+    expect(await delivery.registerUsingDeliveryAddress()).toBe(true);
     expect(fakeShop().requestsTo('/register')[0].json).toMatchObject({
       username: 'Dee Livery',
       full_name: 'Dee Livery',

@@ -14,7 +14,7 @@ import { CouponService } from './coupon_service';
 export interface CartLineValues {
   attributes: Record<string, unknown>;
   category: Loose;
-  childCategory: Loose | readonly (string | number)[];
+  childCategory: Loose;
   color: string | null;
   discountPrice: Loose;
   oldPrice: Loose;

@@ -10,7 +10,7 @@ import { ProductDbService } from '../product_db_service';
 export interface FavouriteValues {
   attributes: Record<string, unknown> | null;
   category: Loose;
-  childCategory: Loose | readonly (string | number)[];
+  childCategory: Loose;
   discountPrice: Loose;
   oldPrice: Loose;
   priceWithAttr: Loose;

@@ -27,7 +27,7 @@ export function TimerCard({ position, remaining }: { position: number; remaining
   const t = useTranslate();
   return (
     <View style={$box} testID={`timer-card-${position}`}>
-      <Text style={$value} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={$value} numberOfLines={1} adjustsFontSizeToFit testID={`timer-value-${position}`}>
         {timerValue(position, remaining)}
       </Text>
       <Text style={$label} numberOfLines={1} adjustsFontSizeToFit>

@@ -16,8 +16,8 @@ import { readService, useService } from '../../core/use_service';
 import type { SqlRow } from '../../platform/database_types';
 import { CartService } from '../../services/cart_services/cart_service';
 import { FavouriteService } from '../../services/cart_services/favourite_service';
-import { showWithCurrency } from '../../services/common_service';
-import { openProduct } from './open_product';
+import { gotoProductDetails, showWithCurrency } from '../../services/common_service';
+import { ProductDetailsService } from '../../services/product_details_service';
 import { colors } from '../utils/colors';
 import { appbarCommon, commonImage, gapH, gapW, paragraphCommon, titleCommon } from '../widgets/common';
 import { SvgIcon } from '../widgets/svg_icon';
@@ -35,6 +35,9 @@ export function hasNoChoices(attributes: unknown): boolean {
     return false;
   }
 }
+
+/** Opens the favourite's product page. */
+const openProduct = (productId: unknown) => gotoProductDetails(text(productId));
 
 const later = (action: () => Promise<unknown> | void) =>
   setTimeout(() => {
@@ -139,6 +142,8 @@ export function FavouriteItemListPage() {
   const t = useTranslate();
   const { height } = useWindowDimensions();
   const favourites = useService(FavouriteService);
+  // Redrawn when the product page's service announces, as the heart there may have changed a favourite.
+  useService(ProductDetailsService);
   useEffect(() => {
     readService(FavouriteService)
       .fetchFavProducts()

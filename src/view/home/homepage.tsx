@@ -13,6 +13,7 @@ import { useTranslate } from '../widgets/translate';
 import { CampaignList } from './components/campaign_list';
 import { CategoriesHorizontal } from './components/categories_horizontal';
 import { FeaturedProducts } from './components/featured_products';
+import { HomeTop } from './components/home_top';
 import { RecentProducts } from './components/recent_products';
 import { SliderHome } from './components/slider_home';
 
@@ -46,6 +47,7 @@ export function Homepage() {
 
   return (
     <SafeAreaView style={$page} edges={['top']} testID="Homepage" onTouchStart={hideKeyboard}>
+      <HomeTop />
       <ScrollView {...globalPhysics} contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
         <View style={$inset}>{HomepageHelper.searchbar()}</View>
         <SliderHome />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { productDocument, productSpecs } from '../../../fake-shop/fixtures/product';
+import { productDocument, testProductSpecs } from '../../../fake-shop/fixtures/product';
 import { PRODUCT, productState } from '../../../fake-shop/routes/product';
 import { registry } from '../../core/registry';
 import { ProductDetailsService } from '../../services/product_details_service';
@@ -11,7 +11,7 @@ type Doc = Record<string, any>;
 const service = () => registry.get(ProductDetailsService);
 
 function serve(id: number, edit: (doc: Doc) => void = () => undefined) {
-  const doc = productDocument(productSpecs('test').get(id)!) as Doc;
+  const doc = productDocument(testProductSpecs.get(id)!) as Doc;
   edit(doc);
   fakeShop().state(PRODUCT, productState).documents[String(id)] = doc;
 }
@@ -100,6 +100,7 @@ test('the pager: a page and a dot per gallery image, the variant image alone, th
   act(() => service().clearSelection());
   expect(dots()).toBe(3);
 
+  serve(3);
   await act(() => service().fetchProductDetails(3));
   expect(shownImages()).toEqual(['http://127.0.0.1:8899/images/mug.png']);
   expect(dots()).toBe(1);

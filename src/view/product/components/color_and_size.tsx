@@ -37,7 +37,9 @@ function colorBox(name: string, value: string, selected: boolean, available: boo
           <SvgIcon name="check" size={20} color={isLightSwatch(value) ? colors.title : colors.white} />
         ) : null}
       </View>
-      {available ? null : <View pointerEvents="none" style={[$veil, { borderRadius: 30 }]} />}
+      {available ? null : (
+        <View pointerEvents="none" style={[$veil, { borderRadius: 30 }]} testID="attr-veil" />
+      )}
     </Pressable>
   );
 }
@@ -53,7 +55,9 @@ function chip(name: string, value: string, selected: boolean, available: boolean
       style={[$chip, selected ? $chipSelected : $chipIdle]}
     >
       <Text style={[$chipText, { color: selected ? colors.white : colors.title }]}>{value}</Text>
-      {available ? null : <View pointerEvents="none" style={[$veil, { borderRadius: 16 }]} />}
+      {available ? null : (
+        <View pointerEvents="none" style={[$veil, { borderRadius: 16 }]} testID="attr-veil" />
+      )}
     </Pressable>
   );
 }

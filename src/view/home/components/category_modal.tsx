@@ -1,0 +1,62 @@
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
+
+import { useService, useServiceSelector } from '../../../core/use_service';
+import { CategoryService } from '../../../services/category_service';
+import { RtlService } from '../../../services/rtl_service';
+import { colors } from '../../utils/colors';
+import { SvgIcon } from '../../widgets/svg_icon';
+
+/** The sheet of the home categories, one line each; a line opens that category's products. */
+export function CategoryModal({ onOpenCategory }: { onOpenCategory: (name: string | null) => void }) {
+  const categories = useService(CategoryService).homeCategories;
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  return (
+    <View style={$panel} testID="CategoryModal">
+      <View style={$handle} />
+      <ScrollView contentContainerStyle={$content}>
+        {categories.map((category, i) => (
+          <Pressable
+            key={`${i}:${category.id}`}
+            style={({ pressed }) => [$line, pressed && $pressed]}
+            onPress={() => onOpenCategory(category.name)}
+            accessibilityRole="button"
+            testID={`category-line-${i}`}
+          >
+            <Text style={$name}>{category.name ?? ''}</Text>
+            <View style={rtl ? $mirrored : null}>
+              <SvgIcon name="chevron-forward" size={20} color={colors.body} />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const $panel: ViewStyle = {
+  backgroundColor: colors.white,
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  maxHeight: '75%',
+  paddingTop: 10,
+};
+const $handle: ViewStyle = {
+  alignSelf: 'center',
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: colors.border,
+  marginBottom: 6,
+};
+const $content: ViewStyle = { paddingHorizontal: 25, paddingBottom: 30 };
+const $line: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingVertical: 16,
+  borderBottomWidth: 1,
+  borderBottomColor: colors.divider,
+};
+const $pressed: ViewStyle = { backgroundColor: colors.chipTray };
+const $name: TextStyle = { color: colors.secondary, fontSize: 14, lineHeight: 14 * 1.4, textAlign: 'left' };
+const $mirrored: ViewStyle = { transform: [{ scaleX: -1 }] };

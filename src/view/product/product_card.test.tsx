@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Json } from '../../core/json';
+import { cardButtonAction, ProductCard, ProductCardProps } from './product_card';
+
+const card = (over: Partial<ProductCardProps> = {}): ProductCardProps => ({
+  productId: 7,
+  imageLink: 'http://x/7.png',
+  title: 'Lamp',
+  price: 120,
+  discountPrice: 96,
+  width: 180,
+  marginEnd: 20,
+  onPressed: () => undefined,
+  isCartAble: true,
+  categoryId: 2,
+  subcategoryId: 3,
+  childCategoryIds: [5, 6],
+  taxOptionsSumRate: 9,
+  ...over,
+});
+
+test('a cart-able card adds one of the product, without attributes and ignoring them', () => {
+  expect(cardButtonAction(card())).toEqual({
+    kind: 'add',
+    line: {
+      attributes: {},
+      productId: '7',
+      title: 'Lamp',
+      thumbnail: 'http://x/7.png',
+      discountPrice: '96',
+      oldPrice: '120',
+      priceWithAttr: 96,
+      qty: 1,
+      color: null,
+      size: null,
+      category: 2,
+      subcategory: 3,
+      childCategory: 5,
+      variantId: null,
+      taxOptionsSumRate: 9,
+    },
+  });
+});
+
+test.each<[string, Partial<ProductCardProps>, Partial<Record<string, Json>> | 'open']>([
+  ['not cart-able', { isCartAble: false }, 'open'],
+  ['cart-able unknown', { isCartAble: null }, 'open'],
+  ['cart-able as a text', { isCartAble: 'true' }, 'open'],
+  ['no price to pay', { discountPrice: null }, 'open'],
+  ['a price to pay that is no number', { discountPrice: 'n/a' }, 'open'],
+  ['a numeric-text price', { discountPrice: '99.5' }, { priceWithAttr: 99.5, discountPrice: '99.5' }],
+  ['no old price', { price: null }, { oldPrice: '0' }],
+  ['no child categories', { childCategoryIds: [] }, { childCategory: '0' }],
+  ['no title', { title: null }, { title: '' }],
+  ['a text id', { productId: '12' }, { productId: '12' }],
+])('%s', (_label, over, expected) => {
+  const action = cardButtonAction(card(over));
+  if (expected === 'open') expect(action).toEqual({ kind: 'open', productId: card(over).productId });
+  else expect(action.kind === 'add' && action.line).toMatchObject(expected);
+});
+
+test.each<[Partial<ProductCardProps>, string, string | null]>([
+  [{ isCartAble: true, discountPercent: 20 }, 'افزودن به سبد', '20% off'],
+  [{ isCartAble: false, discountPercent: 12.5 }, 'مشاهده جزئیات', '13% off'],
+  [{ isCartAble: null, discountPercent: 0 }, 'مشاهده جزئیات', null],
+  [{ isCartAble: true }, 'افزودن به سبد', null],
+])('card %p shows %p and badge %p', (over, label, badge) => {
+  render(<ProductCard {...card(over)} />);
+  expect(screen.getByText(label)).toBeTruthy();
+  if (badge) expect(screen.getByText(badge)).toBeTruthy();
+  else expect(screen.queryByText(/% off/)).toBeNull();
+});
+
+test('prices show with the currency, a numeric text unchanged; the rating shows only when given', () => {
+  const { rerender } = render(<ProductCard {...card({ price: '120', ratingAverage: 4.5 })} />);
+  expect(screen.getByText('$96.00')).toBeTruthy();
+  expect(screen.getByText('$120')).toBeTruthy();
+  expect(screen.getByText('4.5')).toBeTruthy();
+  rerender(<ProductCard {...card({ ratingAverage: null })} />);
+  expect(screen.queryByText('4.5')).toBeNull();
+});
