@@ -8,6 +8,7 @@ import { ProfileModel } from '../../model/profile_model';
 import { LogoutService } from '../../services/auth_services/logout_service';
 import { getDateOnly } from '../../services/common_service';
 import { ProfileService } from '../../services/profile_service';
+import { RtlService } from '../../services/rtl_service';
 import { colors } from '../utils/colors';
 import { showToast } from '../utils/feedback';
 import { IconName } from '../utils/icons';
@@ -107,21 +108,28 @@ function open(entry: Entry) {
   else if (entry.page) nav.push(entry.page);
 }
 
+/** Text that starts at the start side of the shop's direction. */
+const useStartAlign = () =>
+  useServiceSelector(RtlService, (s) => s.rtl) ? ('right' as const) : ('left' as const);
+
 function LoggedOutPanel() {
   const t = useTranslate();
+  const textAlign = useStartAlign();
   return (
-    <View style={$panel} testID="settings-logged-out">
-      <View style={$center}>
+    <View style={[$panel, $start]} testID="settings-logged-out">
+      <View style={$centerRow}>
         <SvgIcon name="person-locked" size={160} color={colors.secondary} />
       </View>
       {gapH(10)}
       {titleCommon(t('وارد سیستم نشده اید'))}
       {gapH(8)}
       {paragraphCommon(t('اطلاعات حساب کاربری در دسترس نیست، لطفا جهت بررسی اطلاعات وارد سیستم شوید.'), {
-        textAlign: 'left',
+        textAlign,
       })}
       {gapH(20)}
-      {buttonPrimary('ورود', () => nav.push('LoginPage'), { testID: 'settings-login' })}
+      <View style={$fullWidth}>
+        {buttonPrimary('ورود', () => nav.push('LoginPage'), { testID: 'settings-login' })}
+      </View>
     </View>
   );
 }
@@ -130,6 +138,7 @@ const orDash = (v: string | null | undefined) => (v == null || v === '' ? '-' : 
 
 function ProfileCard({ profile }: { profile: ProfileModel }) {
   const t = useTranslate();
+  const textAlign = useStartAlign();
   const user = profile.userDetails;
   return (
     <View style={$panel} testID="settings-profile-card">
@@ -141,10 +150,10 @@ function ProfileCard({ profile }: { profile: ProfileModel }) {
       >
         {profileImage(user.profileImageUrl ?? config.blankProfileImageUrl, 62, 62)}
         {gapW(15)}
-        <View style={$flex}>
+        <View style={[$flex, $start]}>
           {titleCommon(user.name ?? '', { fontsize: 17 })}
           {gapH(4)}
-          {paragraphCommon(`${t('تاریخ عضویت')} ${getDateOnly(user.createdAt)}`, { textAlign: 'left' })}
+          {paragraphCommon(`${t('تاریخ عضویت')} ${getDateOnly(user.createdAt)}`, { textAlign })}
         </View>
         <View style={$editBadge}>
           <SvgIcon name="edit" size={18} color={colors.white} />
@@ -222,7 +231,9 @@ export function SettingsPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $flex: ViewStyle = { flex: 1 };
-const $center: ViewStyle = { alignItems: 'center' };
+const $start: ViewStyle = { alignItems: 'flex-start' };
+const $centerRow: ViewStyle = { alignSelf: 'stretch', alignItems: 'center' };
+const $fullWidth: ViewStyle = { alignSelf: 'stretch' };
 const $panel: ViewStyle = { paddingHorizontal: 25, paddingTop: 20 };
 const $cardHead: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $editBadge: ViewStyle = {
