@@ -27,6 +27,12 @@ import { PopupDialog } from '../widgets/popup_dialog';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
 
+/** Points the way the shop's text runs. */
+function ForwardArrow() {
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  return <SvgIcon name={rtl ? 'chevron-back' : 'chevron-forward'} size={17} color={colors.body} />;
+}
+
 export const SettingsHelper = {
   /** A list entry: the icon, the (already translated) title and a forward arrow. */
   settingOption(icon: IconName, title: string, onTap: () => void, testID?: string) {
@@ -35,7 +41,7 @@ export const SettingsHelper = {
         <SvgIcon name={icon} size={23} color={colors.body} />
         {gapW(12)}
         <Text style={$optionTitle}>{title}</Text>
-        <SvgIcon name="chevron-forward" size={17} color={colors.body} />
+        <ForwardArrow />
       </Pressable>
     );
   },
