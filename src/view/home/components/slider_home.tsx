@@ -156,6 +156,7 @@ function Carousel({ slides }: { slides: SliderItem[] }) {
           <Animated.View
             key={i}
             style={[$page, { width: pageWidth, transform: [{ translateX }] }]}
+            testID={i === centre ? 'banner-centre' : undefined}
             accessibilityElementsHidden={i !== centre}
             importantForAccessibility={i === centre ? 'auto' : 'no-hide-descendants'}
           >
