@@ -23,6 +23,17 @@ async function openAtHome(app: Page, { token }: { token?: string } = {}) {
   await expect(top(app, 'Homepage')).toBeVisible();
 }
 
+/**
+ * Taps the variant's values. The size goes first: a size other than the chosen one starts the choice
+ * over, and the colour and material then narrow it to the variant.
+ */
+async function chooseVariant(app: Page, v: (typeof spec.variants)[number]) {
+  const page = top(app, 'ProductDetailsPage');
+  await page.getByTestId(`attr-Size-${v.size}`).click();
+  await page.getByTestId(`attr-color_code-${v.colour!.code}`).click();
+  await page.getByTestId(`attr-Material-${v.extra!.Material}`).click();
+}
+
 /** Taps the product's card in the home page's newest row and waits for its page. */
 async function openProductFromHome(app: Page, shop: ShopControl, title = withVariants.title) {
   await top(app, 'recent-products').getByText(title, { exact: true }).click();
@@ -51,9 +62,7 @@ test('a product opens from its card; a full choice of variant shows the variant 
 
   // The second colour's variants have their own picture.
   const chosen = spec.variants.find((v) => v.image)!;
-  await page.getByTestId(`attr-color_code-${chosen.colour!.code}`).click();
-  await page.getByTestId(`attr-Size-${chosen.size}`).click();
-  await page.getByTestId(`attr-Material-${chosen.extra!.Material}`).click();
+  await chooseVariant(app, chosen);
   await expect(page.getByTestId('dot-active')).toHaveCount(0);
   const images = page.getByTestId('product-image').locator('img');
   await expect(images).toHaveCount(1);
@@ -71,6 +80,67 @@ test('a product opens from its card; a full choice of variant shows the variant 
   await expect(page.getByTestId('ship-return-html')).toBeVisible();
   const terms = app.frameLocator('[data-testid="ship-return-html"]');
   await expect(terms.getByText('Free returns within')).toBeVisible();
+});
+
+test.describe('into the cart', () => {
+  const [first, second] = spec.variants.filter((v) => v.image);
+
+  test('the chosen variant goes in with its quantity; the same variant again raises it, another adds a line', async ({
+    app,
+    shop,
+  }) => {
+    await openAtHome(app);
+    await openProductFromHome(app, shop);
+    const page = top(app, 'ProductDetailsPage');
+    await page.getByTestId('add-to-cart').click();
+    await expect(app.getByText('شما باید همه ویژگی ها را مشخص کنید')).toBeVisible();
+
+    await chooseVariant(app, first);
+    await page.getByTestId('qty-plus').click();
+    await expect(page.getByTestId('qty-value')).toHaveText('2');
+    await page.getByTestId('add-to-cart').click();
+    await expect(app.getByTestId('snack-bar')).toHaveText('به سبد خرید افزوده شد');
+    await expect(page.getByTestId('cart-badge')).toHaveText('2');
+    await page.getByTestId('add-to-cart').click();
+    await expect(app.getByTestId('snack-bar')).toHaveText('موجودی افزایش یافت');
+    await chooseVariant(app, second);
+    await page.getByTestId('qty-minus').click();
+    await page.getByTestId('add-to-cart').click();
+    await expect(page.getByTestId('cart-badge')).toHaveText('5');
+
+    await page.getByTestId('cart-icon').click();
+    const cart = top(app, 'Cartpage');
+    await expect(cart.getByTestId('cart-line-1')).toBeVisible();
+    const unit = (v: typeof first) => spec.salePrice + Number(v.additionalPrice);
+    for (const [index, v, qty] of [
+      [0, first, '4'],
+      [1, second, '1'],
+    ] as const) {
+      const line = cart.getByTestId(`cart-line-${index}`);
+      await expect(line.getByText(`$${unit(v).toFixed(2)}`)).toBeVisible();
+      await expect(line.getByText(`Size: ${v.size}`)).toBeVisible();
+      await expect(line.getByLabel(`colour ${v.colour!.code}`)).toBeVisible();
+      await expect(line.getByTestId(`cart-line-${index}-qty`)).toHaveText(qty);
+      await expect(line.locator('img')).toHaveAttribute('src', new RegExp(`/images/${v.image}\\.png$`));
+    }
+  });
+
+  test('buy now puts the product in the cart first, then opens the cart with its shipping asked for', async ({
+    app,
+    shop,
+  }) => {
+    await openAtHome(app);
+    await openProductFromHome(app, shop);
+    await chooseVariant(app, first);
+    await top(app, 'ProductDetailsPage').getByTestId('buy-now').click();
+    const cart = top(app, 'Cartpage');
+    await expect(cart).toBeVisible();
+    await expect(cart.getByTestId('cart-line-0')).toBeVisible();
+    await expect(cart.getByTestId('cart-line-1')).toHaveCount(0);
+    const [shipping] = await shop.waitFor('/shipping-charge', 1, 'POST');
+    expect(shipping.form).toContainEqual(['product_ids', `[${withVariants.id}]`]);
+    expect(shipping.form).toContainEqual(['country', '0']);
+  });
 });
 
 test('a product whose document does not decode shows the error, not an endless placeholder', async ({

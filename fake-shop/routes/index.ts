@@ -1,6 +1,6 @@
 import type { RouteModule } from '../core';
-import { cartRoutes } from './cart';
 import { accountChangeRoutes, accountRoutes } from './account';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './product';

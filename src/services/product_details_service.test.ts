@@ -1,9 +1,13 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { productDocument, testProductSpecs } from '../../fake-shop/fixtures/product';
 import { PRODUCT, productState } from '../../fake-shop/routes/product';
 import { registry } from '../core/registry';
 import { fakeConnectivity } from '../platform/testing/connectivity_fake';
 import { fakeShop } from '../testing/fake_shop';
 import { lastToast, shownToasts } from '../testing/toasts';
+import { nav } from '../view/utils/routes';
+import { gotoProductDetails, PRODUCT_PAGE_DELAY_MS } from './common_service';
 import { ProductDetailsService } from './product_details_service';
 
 const service = () => registry.get(ProductDetailsService);
@@ -165,7 +169,7 @@ describe('loading a product', () => {
     serve(2);
     fakeShop().script({ path: '/product/1', hold: true, times: 1 });
     const first = service().fetchProductDetails(1);
-    await new Promise((r) => setTimeout(r, 5));
+    await waitFor(() => expect(fakeShop().requestsTo('/product/1')).toHaveLength(1));
     await service().fetchProductDetails(2);
     fakeShop().release();
     await first;
@@ -321,4 +325,22 @@ describe('choosing a variant', () => {
     s.decreaseQty();
     expect(s.qty).toBe(2);
   });
+});
+
+test('opening a product starts its load at once and pushes the page 200 ms later', async () => {
+  jest.useFakeTimers();
+  const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  try {
+    gotoProductDetails(3);
+    expect(service().version).toBe(0);
+    await jest.advanceTimersByTimeAsync(PRODUCT_PAGE_DELAY_MS - 1);
+    expect(push).not.toHaveBeenCalled();
+    // The load is under way before the page opens.
+    expect(fakeShop().requestsTo('/product/3')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(push).toHaveBeenCalledWith('ProductDetailsPage');
+  } finally {
+    push.mockRestore();
+    jest.useRealTimers();
+  }
 });

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { LoadingNotifier } from '../core/loading_notifier';
 import { registry } from '../core/registry';
 import { MultipartField } from '../core/request';
 import { imagePicker } from '../platform/image_picker';
@@ -19,20 +19,9 @@ export function profileImageFileName(fullName: string, postalCode: string, path:
 }
 
 /** The picture picked for the profile and the profile update. */
-export class ProfileEditService extends ChangeNotifier {
+export class ProfileEditService extends LoadingNotifier {
   pickedImage: PickedImage | null = null;
-  isLoading = false;
   private readonly picker = imagePicker;
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
 
   /** Opens the gallery; a cancelled pick drops the picture picked before. */
   async pickImage(): Promise<PickedImage | null> {

@@ -64,7 +64,7 @@ test('a read still on its way when the profile is dropped does not bring it back
   await session.setToken(TEST_TOKEN);
   fakeShop().script({ path: '/user/profile', hold: true, times: 1 });
   const read = profile().fetchData();
-  await new Promise((r) => setTimeout(r, 20));
+  await fakeShop().untilHeld();
   profile().setEverythingToDefault();
   fakeShop().release();
   expect(await read).toBe(false);

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { LoadingNotifier } from '../core/loading_notifier';
+import { OneAtATime } from '../core/one_at_a_time';
 import { debugLog } from '../core/debug_log';
 import { jsonOf } from '../core/request';
 import { session } from '../core/session';
@@ -19,22 +20,11 @@ function userIdOf(value: unknown): number | null {
 }
 
 /** The logged-in user's profile. A loaded profile is the app's one sign of being logged in. */
-export class ProfileService extends ChangeNotifier {
-  isLoading = false;
+export class ProfileService extends LoadingNotifier {
   profileDetails: ProfileModel | null = null;
   /** Counts reads and drops: only the answer to the latest read is kept, and none after a drop. */
   private readGeneration = 0;
-  private deleting = false;
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
+  private readonly guard = new OneAtATime();
 
   /** Loads the profile when none is held (not awaited), or always with `loadAnyway`. */
   async getProfileDetails({ loadAnyway = false }: { loadAnyway?: boolean } = {}): Promise<boolean> {
@@ -72,9 +62,7 @@ export class ProfileService extends ChangeNotifier {
     password: string,
     { closeDialog = () => undefined }: { closeDialog?: () => void } = {},
   ): Promise<boolean> {
-    if (this.deleting) return false;
-    this.deleting = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
       const userId = userIdOf(await session.getUserId()) ?? userIdOf(this.profileDetails?.userDetails.id);
       if (userId === null) {
@@ -109,9 +97,7 @@ export class ProfileService extends ChangeNotifier {
       closeDialog();
       if (nav.currentRouteName() === 'ProfileEditPage') nav.pop();
       return true;
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 
   /** Drops the profile: from now on the user counts as logged out. */

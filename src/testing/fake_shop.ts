@@ -26,5 +26,12 @@ export function fakeShop() {
       session.log.filter((e) => e.path === `/api/tenant/v1${path}` && (!method || e.method === method)),
     state: <T>(key: string, init: (variant: 'test' | 'demo') => T): T => session.state(key, init),
     release: () => session.release(),
+    /** Resolves once `count` requests are held (scripted with `hold`). */
+    untilHeld: async (count = 1): Promise<void> => {
+      for (let waited = 0; session.heldCount() < count; waited += 5) {
+        if (waited > 2000) throw new Error(`${count} held request(s) expected`);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    },
   };
 }

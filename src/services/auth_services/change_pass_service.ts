@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { debugLog } from '../../core/debug_log';
 import { secureStore } from '../../platform/secure_store';
 import { callApi } from '../../view/utils/api_url';
@@ -10,28 +11,15 @@ import { refusalMessage, refusedOnDemoHost } from './account_common';
 import { LOGIN_KEYS } from './login_service';
 
 /** Replaces the account's password; the new one becomes the remembered password. */
-export class ChangePassService extends ChangeNotifier {
-  isLoading = false;
-  private inFlight = false;
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
+export class ChangePassService extends LoadingNotifier {
+  private readonly guard = new OneAtATime();
 
   async changePassword(currentPassword: string, newPassword: string, repeated: string): Promise<boolean> {
     if (newPassword !== repeated) {
       showToast('اطمینان حاصل کنید تکرار گذرواژه با اولی تطابق داشته باشد', colors.black);
       return false;
     }
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
       this.setLoadingTrue();
       try {
@@ -58,8 +46,6 @@ export class ChangePassService extends ChangeNotifier {
       } finally {
         this.setLoadingFalse();
       }
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 }

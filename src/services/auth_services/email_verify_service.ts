@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { debugLog } from '../../core/debug_log';
 import { registry } from '../../core/registry';
 import { callApi } from '../../view/utils/api_url';
@@ -10,14 +11,8 @@ import { LoginService } from './login_service';
 import { ResetPasswordService } from './reset_password_service';
 
 /** Confirms a new account's e-mail address with the code mailed to it, and logs the shopper in. */
-export class EmailVerifyService extends ChangeNotifier {
-  isLoading = false;
-  private inFlight = false;
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
+export class EmailVerifyService extends LoadingNotifier {
+  private readonly guard = new OneAtATime();
 
   /** Asks for the code of a new account; true when a code was sent and kept. */
   async sendOtpForEmailValidation(email: string): Promise<boolean> {
@@ -38,20 +33,11 @@ export class EmailVerifyService extends ChangeNotifier {
     token: string,
     userId: number,
   ): Promise<boolean> {
-    if (this.inFlight) return false;
+    if (this.guard.isRunning) return false;
     const codes = registry.get(ResetPasswordService);
-    const check = codes.checkOtp(email, entered);
-    if (check === 'none') {
-      showToast('ارسال کد موفقیت آمیز نبود', colors.black);
-      return false;
-    }
-    if (check === 'wrong') {
-      showToast('کد ورود صحیح نیست', colors.black);
-      return false;
-    }
-    this.inFlight = true;
-    try {
-      this.setLoading(true);
+    if (!codes.acceptOtp(email, entered)) return false;
+    return this.guard.run(false, async () => {
+      this.setLoadingTrue();
       let accepted: boolean;
       try {
         accepted = (
@@ -61,7 +47,7 @@ export class EmailVerifyService extends ChangeNotifier {
           })
         ).accepted;
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
       if (!accepted) {
         showToast('کدورودی شما صحیح است اما خطای دیگری رخ داده..', colors.black);
@@ -74,8 +60,6 @@ export class EmailVerifyService extends ChangeNotifier {
         .catch((error) => debugLog('storing the login failed', error));
       nav.replace('LandingPage');
       return true;
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { debugLog } from '../../core/debug_log';
 import { asObject, readInt, readObject, readText } from '../../core/json';
 import { registry } from '../../core/registry';
@@ -49,14 +50,8 @@ function loginOf(outcome: Outcome): { token: string; userId: number } | null {
 }
 
 /** Logs the shopper in and keeps the token (and, when remembered, the credentials for the next start). */
-export class LoginService extends ChangeNotifier {
-  isLoading = false;
-  private inFlight = false;
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
+export class LoginService extends LoadingNotifier {
+  private readonly guard = new OneAtATime();
 
   async login(
     user: string | null,
@@ -64,18 +59,16 @@ export class LoginService extends ChangeNotifier {
     remember: boolean,
     { isFromCheckout = false, isFromLoginPage = true }: LoginOptions = {},
   ): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
-      this.setLoading(true);
+      this.setLoadingTrue();
       let outcome: Outcome;
       try {
         outcome = await callApi('loginUri', {
           body: { kind: 'json', value: { username: user, password } },
         });
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
       const login = outcome.accepted ? loginOf(outcome) : null;
       if (!login) {
@@ -91,9 +84,7 @@ export class LoginService extends ChangeNotifier {
         nav.replace('LandingPage');
       }
       return true;
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   /** Keeps a remembered login. The token and user id count at once; the stores follow. */

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { debugLog } from '../../core/debug_log';
 import { registry } from '../../core/registry';
 import { session } from '../../core/session';
@@ -35,27 +36,19 @@ export function endLoginOnPhone(): void {
 }
 
 /** Ends the login on the server and on the phone. */
-export class LogoutService extends ChangeNotifier {
-  isLoading = false;
-  private inFlight = false;
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
+export class LogoutService extends LoadingNotifier {
+  private readonly guard = new OneAtATime();
 
   /** `closeDialog` closes the confirmation dialog once the server has confirmed. */
   async logout(closeDialog: () => void = () => undefined): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
-      this.setLoading(true);
+      this.setLoadingTrue();
       let status: number | null;
       try {
         status = (await callApi('logoutUri')).status;
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
       // 401: the server no longer knows the token, so the login is over there already.
       if (status !== 200 && status !== 401) {
@@ -67,9 +60,7 @@ export class LogoutService extends ChangeNotifier {
       showToast('کاربر از سیستم خارج شد', colors.black);
       endLoginOnPhone();
       return true;
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   /** Empties the preference store (every key) and forgets the token and the remembered password. */

@@ -8,6 +8,7 @@ import { colors } from '../../view/utils/colors';
 import { nav } from '../../view/utils/routes';
 import { BottomNavService } from '../bottom_nav_service';
 import { CountryDropdownService } from '../dropdown_services/country_dropdown_service';
+import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
 import { EmailVerifyService } from './email_verify_service';
 import { ResetPasswordService } from './reset_password_service';
 import { SignupService } from './signup_service';
@@ -77,6 +78,28 @@ describe('registration', () => {
     expect(registry.get(BottomNavService).currentIndex).toBe(2);
   });
 
+  test("the delivery form's account: its name as full name and user name, and no code", async () => {
+    const delivery = registry.get(DeliveryAddressService);
+    delivery.deliveryForm = {
+      name: 'Dee Livery',
+      email: 'dee@example.com',
+      phone: '0915',
+      pass: 'secret9',
+      zipCode: '99',
+    };
+    delivery.setCreateAccountStatus(true);
+    expect(await delivery.registerUsingDeliveryAddress()).toBe(true);
+    expect(fakeShop().requestsTo('/register')[0].json).toMatchObject({
+      username: 'Dee Livery',
+      full_name: 'Dee Livery',
+      email: 'dee@example.com',
+      mobile: '0915',
+      password: 'secret9',
+      postal_code: '99',
+    });
+    expect(fakeShop().requestsTo('/send-otp-in-mail')).toHaveLength(0);
+  });
+
   test.each([
     [
       'the e-mail comes first',
@@ -108,7 +131,7 @@ describe('registration', () => {
   test('only the answer to the latest user-name check is shown', async () => {
     fakeShop().script({ path: '/username', hold: true, times: 1, body: { msg: 'old answer' } });
     const first = signup().checkUsername('ab');
-    await new Promise((r) => setTimeout(r, 20));
+    await fakeShop().untilHeld();
     await signup().checkUsername(TEST_USER.username);
     fakeShop().release();
     await first;

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { asObject } from '../../core/json';
 import { jsonOf, Outcome } from '../../core/request';
 import { callApi } from '../../view/utils/api_url';
@@ -27,10 +28,9 @@ function otpOf(outcome: Outcome): string | null {
  * Requests e-mailed codes (for the password reset and the new-account check) and keeps the last one,
  * in memory only and bound to the address it was sent to; and resets a password.
  */
-export class ResetPasswordService extends ChangeNotifier {
-  isLoading = false;
+export class ResetPasswordService extends LoadingNotifier {
   private kept: { email: string; code: string } | null = null;
-  private inFlight = false;
+  private readonly guard = new OneAtATime();
 
   /** The code of the last successful request, if any. */
   get otp(): string | null {
@@ -48,14 +48,17 @@ export class ResetPasswordService extends ChangeNotifier {
     return this.kept.code === entered ? 'match' : 'wrong';
   }
 
+  /** True when the entered code is the one kept for the address; otherwise the shopper is told why not. */
+  acceptOtp(email: string, entered: string): boolean {
+    const check = this.checkOtp(email, entered);
+    if (check === 'none') showToast('ارسال کد موفقیت آمیز نبود', colors.black);
+    else if (check === 'wrong') showToast('کد ورود صحیح نیست', colors.black);
+    return check === 'match';
+  }
+
   /** Forgets the kept code once it has served. */
   clearOtp(): void {
     this.kept = null;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 
   /**
@@ -78,21 +81,17 @@ export class ResetPasswordService extends ChangeNotifier {
     email: string,
     { isFromOtpPage = false }: { isFromOtpPage?: boolean } = {},
   ): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
-      this.setLoading(true);
+      this.setLoadingTrue();
       try {
         const sent = await this.requestOtp(email);
         if (sent && !isFromOtpPage) nav.push('ResetPassOtpPage', { email });
         return sent;
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   /** Sends the new password for the address; on success a fresh login page replaces the page. */
@@ -101,18 +100,16 @@ export class ResetPasswordService extends ChangeNotifier {
       showToast('گذرواژه و تکرارش یکسان نیستند', colors.black);
       return;
     }
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
+    return this.guard.run(undefined, async () => {
       if (!(await checkConnection())) return;
-      this.setLoading(true);
+      this.setLoadingTrue();
       let outcome: Outcome;
       try {
         outcome = await callApi('resetPassUri', {
           body: { kind: 'json', value: { email, password: newPassword } },
         });
       } finally {
-        this.setLoading(false);
+        this.setLoadingFalse();
       }
       if (!outcome.accepted) {
         showToast(refusalMessage(outcome), colors.black);
@@ -120,8 +117,6 @@ export class ResetPasswordService extends ChangeNotifier {
       }
       showToast('گذرواژه با موفقیت تغییر کرد', colors.black);
       nav.replace('LoginPage');
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadingNotifier } from '../../core/loading_notifier';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { asObject, Json, readInt, readObject, readText } from '../../core/json';
 import { registry } from '../../core/registry';
 import { jsonOf, Outcome } from '../../core/request';
@@ -38,15 +39,14 @@ function registrationOf(outcome: Outcome): { token: string; userId: number } | n
 }
 
 /** Registers new shoppers and checks user names. */
-export class SignupService extends ChangeNotifier {
-  isLoading = false;
+export class SignupService extends LoadingNotifier {
   usernameMessage: string | null = null;
-  private inFlight = false;
+  private readonly guard = new OneAtATime();
   private usernameChecks = 0;
 
   setLoadingStatus(flag: boolean): void {
-    this.isLoading = flag;
-    this.notifyListeners();
+    if (flag) this.setLoadingTrue();
+    else this.setLoadingFalse();
   }
 
   /** True when the server created the account. From the registration page the e-mail code follows. */
@@ -59,9 +59,7 @@ export class SignupService extends ChangeNotifier {
     postalCode: string,
     { isFromDeliveryAddressPage = false }: { isFromDeliveryAddressPage?: boolean } = {},
   ): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
+    return this.guard.run(false, async () => {
       if (!(await checkConnection())) return false;
       this.setLoadingStatus(true);
       let outcome: Outcome;
@@ -102,9 +100,7 @@ export class SignupService extends ChangeNotifier {
         registry.get(BottomNavService).resetIndex();
       }
       return true;
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   private showRefusal(outcome: Outcome): void {

@@ -71,4 +71,44 @@ describe('creating an account from the delivery form', () => {
     // The password never stays in the saved form.
     expect(delivery.deliveryForm).toEqual({ ...form(), pass: undefined, address: 'x' });
   });
+
+  test('a password of exactly 6 characters registers, logs in without leaving the page and loads the profile', async () => {
+    const delivery = registry.get(DeliveryAddressService);
+    setSelectedLocation({ country: 1, state: 11, city: '0' });
+    delivery.setCreateAccountStatus(true);
+    delivery.deliveryForm = form('abc123');
+    expect(await delivery.registerUsingDeliveryAddress()).toBe(true);
+    const [register] = fakeShop().requestsTo('/register', 'POST');
+    expect(register.json).toMatchObject({
+      username: 'Nima',
+      password: 'abc123',
+      full_name: 'Nima',
+      email: 'nima@example.com',
+      mobile: '0935',
+      country_id: '1',
+      state_id: '11',
+      city_id: '0',
+      terms_conditions: 'on',
+      postal_code: '1234',
+    });
+    expect(fakeShop().requestsTo('/login', 'POST')[0].json).toEqual({
+      username: 'nima@example.com',
+      password: 'abc123',
+    });
+    expect(fakeShop().requestsTo('/send-otp-in-mail')).toHaveLength(0);
+    expect(push).not.toHaveBeenCalled();
+    expect([delivery.createAccountStatus, delivery.deliveryForm.pass]).toEqual([false, undefined]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fakeShop().requestsTo('/user/profile')).toHaveLength(1);
+  });
+
+  test('a logged-in shopper creates no account, whatever the box held', async () => {
+    await session.setToken(TEST_TOKEN);
+    await registry.get(ProfileService).fetchData();
+    const delivery = registry.get(DeliveryAddressService);
+    delivery.setCreateAccountStatus(true);
+    delivery.deliveryForm = form('abc123');
+    expect(await delivery.registerUsingDeliveryAddress()).toBe(false);
+    expect(fakeShop().requestsTo('/register')).toHaveLength(0);
+  });
 });

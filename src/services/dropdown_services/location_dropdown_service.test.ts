@@ -14,7 +14,6 @@ const sent = () =>
   fakeShop()
     .log()
     .map((e) => `${e.path.replace('/api/tenant/v1', '')}${e.query ? '?' + e.query : ''}`);
-const flush = () => new Promise((r) => setTimeout(r, 20));
 
 async function logIn() {
   await session.setToken(TEST_TOKEN);
@@ -163,7 +162,7 @@ describe('search', () => {
   test('the answer to a superseded search is dropped', async () => {
     fakeShop().script({ path: '/search/country/a', hold: true, times: 1 });
     const first = countries().searchCountry('a');
-    await flush();
+    await fakeShop().untilHeld();
     await countries().searchCountry('el');
     fakeShop().release();
     expect(await first).toBe(false);
@@ -175,7 +174,7 @@ test('a page still on its way when its list is reset is dropped', async () => {
   countries().setSelectedCountryId(1);
   fakeShop().script({ path: '/state/1', hold: true, times: 1 });
   const load = states().fetchStates();
-  await flush();
+  await fakeShop().untilHeld();
   states().setStateDefault();
   fakeShop().release();
   expect(await load).toBe(false);

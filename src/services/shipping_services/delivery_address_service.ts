@@ -11,10 +11,10 @@ import { CartService, rowNumber } from '../cart_services/cart_service';
 import { CouponService } from '../cart_services/coupon_service';
 import { showWithCurrency } from '../common_service';
 import { LoginService } from '../auth_services/login_service';
+import { SignupService } from '../auth_services/signup_service';
 import { ProductDbService } from '../product_db_service';
 import { ProfileService } from '../profile_service';
 import { TranslateStringService } from '../translate_string_service';
-import { signupFromDeliveryForm } from './delivery_signup';
 import { selectedLocation } from './location_choice';
 
 /** The saved delivery form: "name", "email", "phone", "zipCode", "pass", "address"; empty when not saved. */
@@ -277,7 +277,18 @@ export class DeliveryAddressService extends LoadingNotifier {
       showToast('گذرواژه باید لااقل 6 کاراکتر باشد', colors.black);
       return false;
     }
-    if (!(await signupFromDeliveryForm(form))) return false;
+    const registered = await registry
+      .get(SignupService)
+      .signup(
+        form['email'] ?? '',
+        form['name'] ?? '',
+        form['phone'] ?? '',
+        pass,
+        form['name'] ?? '',
+        form['zipCode'] ?? '',
+        { isFromDeliveryAddressPage: true },
+      );
+    if (!registered) return false;
     await registry.get(LoginService).login(form['email'] ?? '', pass, true, { isFromCheckout: true });
     this.setCreateAccountStatus(false);
     registry

@@ -147,3 +147,21 @@ test('a list with the placeholder first shows the empty text, not the names', as
   // The sheet opens at page 1 and loads again, replacing the placeholder.
   expect(await screen.findByTestId('city-sheet-row-0')).toBeTruthy();
 });
+
+test('delivery mode: a choice waits for the shipping cost of the new place, lower levels already reset', async () => {
+  registry.get(CityDropdownService).setSelectedCityId(111);
+  render(<CountryStatesDropdowns isFromDeliveryAddressPage />);
+  fireEvent.press(screen.getByTestId('country-field'));
+  fakeShop().script({ path: '/shipping-charge', hold: true, times: 1 });
+  fireEvent.press(await screen.findByTestId('country-sheet-row-1'));
+  expect(await screen.findByText('در حال محاسبه حمل و نقل، لطفا صبر کنید....')).toBeTruthy();
+  expect(screen.getByTestId('country-sheet-wait')).toBeTruthy();
+  await act(() => fakeShop().untilHeld());
+  await act(async () => {
+    fakeShop().release();
+  });
+  await waitFor(() => expect(screen.queryByTestId('country-sheet-wait')).toBeNull());
+  expect(screen.queryByTestId('modal')).toBeNull();
+  const [sent] = fakeShop().requestsTo('/shipping-charge', 'POST');
+  expect(Object.fromEntries(sent.form!)).toMatchObject({ country: '2', state: '0', city: '0' });
+});

@@ -3,7 +3,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readService, useServiceSelector } from '../../core/use_service';
 import { EmailVerifyService } from '../../services/auth_services/email_verify_service';
-import { ResetPasswordService } from '../../services/auth_services/reset_password_service';
 import { hideKeyboard } from '../../services/common_service';
 import { colors } from '../utils/colors';
 import { nav, RouteMap } from '../utils/routes';
@@ -33,9 +32,7 @@ export function EmailVerifyPage({ route }: { route: { params: RouteMap['EmailVer
             {showLoading(colors.brand)}
           </View>
         ) : null}
-        <ResendRow
-          onResend={() => readService(ResetPasswordService).sendOtp(email, { isFromOtpPage: true })}
-        />
+        <ResendRow email={email} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../core/debug_log';
 import { TapGuard } from '../../core/tap_guard';
-import { readService, useService } from '../../core/use_service';
+import { readService, useService, useServiceSelector } from '../../core/use_service';
+import { SignupService } from '../../services/auth_services/signup_service';
 import { CartService } from '../../services/cart_services/cart_service';
 import { hideKeyboard, showWithCurrency } from '../../services/common_service';
 import { ProfileService } from '../../services/profile_service';
@@ -193,11 +194,18 @@ export function DeliveryAddressPage() {
   const password = useTextController();
   const [saving] = useState(() => new TapGuard());
   const [busy, setBusy] = useState(false);
+  const signingUp = useServiceSelector(SignupService, (x) => x.isLoading);
 
   const required = (message: string) => (v: string) => (v === '' ? t(message) : null);
 
   const save = async () => {
-    if (!form.validate() || saving.running || readService(DeliveryAddressService).isLoading) return;
+    if (
+      !form.validate() ||
+      saving.running ||
+      readService(SignupService).isLoading ||
+      readService(DeliveryAddressService).isLoading
+    )
+      return;
     const { country, state } = selectedLocation();
     if (country === '0' || state === '0') {
       showToast('شما باید استان و شهر مقصد را برگزینید', colors.black);
@@ -277,7 +285,7 @@ export function DeliveryAddressPage() {
             {profile === null ? <CreateAccountOnCheckout passwordController={password} /> : null}
             {gapH(20)}
             {buttonPrimary('ذخیره', () => void save(), {
-              isloading: busy,
+              isloading: busy || signingUp,
               testID: 'delivery-save',
             })}
             {gapH(30)}

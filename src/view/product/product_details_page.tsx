@@ -7,6 +7,7 @@ import { useService } from '../../core/use_service';
 import { campaignOf } from '../../model/product_details_model';
 import { ProductDetailsService } from '../../services/product_details_service';
 import { CampaignTimer } from '../campaigns/campaign_timer';
+import { CartIcon } from '../checkout/components/cart_icon';
 import { colors } from '../utils/colors';
 import { nav } from '../utils/routes';
 import { appbarCommon, gapH, globalPhysics, nothingfound } from '../widgets/common';
@@ -78,9 +79,11 @@ export function ProductDetailsPage() {
           {/* A new variant image (or its removal) starts the pager again on its first page. */}
           <ProductDetailsSlider key={service.variantImage ?? ''} />
           {sku != null ? (
-            <Text style={$sku} testID="product-sku">
-              {'SKU:  ' + sku}
-            </Text>
+            <View style={$row}>
+              <Text style={$sku} testID="product-sku">
+                {'SKU:  ' + sku}
+              </Text>
+            </View>
           ) : null}
           {gapH(16)}
           <ProductDetailsTop name={product.name ?? ''} id={product.id} />
@@ -114,7 +117,13 @@ export function ProductDetailsPage() {
 
   return (
     <SafeAreaView style={$page} edges={['top', 'bottom']} testID="ProductDetailsPage">
-      {appbarCommon('', () => nav.pop())}
+      {appbarCommon('', () => nav.pop(), {
+        actions: (
+          <View style={$cartAction}>
+            <CartIcon />
+          </View>
+        ),
+      })}
       {body}
     </SafeAreaView>
   );
@@ -123,6 +132,7 @@ export function ProductDetailsPage() {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $fill: ViewStyle = { flex: 1 };
 const $row: ViewStyle = { flexDirection: 'row' };
+const $cartAction: ViewStyle = { marginHorizontal: 20 };
 const $content: ViewStyle = { paddingHorizontal: 20, paddingBottom: 30 };
 const $sku: TextStyle = { marginTop: 12, color: colors.secondary, fontSize: 13 };
 const $label: TextStyle = { color: colors.label, fontSize: 14, fontWeight: '600' };

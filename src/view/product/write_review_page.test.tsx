@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { registry } from '../../core/registry';
 import { session } from '../../core/session';
@@ -99,7 +99,7 @@ test('offline nothing is sent; a second tap while sending sends nothing more', a
   fakeShop().script({ path: '/product-review', hold: true, times: 1, status: 422, body: { msg: 'no' } });
   const first = reviews().leaveFeedback('x', 1, 5);
   expect(await reviews().leaveFeedback('x', 1, 5)).toBe(false);
-  await new Promise((r) => setTimeout(r, 5));
+  await waitFor(() => expect(posts()).toHaveLength(1));
   expect(reviews().isLoading).toBe(true);
   fakeShop().release();
   await first;

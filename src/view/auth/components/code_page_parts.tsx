@@ -1,6 +1,6 @@
 import { View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../../core/use_service';
+import { readService, useServiceSelector } from '../../../core/use_service';
 import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
 import { colors } from '../../utils/colors';
 import { gapH, paragraphCommon, titleCommon } from '../../widgets/common';
@@ -23,15 +23,20 @@ export function CodeHeading({ paragraph }: { paragraph: string }) {
   );
 }
 
-/** "Didn't get it? Send again", or the loader while a code request is on its way. */
-export function ResendRow({ onResend }: { onResend: () => void }) {
+/** "Didn't get it? Send again" for the address, or the loader while a code request is on its way. */
+export function ResendRow({ email }: { email: string }) {
   const sending = useServiceSelector(ResetPasswordService, (s) => s.isLoading);
   return (
     <View style={$resend}>
       {sending ? (
         showLoading(colors.brand)
       ) : (
-        <QuestionLink question="دریافت نکردید؟" link="ارسال مجدد" onTap={onResend} testID="code-resend" />
+        <QuestionLink
+          question="دریافت نکردید؟"
+          link="ارسال مجدد"
+          onTap={() => readService(ResetPasswordService).sendOtp(email, { isFromOtpPage: true })}
+          testID="code-resend"
+        />
       )}
     </View>
   );

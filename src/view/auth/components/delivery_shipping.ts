@@ -1,5 +1,4 @@
-import { registry } from '../../../core/registry';
-import { useServiceSelector } from '../../../core/use_service';
+import { readService, useServiceSelector } from '../../../core/use_service';
 import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
 
 /**
@@ -12,5 +11,5 @@ export function useShippingCostLoading(deliveryMode: boolean): boolean {
 }
 
 export function fetchShippingCost(): Promise<boolean> {
-  return registry.get(DeliveryAddressService).fetchCountryStateShippingCost();
+  return readService(DeliveryAddressService).fetchCountryStateShippingCost();
 }

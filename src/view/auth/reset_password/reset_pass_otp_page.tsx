@@ -5,7 +5,6 @@ import { readService } from '../../../core/use_service';
 import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
 import { hideKeyboard } from '../../../services/common_service';
 import { colors } from '../../utils/colors';
-import { showToast } from '../../utils/feedback';
 import { nav, RouteMap } from '../../utils/routes';
 import { appbarCommon } from '../../widgets/common';
 import { CodeHeading, ResendRow } from '../components/code_page_parts';
@@ -17,13 +16,9 @@ export function ResetPassOtpPage({ route }: { route: { params: RouteMap['ResetPa
 
   const onCompleted = (code: string) => {
     const codes = readService(ResetPasswordService);
-    const check = codes.checkOtp(email, code);
-    if (check === 'none') showToast('ارسال کد موفقیت آمیز نبود', colors.black);
-    else if (check === 'wrong') showToast('کد ورود صحیح نیست', colors.black);
-    else {
-      codes.clearOtp();
-      nav.push('ResetPasswordPage', { email });
-    }
+    if (!codes.acceptOtp(email, code)) return;
+    codes.clearOtp();
+    nav.push('ResetPasswordPage', { email });
   };
 
   return (
@@ -32,9 +27,7 @@ export function ResetPassOtpPage({ route }: { route: { params: RouteMap['ResetPa
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={$body}>
         <CodeHeading paragraph="جهت بازنشانی گذرواژه، کد 4 رقمی که به ایمیل شما ارسال شده را وارد نمایید" />
         <OtpInput testID="reset-code" onCompleted={onCompleted} />
-        <ResendRow
-          onResend={() => readService(ResetPasswordService).sendOtp(email, { isFromOtpPage: true })}
-        />
+        <ResendRow email={email} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -21,45 +21,48 @@ function tap(name: string, value: string) {
   readService(ProductDetailsService).tapAttributeValue(name, value);
 }
 
-function colorBox(name: string, value: string, selected: boolean, available: boolean) {
+interface ValueProps {
+  name: string;
+  value: string;
+  selected: boolean;
+  available: boolean;
+}
+
+/** One value's tappable control; a veil lies over it while the choice rules it out. */
+function ValueControl({ name, value, selected, available, swatch }: ValueProps & { swatch: boolean }) {
   return (
     <Pressable
-      key={value}
       onPress={() => tap(name, value)}
       accessibilityRole="button"
-      accessibilityLabel={value}
+      accessibilityLabel={swatch ? value : undefined}
       accessibilityState={{ selected, disabled: !available }}
       testID={`attr-${name}-${value}`}
-      style={$swatchWrap}
+      style={swatch ? $swatchWrap : [$chip, selected ? $chipSelected : $chipIdle]}
     >
-      <View style={[$swatch, { backgroundColor: swatchFill(value) }]}>
-        {selected ? (
-          <SvgIcon name="check" size={20} color={isLightSwatch(value) ? colors.title : colors.white} />
-        ) : null}
-      </View>
+      {swatch ? (
+        <View style={[$swatch, { backgroundColor: swatchFill(value) }]}>
+          {selected ? (
+            <SvgIcon name="check" size={20} color={isLightSwatch(value) ? colors.title : colors.white} />
+          ) : null}
+        </View>
+      ) : (
+        <Text style={[$chipText, { color: selected ? colors.white : colors.title }]}>{value}</Text>
+      )}
       {available ? null : (
-        <View pointerEvents="none" style={[$veil, { borderRadius: 30 }]} testID="attr-veil" />
+        <View pointerEvents="none" style={[$veil, { borderRadius: swatch ? 30 : 16 }]} testID="attr-veil" />
       )}
     </Pressable>
   );
 }
 
-function chip(name: string, value: string, selected: boolean, available: boolean) {
-  return (
-    <Pressable
-      key={value}
-      onPress={() => tap(name, value)}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !available }}
-      testID={`attr-${name}-${value}`}
-      style={[$chip, selected ? $chipSelected : $chipIdle]}
-    >
-      <Text style={[$chipText, { color: selected ? colors.white : colors.title }]}>{value}</Text>
-      {available ? null : (
-        <View pointerEvents="none" style={[$veil, { borderRadius: 16 }]} testID="attr-veil" />
-      )}
-    </Pressable>
-  );
+/** A colour swatch. */
+function colorBox(props: ValueProps) {
+  return <ValueControl key={props.value} {...props} swatch />;
+}
+
+/** A chip with the value as its text. */
+function chip(props: ValueProps) {
+  return <ValueControl key={props.value} {...props} swatch={false} />;
 }
 
 /** One attribute's controls: swatches for colour codes, chips for everything else. */
@@ -68,9 +71,8 @@ function generateDynamicAttrribute(service: ProductDetailsService, name: string)
   return Array.from(values, ([value, positions]) => {
     const selected = service.isASelected(value);
     const available = service.isInSet(name, value, positions);
-    return isColorValue(value)
-      ? colorBox(name, value, selected, available)
-      : chip(name, value, selected, available);
+    const props = { name, value, selected, available };
+    return isColorValue(value) ? colorBox(props) : chip(props);
   });
 }
 
@@ -82,7 +84,8 @@ export function ColorAndSize() {
     <View testID="color-and-size">
       {service.allAttributeNames.map((name) => (
         <View key={name} style={$block}>
-          {paragraphCommon(attributeLabel(name), { textAlign: 'auto' })}
+          {/* In a row the label keeps to the start of the line, whatever script it is in. */}
+          <View style={$labelRow}>{paragraphCommon(attributeLabel(name))}</View>
           {gapH(8)}
           <View style={$tray}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$row}>
@@ -96,6 +99,7 @@ export function ColorAndSize() {
 }
 
 const $block: ViewStyle = { marginBottom: 14 };
+const $labelRow: ViewStyle = { flexDirection: 'row' };
 const $tray: ViewStyle = { borderRadius: 30, backgroundColor: colors.chipTray, padding: 5 };
 const $row: ViewStyle = { alignItems: 'center', gap: 4 };
 const $swatchWrap: ViewStyle = { margin: 3 };

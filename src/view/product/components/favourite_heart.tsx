@@ -1,13 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ViewStyle } from 'react-native';
 
+import { debugLog } from '../../../core/debug_log';
+import { registry } from '../../../core/registry';
+import { useService } from '../../../core/use_service';
+import { FavouriteService } from '../../../services/cart_services/favourite_service';
+import { ProductDetailsService } from '../../../services/product_details_service';
 import { colors } from '../../utils/colors';
+import { showToast } from '../../utils/feedback';
 import { SvgIcon } from '../../widgets/svg_icon';
+import { favouriteRowOf } from './product_cart_line';
 
-/** The favourite heart of the product page. */
-export function FavouriteHeart(_props: { name: string; id: number | null }) {
-  const isFavourite = false;
+/**
+ * The favourite heart: filled while the product is stored as a favourite. It asks the store when
+ * it is made and after each toggle; taps while a toggle runs are ignored.
+ */
+export function FavouriteHeart({ name, id }: { name: string; id: number | null }) {
+  const favourites = useService(FavouriteService);
+  const [isFavourite, setIsFavourite] = useState(false);
+  const busy = useRef(false);
+
+  /** Asks the store whether the product is a favourite and shows the answer. */
+  const checkFav = useCallback(
+    (isLive: () => boolean = () => true) =>
+      favourites
+        .checkFavourite(name, id)
+        .then((stored) => {
+          if (isLive()) setIsFavourite(stored);
+        })
+        .catch((error) => debugLog('favourite check failed', error)),
+    [favourites, name, id],
+  );
+
+  useEffect(() => {
+    let live = true;
+    checkFav(() => live);
+    return () => {
+      live = false;
+    };
+  }, [checkFav]);
+
+  const toggle = () => {
+    if (busy.current) return;
+    const row = favouriteRowOf(registry.get(ProductDetailsService));
+    if (!row) {
+      showToast('خطایی پیش آمده. ', colors.black);
+      return;
+    }
+    busy.current = true;
+    favourites
+      .addOrRemoveFavourite(row)
+      .catch((error) => debugLog('favourite toggle failed', error))
+      .then(() => checkFav())
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
   return (
     <Pressable
+      onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel="favourite"
       accessibilityState={{ selected: isFavourite }}

@@ -2,11 +2,10 @@ import { useRef } from 'react';
 
 import { debugLog } from '../../../core/debug_log';
 import { registry } from '../../../core/registry';
-import { CityDropdownService } from '../../../services/dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../../../services/dropdown_services/country_dropdown_service';
-import { StateDropdownService } from '../../../services/dropdown_services/state_dropdown_service';
+import { enterCart } from '../../../services/cart_services/cart_entry';
+import { CartService } from '../../../services/cart_services/cart_service';
+import { ProductDbService } from '../../../services/product_db_service';
 import { ProductDetailsService } from '../../../services/product_details_service';
-import { ProfileService } from '../../../services/profile_service';
 import { colors } from '../../utils/colors';
 import { showToast } from '../../utils/feedback';
 import { cartLineOf, needsFullChoice, ProductCartLine } from './product_cart_line';
@@ -14,6 +13,7 @@ import { cartLineOf, needsFullChoice, ProductCartLine } from './product_cart_lin
 /** The line to put into the cart, or null after telling the shopper why there is none. */
 function lineToAdd(): ProductCartLine | null {
   const service = registry.get(ProductDetailsService);
+  debugLog('unit price', service.currentPrice);
   if (needsFullChoice(service)) {
     showToast('شما باید همه ویژگی ها را مشخص کنید', colors.black);
     return null;
@@ -27,12 +27,14 @@ function lineToAdd(): ProductCartLine | null {
   return line;
 }
 
-/** The location pickers start from the saved delivery address ("0" for each without one). */
-export function presetDeliveryLocation(): void {
-  const address = registry.get(ProfileService).profileDetails?.userDetails.deliveryAddress ?? null;
-  registry.get(CountryDropdownService).setSelectedCountryId(address?.countryId ?? null);
-  registry.get(StateDropdownService).setSelectedStateId(address?.stateId ?? null);
-  registry.get(CityDropdownService).setSelectedCityId(address?.city ?? null);
+const addLine = (line: ProductCartLine) => registry.get(CartService).addToCartOrUpdateQty(line);
+
+/** Buy now: the product goes into the cart unless it is there in any variant, then the cart opens. */
+async function buyNow(line: ProductCartLine): Promise<void> {
+  const inCart = await new ProductDbService().checkIfAddedtoCart(line.title, Number(line.productId));
+  // Waits for the line to be stored, so the shipping options that follow count it.
+  if (!inCart) await addLine(line);
+  enterCart();
 }
 
 /**
@@ -42,7 +44,7 @@ export function presetDeliveryLocation(): void {
 export function useProductCartActions(): { addToCart: () => void; buyNow: () => void } {
   const busy = useRef(false);
 
-  const run = (action: (line: ProductCartLine) => Promise<void>) => {
+  const run = (action: (line: ProductCartLine) => Promise<unknown>) => {
     if (busy.current) return;
     const line = lineToAdd();
     if (!line) return;
@@ -54,11 +56,5 @@ export function useProductCartActions(): { addToCart: () => void; buyNow: () => 
       });
   };
 
-  return {
-    addToCart: () => run(async () => undefined),
-    buyNow: () =>
-      run(async () => {
-        presetDeliveryLocation();
-      }),
-  };
+  return { addToCart: () => run(addLine), buyNow: () => run(buyNow) };
 }

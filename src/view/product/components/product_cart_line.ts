@@ -1,25 +1,30 @@
 import { config } from '../../../config';
-import { Json, JsonObject } from '../../../core/json';
+import { Json } from '../../../core/json';
+import type { Loose } from '../../../model/add_to_cart_model';
+import type { Product } from '../../../model/product_details_model';
+import type { CartLineValues } from '../../../services/cart_services/cart_service';
+import type { FavouriteValues } from '../../../services/cart_services/favourite_service';
 import { ProductDetailsService } from '../../../services/product_details_service';
 
 /** The values of the product page's cart line, one per column of the cart. */
-export interface ProductCartLine {
-  attributes: JsonObject;
-  category: Json;
-  subcategory: Json;
-  childCategory: Json[];
-  color: string | null;
-  size: string | null;
+export type ProductCartLine = CartLineValues & {
+  attributes: Record<string, Json>;
+  childCategory: (string | number)[];
   discountPrice: string;
   oldPrice: string;
   priceWithAttr: number;
-  productId: string;
-  qty: number;
   tax_options_sum_rate: string;
   thumbnail: string;
-  title: string;
-  variantId: number | null;
-}
+};
+
+/** An id as the cart stores it: a number or a text; anything else is no id. */
+const idOf = (v: Json): string | number | null => (typeof v === 'string' || typeof v === 'number' ? v : null);
+
+const categoriesOf = (product: Product) => ({
+  category: idOf(product.category.id),
+  subcategory: idOf(product.sub_category.id),
+  childCategory: product.child_category.map((c) => idOf(c.id)).filter((id) => id !== null),
+});
 
 /** A value written as text: texts unchanged, numbers and booleans in their usual form, others as JSON. */
 function asText(v: Json): string {
@@ -55,9 +60,7 @@ export function cartLineOf(service: ProductDetailsService): ProductCartLine | nu
   const set = service.selectedInventorySet;
   return {
     attributes: { ...set },
-    category: product.category.id,
-    subcategory: product.sub_category.id,
-    childCategory: product.child_category.map((c) => c.id),
+    ...categoriesOf(product),
     color: typeof set.color_code === 'string' ? set.color_code : null,
     size: typeof set.Size === 'string' ? set.Size : null,
     discountPrice: String(product.sale_price ?? 0),
@@ -67,6 +70,31 @@ export function cartLineOf(service: ProductDetailsService): ProductCartLine | nu
     qty: service.qty,
     tax_options_sum_rate: product.tax_options_sum_rate === null ? '0' : asText(product.tax_options_sum_rate),
     thumbnail: service.variantImage || product.image || config.placeholderImageUrl,
+    title: product.name ?? '',
+    variantId: service.variantId,
+  };
+}
+
+/**
+ * The favourites row of the loaded product: its whole attribute index, not the chosen variant;
+ * null when there is no product with an id.
+ */
+export function favouriteRowOf(service: ProductDetailsService): FavouriteValues | null {
+  const product = service.productDetails?.product;
+  if (!product || product.id === null) return null;
+  const attributes: Record<string, Record<string, string[]>> = {};
+  for (const [name, values] of service.allAttributes) attributes[name] = Object.fromEntries(values);
+  const tax = product.tax_options_sum_rate;
+  return {
+    attributes,
+    ...categoriesOf(product),
+    discountPrice: product.sale_price,
+    oldPrice: product.price,
+    priceWithAttr: service.currentPrice,
+    productId: product.id,
+    qty: service.qty,
+    tax_options_sum_rate: typeof tax === 'string' || typeof tax === 'number' ? (tax as Loose) : null,
+    thumbnail: product.image || config.placeholderImageUrl,
     title: product.name ?? '',
     variantId: service.variantId,
   };

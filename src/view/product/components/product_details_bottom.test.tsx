@@ -1,17 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { productDocument, testProductSpecs } from '../../../../fake-shop/fixtures/product';
 import { PRODUCT, productState } from '../../../../fake-shop/routes/product';
 import { config } from '../../../config';
 import { registry } from '../../../core/registry';
+import { ProductDbService } from '../../../services/product_db_service';
 import { ProductDetailsService } from '../../../services/product_details_service';
 import { fakeShop } from '../../../testing/fake_shop';
 import { lastToast } from '../../../testing/toasts';
+import { snackBarState } from '../../utils/feedback';
 import { nav } from '../../utils/routes';
+import { FavouriteHeart } from './favourite_heart';
 import { ProductDetailsBottom, ProductDetailsQty } from './product_details_bottom';
 import { cartLineOf } from './product_cart_line';
 
 type Doc = Record<string, any>;
+
+afterEach(() => jest.restoreAllMocks());
 const service = () => registry.get(ProductDetailsService);
 
 async function load(id: number, edit: (doc: Doc) => void = () => undefined) {
@@ -138,4 +143,88 @@ describe('the bottom bar', () => {
       expect(lastToast()?.text).toBe('خطایی پیش آمده. ');
     },
   );
+});
+
+describe('into the cart and the favourites', () => {
+  const cartRows = () => new ProductDbService().allCartProducts();
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  });
+
+  test('add to cart stores the chosen variant with its quantity; a double tap adds it once', async () => {
+    await load(1);
+    render(<ProductDetailsBottom tappedTab={0} />);
+    choose('#ffffff', 'L', 'Silk');
+    act(() => service().increaseQty());
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await waitFor(async () => expect(await cartRows()).toHaveLength(1));
+    const [row] = await cartRows();
+    expect(row).toMatchObject({
+      productId: '1',
+      title: 'Linen Shirt',
+      attributes: '{"color_code":"#ffffff","Size":"L","Material":"Silk","Color":"White"}',
+      color: '#ffffff',
+      size: 'L',
+      qty: 2,
+      priceWithAttr: 107,
+      variantId: 14,
+      thumbnail: 'http://127.0.0.1:8899/images/shirt-white-l.png',
+    });
+    await waitFor(() => expect(snackBarState.current?.text).toBe('به سبد خرید افزوده شد'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('buy now adds a product that is not in the cart, then opens the cart and asks for shipping with it', async () => {
+    await load(3);
+    render(<ProductDetailsBottom tappedTab={0} />);
+    fireEvent.press(screen.getByTestId('buy-now'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Cartpage'));
+    expect(await cartRows()).toHaveLength(1);
+    await waitFor(() => expect(fakeShop().requestsTo('/shipping-charge', 'POST')).toHaveLength(1));
+    const [shipping] = fakeShop().requestsTo('/shipping-charge', 'POST');
+    expect(shipping.form).toContainEqual(['product_ids', '[3]']);
+  });
+
+  test('buy now adds nothing when the cart holds the product in any variant', async () => {
+    await load(1);
+    render(<ProductDetailsBottom tappedTab={0} />);
+    choose('#000000', 'M', 'Cotton');
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await waitFor(async () => expect(await cartRows()).toHaveLength(1));
+    choose('#ffffff');
+    choose('L', 'Silk');
+    act(() => service().increaseQty());
+    fireEvent.press(screen.getByTestId('buy-now'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Cartpage'));
+    const rows = await cartRows();
+    expect(rows.map((r) => [r.attributes, r.qty])).toEqual([
+      ['{"color_code":"#000000","Size":"M","Material":"Cotton","Color":"Black"}', 1],
+    ]);
+  });
+
+  test('the heart stores the product with its whole attribute index, removes it again, and ignores taps meanwhile', async () => {
+    await load(1);
+    choose('#000000', 'L', 'Cotton');
+    render(<FavouriteHeart name="Linen Shirt" id={1} />);
+    const heart = () => screen.getByTestId('favourite-heart');
+    await waitFor(() => expect(heart().props.accessibilityState.selected).toBe(false));
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await waitFor(() => expect(heart().props.accessibilityState.selected).toBe(true));
+    const favourites = await new ProductDbService().allfavProducts();
+    expect(favourites).toHaveLength(1);
+    expect(favourites[0]).toMatchObject({ productId: '1', variantId: 12, priceWithAttr: 105, color: null });
+    expect(JSON.parse(String(favourites[0].attributes))).toEqual({
+      color_code: { '#000000': ['0', '1'], '#ffffff': ['2', '3'] },
+      Size: { M: ['0', '2'], L: ['1', '3'] },
+      Material: { Cotton: ['0', '1'], Silk: ['2', '3'] },
+    });
+    expect(lastToast()?.text).toBe('به علاقهمندیها افزوده شد');
+    fireEvent.press(heart());
+    await waitFor(() => expect(heart().props.accessibilityState.selected).toBe(false));
+    expect(await new ProductDbService().allfavProducts()).toHaveLength(0);
+    expect(lastToast()?.text).toBe('از علاقهمندیها حذف شد');
+  });
 });

@@ -1,8 +1,10 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { readService, useService, useServiceSelector } from '../../../core/use_service';
+import { CartService } from '../../../services/cart_services/cart_service';
 import { ProductDetailsService } from '../../../services/product_details_service';
 import { colors } from '../../utils/colors';
+import { showToast } from '../../utils/feedback';
 import { nav } from '../../utils/routes';
 import { buttonPrimary, gapH, gapW } from '../../widgets/common';
 import { SvgIcon } from '../../widgets/svg_icon';
@@ -53,6 +55,7 @@ export function ProductDetailsQty() {
  */
 export function ProductDetailsBottom({ tappedTab }: { tappedTab: number }) {
   useTranslate();
+  useService(CartService);
   const service = useService(ProductDetailsService);
   const { addToCart, buyNow } = useProductCartActions();
   const productId = service.productDetails?.product.id ?? null;
@@ -64,6 +67,7 @@ export function ProductDetailsBottom({ tappedTab }: { tappedTab: number }) {
             'دیدگاهی بنویسید',
             () => {
               if (productId !== null) nav.push('WriteReviewPage', { productId });
+              else showToast('خطایی پیش آمده. ', colors.black);
             },
             { bgColor: colors.success, borderRadius: 100, paddingVertical: 15, testID: 'write-review' },
           )}

@@ -82,7 +82,8 @@ export function ProductDetailsSlider() {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    // Right to left, browsers count the offset down from 0.
+    const page = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / width);
     if (page !== currentPage && page >= 0 && page < images.length) setCurrentPage(page);
   };
 

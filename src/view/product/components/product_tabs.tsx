@@ -10,32 +10,21 @@ import { colors } from '../../utils/colors';
 import { gapW } from '../../widgets/common';
 import { SvgIcon } from '../../widgets/svg_icon';
 
+function ProductHtml({ html, testID }: { html: string; testID: string }) {
+  return <HtmlView html={html} textColor={colors.body} fontSize={14} lineHeight={1.5} testID={testID} />;
+}
+
 /** The product's description. */
 export function DescriptionTab() {
   const service = useService(ProductDetailsService);
-  return (
-    <HtmlView
-      html={service.productDetails?.product.description ?? ''}
-      textColor={colors.body}
-      fontSize={14}
-      lineHeight={1.5}
-      testID="description-html"
-    />
-  );
+  return <ProductHtml html={service.productDetails?.product.description ?? ''} testID="description-html" />;
 }
 
 /** The shop's shipping and return terms for the product. */
 export function ShipReturnTab() {
   const service = useService(ProductDetailsService);
-  return (
-    <HtmlView
-      html={service.productDetails?.return_policy.shipping_return_description ?? ''}
-      textColor={colors.body}
-      fontSize={14}
-      lineHeight={1.5}
-      testID="ship-return-html"
-    />
-  );
+  const terms = service.productDetails?.return_policy.shipping_return_description;
+  return <ProductHtml html={terms ?? ''} testID="ship-return-html" />;
 }
 
 const AVATAR_COLOURS = [
