@@ -79,16 +79,15 @@ describe('registration', () => {
   });
 
   test("the delivery form's account: its name as full name and user name, and no code", async () => {
-    const form = {
+    const delivery = registry.get(DeliveryAddressService);
+    delivery.deliveryForm = {
       name: 'Dee Livery',
       email: 'dee@example.com',
       phone: '0915',
       pass: 'secret9',
       zipCode: '99',
     };
-    const delivery = registry.get(DeliveryAddressService);
-    delivery.deliveryForm = form;
-    delivery.createAccountStatus = true;
+    delivery.setCreateAccountStatus(true);
     expect(await delivery.registerUsingDeliveryAddress()).toBe(true);
     expect(fakeShop().requestsTo('/register')[0].json).toMatchObject({
       username: 'Dee Livery',
