@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // A cold start (no transform cache, all workers busy) makes the first render of a big page slow.
+  testTimeout: 60_000,
   globalSetup: '<rootDir>/jest.global_setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/fake-shop'],

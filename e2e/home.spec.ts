@@ -48,7 +48,7 @@ test('load-more on the all-products page asks for the next page', async ({ app, 
   const pagesAsked = async () =>
     (await shop.requestsTo('/featured/product')).map((r) => r.query).filter((q) => q !== '');
   expect(await pagesAsked()).toEqual(['page=1']);
-  await page.getByTestId('all-products-list').hover();
+  await page.getByTestId('product-grid').hover();
   // Scroll down until the end of the list is reached once.
   await expect
     .poll(async () => {

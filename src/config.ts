@@ -12,7 +12,7 @@ const env = {
   blankProfileImageUrl: process.env.EXPO_PUBLIC_BLANK_PROFILE_IMAGE_URL,
   paymentRedirectUrl: process.env.EXPO_PUBLIC_PAYMENT_REDIRECT_URL,
   placeholderEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL,
-  bankDetails: process.env.EXPO_PUBLIC_BANK_DETAILS,
+  manualPaymentBankDetails: process.env.EXPO_PUBLIC_MANUAL_PAYMENT_BANK_DETAILS,
   instamojoApiKey: process.env.EXPO_PUBLIC_INSTAMOJO_API_KEY,
   instamojoAuthToken: process.env.EXPO_PUBLIC_INSTAMOJO_AUTH_TOKEN,
   paytabsProfileId: process.env.EXPO_PUBLIC_PAYTABS_PROFILE_ID,
@@ -38,8 +38,8 @@ export const config = {
   paymentRedirectUrl: pick(env.paymentRedirectUrl, `${baseUrl}/payment/return`),
   /** Given to gateways when the profile has no e-mail address. */
   placeholderEmail: pick(env.placeholderEmail, 'customer@example.com'),
-  /** Shown for manual bank transfer. */
-  bankDetails: pick(env.bankDetails, ''),
+  /** The shop's account for manual bank transfers, shown on the payment page: "CCP: … / RIP: …". */
+  manualPaymentBankDetails: pick(env.manualPaymentBankDetails, 'CCP: 000000000 / RIP: 00000000000'),
   instamojoApiKey: pick(env.instamojoApiKey, ''),
   instamojoAuthToken: pick(env.instamojoAuthToken, ''),
   paytabsProfileId: pick(env.paytabsProfileId, ''),

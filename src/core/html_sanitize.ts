@@ -38,13 +38,25 @@ const URL_ATTRIBUTES = new Set([
   'cite',
 ]);
 
+const NAMED: Record<string, string> = { colon: ':', tab: '\t', newline: '\n' };
+
+function charOf(code: number): string {
+  return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+}
+
+/** The references a browser decodes in an attribute value that can spell out a scheme. */
+function decodeReferences(value: string): string {
+  return value
+    .replace(/&#x([0-9a-f]+);?/gi, (_m, hex: string) => charOf(parseInt(hex, 16)))
+    .replace(/&#([0-9]+);?/g, (_m, dec: string) => charOf(parseInt(dec, 10)))
+    .replace(/&(colon|tab|newline);/gi, (_m, name: string) => NAMED[name.toLowerCase()]);
+}
+
 function safeUrl(value: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme: compare without them.
-  const compact = value.replace(/[\u0000-\u0020\u007f]+/g, '').toLowerCase();
-  const decoded = compact.replace(/&#x?([0-9a-f]+);?/gi, (_m, code: string) =>
-    String.fromCharCode(parseInt(code, /^[0-9]+$/.test(code) ? 10 : 16)),
-  );
-  const check = decoded.replace(/[\u0000-\u0020\u007f]+/g, '');
+  const check = decodeReferences(value)
+    .replace(/[\u0000-\u0020\u007f]+/g, '')
+    .toLowerCase();
   if (/^(javascript|vbscript|livescript|mocha):/.test(check)) return false;
   if (check.startsWith('data:')) return /^data:image\/(png|gif|jpe?g|webp);/.test(check);
   return true;
@@ -66,7 +78,8 @@ function cleanAttributes(source: string): string {
     if (URL_ATTRIBUTES.has(name) && !safeUrl(value)) continue;
     kept.push(
       m[2] !== undefined || m[3] !== undefined || m[4] !== undefined
-        ? `${name}="${value.replace(/"/g, '&quot;')}"`
+        ? // "<" and ">" as references too: inside a raw-text element they could close it early.
+          `${name}="${value.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')}"`
         : name,
     );
   }

@@ -161,3 +161,77 @@ export function decodeListItem<T extends ProductListItem>(item: T, json: Json, k
   item.childCategoryIds = kinds.childCategoryIds(o, 'child_category_ids');
   return item;
 }
+
+/** The value kinds of a flat page document's paging keys. */
+export interface PageKinds {
+  /** `current_page`, `total_items`, `total_page`, `per_page`, `current_list`, `from`, `to`. */
+  counts: Rule<Json>;
+  /** `next_page`, `path`. */
+  texts: Rule<Json>;
+  lastPage: Rule<Json>;
+  links: Rule<Json[]>;
+}
+
+/** One page of products with its paging values beside them, flat (newest products, search). */
+export class FlatProductPage<T extends ProductListItem> {
+  data: T[] = [];
+  currentPage: Json = null;
+  totalItems: Json = null;
+  totalPage: Json = null;
+  nextPage: Json = null;
+  previousPage: Json = null;
+  lastPage: Json = null;
+  perPage: Json = null;
+  path: Json = null;
+  currentList: Json = null;
+  from: Json = null;
+  to: Json = null;
+  onFirstPage: Json = null;
+  hasMorePages: Json = null;
+  links: Json[] = [];
+
+  /** The page count the server gives (checked by the caller when a page is added). */
+  get pageCount(): Json {
+    return this.lastPage;
+  }
+
+  protected fill(json: Json, item: (json: Json) => T, kinds: PageKinds): this {
+    const o = asObject(json);
+    this.data = asList(o['data'], 'data').map(item);
+    this.currentPage = kinds.counts(o, 'current_page');
+    this.totalItems = kinds.counts(o, 'total_items');
+    this.totalPage = kinds.counts(o, 'total_page');
+    this.nextPage = kinds.texts(o, 'next_page');
+    this.previousPage = anyValue(o, 'previous_page');
+    this.lastPage = kinds.lastPage(o, 'last_page');
+    this.perPage = kinds.counts(o, 'per_page');
+    this.path = kinds.texts(o, 'path');
+    this.currentList = kinds.counts(o, 'current_list');
+    this.from = kinds.counts(o, 'from');
+    this.to = kinds.counts(o, 'to');
+    this.onFirstPage = boolOrNull(o, 'on_first_page');
+    this.hasMorePages = boolOrNull(o, 'hasMorePages');
+    this.links = kinds.links(o, 'links');
+    return this;
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.map((d) => d.toJson()),
+      current_page: this.currentPage,
+      total_items: this.totalItems,
+      total_page: this.totalPage,
+      next_page: this.nextPage,
+      previous_page: this.previousPage,
+      last_page: this.lastPage,
+      per_page: this.perPage,
+      path: this.path,
+      current_list: this.currentList,
+      from: this.from,
+      to: this.to,
+      on_first_page: this.onFirstPage,
+      hasMorePages: this.hasMorePages,
+      links: this.links,
+    };
+  }
+}

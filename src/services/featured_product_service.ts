@@ -34,10 +34,7 @@ export class FeaturedProductService extends PagedProductsService<FeaturedProduct
   fetchAllFeaturedProducts(): Promise<boolean> {
     return this.loadNextPage(
       (page) => callApi('featuredProductsUri', { query: [['page', page]] }),
-      (body) => {
-        const model = FeaturedProductsModel.fromJson(body);
-        return { data: model.data, pageCount: model.pageCount };
-      },
+      FeaturedProductsModel.fromJson,
     );
   }
 }

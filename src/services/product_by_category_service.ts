@@ -24,10 +24,7 @@ export class ProductByCategoryService extends PagedProductsService<ProductsOfSea
             ['rating', ''],
           ],
         }),
-      (body) => {
-        const model = SearchModel.fromJson(body);
-        return { data: model.data, pageCount: model.lastPage };
-      },
+      SearchModel.fromJson,
     );
   }
 }

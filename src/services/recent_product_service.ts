@@ -31,10 +31,7 @@ export class RecentProductService extends PagedProductsService<RecentProductsLis
   fetchAllRecentProducts(): Promise<boolean> {
     return this.loadNextPage(
       (page) => callApi('recentProductsUri', { query: [['page', page]] }),
-      (body) => {
-        const model = RecentProductModel.fromJson(body);
-        return { data: model.data, pageCount: model.pageCount };
-      },
+      RecentProductModel.fromJson,
     );
   }
 }

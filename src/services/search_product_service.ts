@@ -58,10 +58,7 @@ export class SearchProductService extends PagedProductsService<ProductsOfSearch>
             ['rating', realText(this.rating)],
           ],
         }),
-      (body) => {
-        const model = SearchModel.fromJson(body);
-        return { data: model.data, pageCount: model.lastPage };
-      },
+      SearchModel.fromJson,
     );
   }
 

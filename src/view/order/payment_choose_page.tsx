@@ -78,7 +78,7 @@ function ManualPayment({
   return (
     <View style={$section} testID="manual-payment">
       {labelCommon('Transaction Id')}
-      <Text style={$bankDetails}>{config.bankDetails}</Text>
+      <Text style={$bankDetails}>{config.manualPaymentBankDetails}</Text>
       {gapH(8)}
       <CustomInput
         hintText="Enter transaction id"

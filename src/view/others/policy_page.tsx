@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { debugLog } from '../../core/debug_log';
 import { useService } from '../../core/use_service';
 import { HtmlView } from '../../platform/html_view';
 import { PrivacyTermsService } from '../../services/privacy_terms_service';
@@ -14,8 +15,8 @@ import { showLoading } from '../widgets/loader';
 function PolicyPage({ kind, testID }: { kind: 'privacy' | 'terms'; testID: string }) {
   const service = useService(PrivacyTermsService);
   useEffect(() => {
-    if (kind === 'privacy') service.fetchPrivacyData();
-    else service.fetchTerms();
+    const load = kind === 'privacy' ? service.fetchPrivacyData() : service.fetchTerms();
+    load.catch((error) => debugLog('policy page read failed', error));
   }, [kind, service]);
   const html = kind === 'privacy' ? service.privacyContent : service.termsContent;
   return (

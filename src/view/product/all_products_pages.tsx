@@ -2,7 +2,9 @@ import { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '../../core/use_service';
+import type { ProductListItem } from '../../model/product_list_item';
 import { FeaturedProductService } from '../../services/featured_product_service';
+import type { PagedProductsService } from '../../services/paged_products';
 import { RecentProductService } from '../../services/recent_product_service';
 import { colors } from '../utils/colors';
 import { nav } from '../utils/routes';
@@ -11,25 +13,48 @@ import { AppBarCart } from './app_bar_cart';
 import { CardLayout } from './product_card';
 import { ProductGrid } from './product_grid';
 
-const withRatingAndDiscount: CardLayout = { width: 'fill', marginEnd: 5, rating: true, discount: true };
+export const withRatingAndDiscount: CardLayout = {
+  width: 'fill',
+  marginEnd: 5,
+  rating: true,
+  discount: true,
+};
 const plain: CardLayout = { width: 'fill', marginEnd: 5, rating: false, discount: false };
 
-/** The page frame of a paged product grid: app bar with the cart button, then the grid. */
-export function ProductGridFrame({
+/**
+ * A page of one paged product list: the app bar with the cart button over a two-column grid that
+ * refreshes by itself while no page is held, and loads the next page at its end.
+ */
+export function ProductGridPage({
   testID,
   title,
-  onBack,
-  children,
+  service,
+  items,
+  layout,
+  load,
 }: {
   testID: string;
   title: string;
-  onBack: () => void;
-  children: React.ReactNode;
+  service: PagedProductsService<ProductListItem>;
+  items: readonly ProductListItem[];
+  layout: CardLayout;
+  load: () => Promise<boolean>;
 }) {
   return (
     <SafeAreaView style={$page} edges={['top']} testID={testID}>
-      {appbarCommon(title, onBack, { actions: <AppBarCart /> })}
-      {children}
+      {appbarCommon(title, () => nav.pop(), { actions: <AppBarCart /> })}
+      <ProductGrid
+        testID="product-grid"
+        items={items}
+        noProductFound={service.noProductFound}
+        layout={layout}
+        canPullDown={service.currentPage < 2}
+        load={load}
+        rowGap={25}
+        columnGap={20}
+        header={items.length > 0 ? gapH(10) : null}
+        emptyHeight={200}
+      />
     </SafeAreaView>
   );
 }
@@ -37,44 +62,30 @@ export function ProductGridFrame({
 /** Every featured product, two to a row, page by page. */
 export function AllFeaturedProductsPage() {
   const service = useService(FeaturedProductService);
-  const items = service.allFeaturedProducts;
   return (
-    <ProductGridFrame testID="AllFeaturedProductsPage" title="همه محصولات ویژه" onBack={() => nav.pop()}>
-      <ProductGrid
-        testID="all-products-list"
-        items={items}
-        noProductFound={service.noProductFound}
-        layout={withRatingAndDiscount}
-        canPullDown={service.currentPage < 2}
-        load={() => service.fetchAllFeaturedProducts()}
-        rowGap={25}
-        columnGap={20}
-        header={items.length > 0 ? gapH(10) : null}
-        emptyHeight={200}
-      />
-    </ProductGridFrame>
+    <ProductGridPage
+      testID="AllFeaturedProductsPage"
+      title="همه محصولات ویژه"
+      service={service}
+      items={service.allFeaturedProducts}
+      layout={withRatingAndDiscount}
+      load={() => service.fetchAllFeaturedProducts()}
+    />
   );
 }
 
 /** Every product, newest first, two to a row, page by page. */
 export function AllRecentProductsPage() {
   const service = useService(RecentProductService);
-  const items = service.allRecentProducts;
   return (
-    <ProductGridFrame testID="AllRecentProductsPage" title="همه محصولات " onBack={() => nav.pop()}>
-      <ProductGrid
-        testID="all-products-list"
-        items={items}
-        noProductFound={service.noProductFound}
-        layout={plain}
-        canPullDown={service.currentPage < 2}
-        load={() => service.fetchAllRecentProducts()}
-        rowGap={25}
-        columnGap={20}
-        header={items.length > 0 ? gapH(10) : null}
-        emptyHeight={200}
-      />
-    </ProductGridFrame>
+    <ProductGridPage
+      testID="AllRecentProductsPage"
+      title="همه محصولات "
+      service={service}
+      items={service.allRecentProducts}
+      layout={plain}
+      load={() => service.fetchAllRecentProducts()}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { RtlService } from '../../services/rtl_service';
 import type { ProductListItem } from '../../model/product_list_item';
 import { colors } from '../utils/colors';
 import { gapH } from '../widgets/common';
+import { marginEndOf } from '../widgets/direction';
 import { NetworkPicture } from '../widgets/network_picture';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
@@ -136,13 +137,13 @@ const roundWhole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 /** One product tile: picture, discount badge, title, prices, rating and one button. */
 export function ProductCard(props: ProductCardProps) {
   const t = useTranslate();
-  useService(RtlService);
+  const rtl = useService(RtlService).rtl;
   const { discountPercent, ratingAverage } = props;
   const cartAble = props.isCartAble === true;
   const size: ViewStyle = props.width === 'fill' ? { flex: 1 } : { width: props.width };
   return (
     <Pressable
-      style={[$tile, size, { marginEnd: props.marginEnd }]}
+      style={[$tile, size, marginEndOf(rtl, props.marginEnd)]}
       onPress={props.onPressed}
       accessibilityRole="button"
       testID={props.testID}

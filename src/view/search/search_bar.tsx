@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
-import { readService } from '../../core/use_service';
+import { readService, useServiceSelector } from '../../core/use_service';
 import { hideKeyboard } from '../../services/common_service';
+import { RtlService } from '../../services/rtl_service';
 import { SearchProductService } from '../../services/search_product_service';
 import { colors } from '../utils/colors';
 import { gapH, gapW } from '../widgets/common';
@@ -24,6 +25,7 @@ export function SearchBar() {
   const t = useTranslate();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View>
       <View style={$row}>
@@ -47,7 +49,7 @@ export function SearchBar() {
               search();
               hideKeyboard();
             }}
-            style={$input}
+            style={[$input, { textAlign: rtl ? 'right' : 'left' }]}
             testID="search-field"
           />
           <SvgIcon name="search" size={20} color={colors.secondary} />
@@ -75,5 +77,7 @@ const $input: TextStyle = {
   fontSize: 14,
   paddingVertical: 15,
   color: colors.title,
+  // The field's own border shows the focus.
+  outlineStyle: 'solid',
   outlineWidth: 0,
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ReactElement, useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { registry } from '../../core/registry';
@@ -6,8 +7,8 @@ import { RtlService } from '../../services/rtl_service';
 import { TranslateStringService } from '../../services/translate_string_service';
 import { colors } from '../utils/colors';
 import { appbarCommon, bRow, buttonPrimary, getCapsuleColor, labelCommon } from './common';
-import { Form, FormController } from './form';
-import { CustomDropDown, CustomInput } from './inputs';
+import { Form, FormController, TextController, useFormField } from './form';
+import { CustomDropDown, CustomInput, TextareaField } from './inputs';
 
 test.each([
   ['pending', colors.success],
@@ -98,6 +99,28 @@ test('a form shows each field validator message and passes only when all accept'
   });
   expect(ok).toBe(true);
   expect(screen.queryByText('bad email')).toBeNull();
+});
+
+/** A field that only records being focused. */
+function NextField({ onFocus }: { onFocus: () => void }) {
+  const field = useMemo(() => ({ validate: () => true, focus: onFocus }), [onFocus]);
+  useFormField(field);
+  return null;
+}
+
+test.each<[string, ReactElement]>([
+  ['a text field', <CustomInput key="f" hintText="name" testID="field" />],
+  ['a text area', <TextareaField key="f" controller={new TextController()} hintText="note" testID="field" />],
+])('the keyboard action of %s moves to the next field', (_label, field) => {
+  const focus = jest.fn();
+  render(
+    <Form controller={new FormController()}>
+      {field}
+      <NextField onFocus={focus} />
+    </Form>,
+  );
+  fireEvent(screen.getByTestId('field'), 'submitEditing');
+  expect(focus).toHaveBeenCalledTimes(1);
 });
 
 test('the drop-down shows its texts unchanged and reports the chosen one', () => {

@@ -79,7 +79,7 @@ export function CustomInput({
   const borderColor = focused ? colors.brand : error ? colors.error : colors.inputFieldBorderColor;
   return (
     <View style={{ marginBottom }}>
-      <View style={[$inputBox, { borderRadius, borderColor, paddingHorizontal }]}>
+      <View style={[$inputBox, { borderRadius, borderColor }]}>
         {icon ? (
           <View style={$inputIcon}>
             <SvgIcon name={icon} size={20} color={colors.secondary} />
@@ -91,6 +91,7 @@ export function CustomInput({
           value={text}
           placeholder={hintText}
           placeholderTextColor={colors.greyDark}
+          cursorColor={colors.brand}
           secureTextEntry={isPasswordField}
           keyboardType={isNumberField ? 'number-pad' : 'default'}
           returnKeyType="next"
@@ -102,7 +103,7 @@ export function CustomInput({
             ctrl.setText(value);
             onChanged?.(value);
           }}
-          style={$inputText}
+          style={[$inputText, { paddingHorizontal }]}
         />
         {suffix}
       </View>
@@ -125,7 +126,7 @@ export function TextareaField({
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const field = useMemo<FormField>(() => ({ validate: () => true, focus: () => input.current?.focus() }), []);
-  useFormField(field);
+  const form = useFormField(field);
   return (
     <TextInput
       ref={input}
@@ -135,6 +136,13 @@ export function TextareaField({
       numberOfLines={6}
       placeholder={hintText}
       placeholderTextColor={colors.greyDark}
+      cursorColor={colors.brand}
+      // The keyboard's action moves on to the next field, as in every other field of a form.
+      returnKeyType="next"
+      submitBehavior="submit"
+      onSubmitEditing={() => {
+        if (!form?.focusNext(field)) input.current?.blur();
+      }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onChangeText={(value) => {
@@ -228,13 +236,7 @@ export function DropDownBox({
 
 const $inputBox: ViewStyle = { flexDirection: 'row', alignItems: 'center', borderWidth: 1 };
 const $inputIcon: ViewStyle = { width: 40, height: 20, alignItems: 'center', justifyContent: 'center' };
-const $inputText: TextStyle = {
-  flex: 1,
-  fontSize: 14,
-  paddingVertical: 18,
-  paddingHorizontal: 8,
-  color: colors.title,
-};
+const $inputText: TextStyle = { flex: 1, fontSize: 14, paddingVertical: 18, color: colors.title };
 const $errorText: TextStyle = { color: colors.error, fontSize: 12, marginTop: 6, marginHorizontal: 14 };
 const $textarea: TextStyle = {
   borderWidth: 1,

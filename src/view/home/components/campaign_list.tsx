@@ -1,13 +1,15 @@
 import { FlatList, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { debugLog } from '../../../core/debug_log';
-import { readService, useService } from '../../../core/use_service';
+import { readService, useService, useServiceSelector } from '../../../core/use_service';
 import { CampaignListItem } from '../../../model/campaign_list_model';
 import { CampaignService } from '../../../services/campaign_service';
+import { RtlService } from '../../../services/rtl_service';
 import { CampaignTimer } from '../../campaigns/campaign_timer';
 import { colors } from '../../utils/colors';
 import { nav } from '../../utils/routes';
 import { gapH } from '../../widgets/common';
+import { marginEndOf } from '../../widgets/direction';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { SectionTitle } from './section_title';
 
@@ -20,9 +22,10 @@ export function openCampaign(campaignId: unknown, endDate: Date | null): void {
 }
 
 function CampaignCard({ campaign, index }: { campaign: CampaignListItem; index: number }) {
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <Pressable
-      style={$card}
+      style={[$card, marginEndOf(rtl, 20)]}
       onPress={() => openCampaign(campaign.id, campaign.endDate)}
       accessibilityRole="button"
       testID={`campaign-card-${index}`}
@@ -64,5 +67,5 @@ export function CampaignList() {
 
 const $inset: ViewStyle = { paddingHorizontal: 20 };
 const $row: ViewStyle = { height: 280, marginTop: 5, flexGrow: 0 };
-const $card: ViewStyle = { width: 300, marginEnd: 20, backgroundColor: colors.white, borderRadius: 9 };
+const $card: ViewStyle = { width: 300, backgroundColor: colors.white, borderRadius: 9 };
 const $title: TextStyle = { color: colors.title, fontSize: 14, fontWeight: '600' };

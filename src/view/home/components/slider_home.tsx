@@ -16,6 +16,7 @@ import { SliderItem } from '../../../model/slider_model';
 import { RtlService } from '../../../services/rtl_service';
 import { SliderService } from '../../../services/slider_service';
 import { colors } from '../../utils/colors';
+import { fromStart } from '../../widgets/direction';
 import { showLoading } from '../../widgets/loader';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { usePageFocused } from '../../widgets/page_focus';
@@ -36,10 +37,11 @@ export function openBanner(slide: SliderItem): void {
 
 function Banner({ slide, width, index }: { slide: SliderItem; width: number; index: number }) {
   const { width: screen } = useWindowDimensions();
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={[$banner, { width }]} testID={`banner-${index}`}>
       <NetworkPicture uri={slide.image} height={BANNER_HEIGHT} radius={12} />
-      <View style={[$overlay, { width: screen / 2 }]} pointerEvents="box-none">
+      <View style={[$overlay, fromStart(rtl, 16), { width: screen / 2 }]} pointerEvents="box-none">
         {slide.title ? (
           <Text style={$title} numberOfLines={2}>
             {slide.title}
@@ -154,6 +156,7 @@ function Carousel({ slides }: { slides: SliderItem[] }) {
           <Animated.View
             key={i}
             style={[$page, { width: pageWidth, transform: [{ translateX }] }]}
+            testID={i === centre ? 'banner-centre' : undefined}
             accessibilityElementsHidden={i !== centre}
             importantForAccessibility={i === centre ? 'auto' : 'no-hide-descendants'}
           >
@@ -187,7 +190,6 @@ const $banner: ViewStyle = { height: BANNER_HEIGHT, borderRadius: 12, overflow: 
 const $overlay: ViewStyle = {
   position: 'absolute',
   top: 14,
-  start: 16,
   alignItems: 'flex-start',
   rowGap: 6,
 };
