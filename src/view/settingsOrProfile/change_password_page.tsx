@@ -40,14 +40,21 @@ export function ChangePasswordPage() {
           <Form controller={form}>
             {labelCommon('گذرواژه کنونی را وارد کنید')}
             <PasswordField
+              outline="box"
               hintText={t('گذرواژه کنونی را وارد کنید')}
               controller={current}
               testID="password-current"
             />
             {labelCommon('گذراژه جدید را وارد نمایید')}
-            <PasswordField hintText={t('گذرواژه جدید')} controller={next} testID="password-new" />
+            <PasswordField
+              outline="box"
+              hintText={t('گذرواژه جدید')}
+              controller={next}
+              testID="password-new"
+            />
             {labelCommon('تکرار گذرواژه جدید')}
             <PasswordField
+              outline="box"
               hintText={t('تایپ مجدد گذرواژه جدید')}
               controller={repeated}
               testID="password-repeat"

@@ -23,6 +23,11 @@ export interface CustomInputProps {
   /** Shown at the trailing edge inside the border (an eye button of a password field). */
   suffix?: ReactNode;
   borderRadius?: number;
+  /**
+   * "box": a squarer outline in the border grey at rest (radius 9), radius 4 while focused or in
+   * error, in place of the rounded field.
+   */
+  outline?: 'rounded' | 'box';
   paddingHorizontal?: number;
   marginBottom?: number;
   testID?: string;
@@ -39,6 +44,7 @@ export function CustomInput({
   icon,
   suffix,
   borderRadius = 40,
+  outline = 'rounded',
   paddingHorizontal = 8,
   marginBottom = 19,
   testID,
@@ -70,7 +76,9 @@ export function CustomInput({
   );
   const form = useFormField(field);
 
-  const borderColor = focused ? colors.brand : error ? colors.error : colors.inputFieldBorderColor;
+  const idleColor = outline === 'box' ? colors.border : colors.inputFieldBorderColor;
+  const borderColor = focused ? colors.brand : error ? colors.error : idleColor;
+  if (outline === 'box') borderRadius = focused || error ? 4 : 9;
   return (
     <View style={{ marginBottom }}>
       <View style={[$inputBox, { borderRadius, borderColor }]}>

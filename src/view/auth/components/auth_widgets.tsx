@@ -16,16 +16,19 @@ export function PasswordField({
   hintText,
   validation,
   testID,
+  outline,
 }: {
   controller: TextController;
   hintText: string;
   validation?: (text: string) => string | null;
   testID?: string;
+  outline?: 'rounded' | 'box';
 }) {
   const [visible, setVisible] = useState(false);
   return (
     <CustomInput
       hintText={hintText}
+      outline={outline}
       controller={controller}
       validation={validation}
       isPasswordField={!visible}
