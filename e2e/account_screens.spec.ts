@@ -205,6 +205,14 @@ test('delete the account: the dialog checks with the server, then the phone is l
   await app.getByTestId('delete-confirm').click();
   await expect(app.getByText('خطایی پیش آمده. ')).toBeVisible();
   await expect(app.getByTestId('delete-dialog')).toBeVisible();
+  await expect(app.getByTestId('delete-password')).toHaveValue('not-it');
+  // Cancelled and opened again, the dialog starts with an empty form.
+  await app.getByTestId('delete-cancel').click();
+  await expect(app.getByTestId('delete-dialog')).toHaveCount(0);
+  await app.getByTestId('profile-delete').click();
+  await expect(app.getByTestId('delete-email')).toHaveValue('');
+  await expect(app.getByTestId('delete-password')).toHaveValue('');
+  await app.getByTestId('delete-email').fill(TEST_USER.email);
   await app.getByTestId('delete-password').fill(TEST_USER.password);
   await app.getByTestId('delete-confirm').click();
   await expect(app.getByText('پروفایل با موفقیت حذف شد')).toBeVisible();

@@ -177,7 +177,7 @@ test.describe('reviews', () => {
     await form.getByTestId('review-submit').click();
     await expect(app.getByTestId('snack-bar')).toHaveText('review posted succesfully');
     const [post] = await shop.requestsTo('/product-review', 'POST');
-    expect(post.body).toBe(`{"id":${withVariants.id},"rating":4,"comment":"Soft and well made"}`);
+    expect(post.body).toBe(`{"id":${withVariants.id},"rating":4.0,"comment":"Soft and well made"}`);
     expect(post.headers.authorization).toBe('Bearer e2e-token');
 
     // Closed only after the reload: the product page is back on its reviews tab with the new review.

@@ -7,6 +7,7 @@ import { EmailVerifyService } from './services/auth_services/email_verify_servic
 import { LoginService } from './services/auth_services/login_service';
 import { LogoutService } from './services/auth_services/logout_service';
 import { ResetPasswordService } from './services/auth_services/reset_password_service';
+import { FacebookLoginService, GoogleSignInService } from './services/auth_services/social_sign_in_services';
 import { SignupService } from './services/auth_services/signup_service';
 import { BottomNavService } from './services/bottom_nav_service';
 import { CampaignService } from './services/campaign_service';
@@ -48,6 +49,8 @@ export function registerAppServices(): void {
     LogoutService, // 7
     ResetPasswordService, // 8
     TranslateStringService, // 9
+    GoogleSignInService, // 10
+    FacebookLoginService, // 11
     RtlService, // 12
     CategoryService, // 13
     SliderService, // 14

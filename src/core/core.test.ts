@@ -4,6 +4,7 @@ import {
   asObject,
   DecodeError,
   JsonFraction,
+  jsonText,
   numberFrom,
   parseJsonKeepingFractions,
   readInt,
@@ -103,6 +104,21 @@ describe('reading JSON that keeps whole numbers written as fractions apart', () 
     ['"10.0"', '10.0'],
   ])('%s', (text, value) => {
     expect(parseJsonKeepingFractions(text)).toEqual(value);
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'whole numbers as decimals',
+      { rating: new JsonFraction(4), n: [new JsonFraction(-0.5)] },
+      '{"rating":4.0,"n":[-0.5]}',
+    ],
+    [
+      'everything else as JSON.stringify writes it',
+      { a: 'x"\u0000', b: [1, null, undefined], c: undefined, d: new Date(0) },
+      '',
+    ],
+  ])('writing %s', (_label, value, text) => {
+    expect(jsonText(value)).toBe(text || JSON.stringify(value));
   });
 
   test('a fraction is no object, and not JSON fails like plain parsing', () => {

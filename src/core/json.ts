@@ -115,7 +115,8 @@ export function numberFrom(v: unknown): number | null {
 /**
  * A whole number that the server wrote with a fraction part or an exponent (such as 1.0). Plain
  * JSON parsing cannot tell it from 1; documents whose integer keys must refuse fractions are read
- * with `parseJsonKeepingFractions`, which leaves these in place of the number.
+ * with `parseJsonKeepingFractions`, which leaves these in place of the number. Going the other way,
+ * `jsonText` writes one with its fraction part, for request fields the server takes as decimals.
  */
 export class JsonFraction {
   constructor(readonly value: number) {}
@@ -188,4 +189,28 @@ export function plainJson(v: unknown): Json {
     return out;
   }
   return v as Json;
+}
+
+/** A number with its fraction part even when whole: 4 → "4.0", 2.5 → "2.5". */
+function fractionText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
+}
+
+/** JSON text of a value, as `JSON.stringify` writes it, but each `JsonFraction` with its fraction part. */
+export function jsonText(value: unknown): string {
+  const write = (v: unknown): string | undefined => {
+    if (v instanceof JsonFraction) return fractionText(v.value);
+    if (Array.isArray(v)) return `[${v.map((x) => write(x) ?? 'null').join(',')}]`;
+    if (v !== null && typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON !== 'function') {
+      const fields: string[] = [];
+      for (const [key, x] of Object.entries(v)) {
+        const w = write(x);
+        if (w !== undefined) fields.push(`${JSON.stringify(key)}:${w}`);
+      }
+      return `{${fields.join(',')}}`;
+    }
+    return JSON.stringify(v) as string | undefined;
+  };
+  return write(value) ?? 'null';
 }

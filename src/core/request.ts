@@ -1,5 +1,5 @@
 import { debugLog } from './debug_log';
-import { DecodeError, Json, parseJson } from './json';
+import { DecodeError, Json, jsonText, parseJson } from './json';
 import { session } from './session';
 import { appendFile } from '../platform/multipart';
 import type { FilePart } from '../platform/multipart_types';
@@ -129,7 +129,7 @@ async function encodeBody(
   switch (body.kind) {
     case 'json':
       if (!headers.some(([k]) => k === 'Content-Type')) headers.push(['Content-Type', 'application/json']);
-      return JSON.stringify(body.value);
+      return jsonText(body.value);
     case 'form':
       headers.push(['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']);
       return queryOf(body.fields);

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog } from '../core/debug_log';
-import { asObject } from '../core/json';
+import { asObject, JsonFraction } from '../core/json';
 import { registry } from '../core/registry';
 import { jsonOf, Outcome } from '../core/request';
 import { callApi } from '../view/utils/api_url';
@@ -38,7 +38,8 @@ export class WriteReviewService extends ChangeNotifier {
       this.isLoading = true;
       this.notifyListeners();
       const outcome = await callApi('writeReviewUri', {
-        body: { kind: 'json', value: { id: productId, rating, comment } },
+        // The stars go as a decimal (4.0), as the shop takes them.
+        body: { kind: 'json', value: { id: productId, rating: new JsonFraction(rating), comment } },
       });
       debugLog(outcome.text, outcome.status);
       if (outcome.status !== 200) {

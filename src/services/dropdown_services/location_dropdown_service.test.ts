@@ -152,11 +152,25 @@ describe('search', () => {
     expect(sent()).toEqual(['/search/city/11/ce%2Fd', '/search/city/11/ce']);
   });
 
-  test('an emptied search box brings the whole list back', async () => {
+  test('an emptied search box brings the whole list back, chooses nothing and leaves the city', async () => {
     await countries().searchCountry('bor');
     expect(countries().countryNames).toEqual(['Borduria']);
     expect(await countries().searchCountry('')).toBe(true);
     expect(countries().countryNames).toEqual(['Avalon', 'Borduria', 'Carpania']);
+    expect([countries().selectedCountryName, countries().selectedCountryId]).toEqual([
+      'کشور را برگزینید',
+      '0',
+    ]);
+    expect(countries().currentPage).toBe(2);
+
+    countries().setSelectedCountryId(1);
+    cities().setCityValue('Elm');
+    cities().setSelectedCityId(111);
+    expect(await states().searchState('')).toBe(true);
+    expect(states().stateNames).toEqual(['Avalon North', 'Avalon South', 'Avalon East']);
+    expect(states().selectedStateId).toBe('0');
+    expect([cities().selectedCityName, cities().selectedCityId]).toEqual(['Elm', 111]);
+    expect(sent().slice(-2)).toEqual(['/country?page=1', '/state/1?page=1']);
   });
 
   test('the answer to a superseded search is dropped', async () => {

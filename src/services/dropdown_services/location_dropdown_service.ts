@@ -111,12 +111,17 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
     return pending.result;
   }
 
-  private async runLoad(generation: number): Promise<boolean> {
-    const firstPage = this.currentPage === 1;
+  /** The entries of the list's current page; null when there are none to add. */
+  private async fetchPage(): Promise<E[] | null> {
     const { field, path } = this.pageRequest();
     const outcome = await callApi(field, { path, query: [['page', this.currentPage]] });
+    return this.entriesOf(outcome, (d) => this.decodePage(d));
+  }
+
+  private async runLoad(generation: number): Promise<boolean> {
+    const firstPage = this.currentPage === 1;
+    const page = await this.fetchPage();
     if (generation !== this.generation) return false;
-    const page = this.entriesOf(outcome, (d) => this.decodePage(d));
     if (!page) {
       this.fallBackToPlaceholder();
       return false;
@@ -131,13 +136,11 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
   /** Replaces the list by the entries found for the text; nothing is chosen until the shopper taps one. */
   protected async searchFor(text: string): Promise<boolean> {
     this.reset();
-    // An emptied search box brings the whole list back.
-    if (text === '') return this.loadNextPage();
     const generation = this.generation;
-    const { field, path } = this.searchRequest(text);
-    const outcome = await callApi(field, { path });
+    // An empty text cannot be sent as a path segment: an emptied search box finds the first page
+    // of the whole list instead, chosen no more than any other search result.
+    const found = text === '' ? await this.fetchPage() : await this.fetchSearch(text);
     if (generation !== this.generation) return false;
-    const found = this.entriesOf(outcome, (d) => this.decodeSearch(d));
     if (!found) {
       this.fallBackToPlaceholder();
       return false;
@@ -146,6 +149,11 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
     this.notifyListeners();
     this.setCurrentPage(this.currentPage + 1);
     return true;
+  }
+
+  private async fetchSearch(text: string): Promise<E[] | null> {
+    const { field, path } = this.searchRequest(text);
+    return this.entriesOf(await callApi(field, { path }), (d) => this.decodeSearch(d));
   }
 
   /** The entries of an accepted, decodable, non-empty answer; null otherwise. */

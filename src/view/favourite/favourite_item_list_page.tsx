@@ -1,14 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextStyle,
-  useWindowDimensions,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../core/debug_log';
@@ -22,6 +13,7 @@ import { colors } from '../utils/colors';
 import { appbarCommon, commonImage, gapH, gapW, paragraphCommon, titleCommon } from '../widgets/common';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
+import { DirectedModal } from '../widgets/directed_modal';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -114,7 +106,7 @@ function FavouriteEntry({ row, index }: { row: SqlRow; index: number }) {
           <SvgIcon name="more-vertical" size={22} color={colors.body} />
         </Pressable>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <DirectedModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={$scrim} onPress={() => setOpen(false)}>
           <View style={$menu}>
             {items.map(([label, action]) => (
@@ -132,7 +124,7 @@ function FavouriteEntry({ row, index }: { row: SqlRow; index: number }) {
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </DirectedModal>
     </View>
   );
 }

@@ -47,11 +47,15 @@ function TabButton({ tab, index, selected }: { tab: Tab; index: number; selected
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       testID={`tab-${index}`}
-      style={$tabSlot}
+      style={[$tabSlot, selected && $tabSlotSelected]}
     >
       <Animated.View style={[$pill, { backgroundColor: background }]}>
         <SvgIcon name={tab.icon} size={22} color={selected ? colors.white : colors.secondary} />
-        {selected ? <Text style={$pillLabel}>{label}</Text> : null}
+        {selected ? (
+          <Text style={$pillLabel} numberOfLines={1}>
+            {label}
+          </Text>
+        ) : null}
       </Animated.View>
     </Pressable>
   );
@@ -105,6 +109,8 @@ const $bar: ViewStyle = {
   elevation: 12,
 };
 const $tabSlot: ViewStyle = { flex: 1, alignItems: 'center' };
+// The selected tab takes more of the bar, so its label fits on one line.
+const $tabSlotSelected: ViewStyle = { flex: 1.7 };
 const $pill: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',

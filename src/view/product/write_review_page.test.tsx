@@ -35,7 +35,7 @@ test('three stars and a comment go as id, rating and comment, with the token', a
     fireEvent.press(screen.getByTestId('review-submit'));
   });
   const [post] = posts();
-  expect(post.body).toBe('{"id":1,"rating":3,"comment":"  "}');
+  expect(post.body).toBe('{"id":1,"rating":3.0,"comment":"  "}');
   expect(post.headers).toMatchObject({
     accept: 'application/json',
     'content-type': 'application/json',

@@ -268,7 +268,8 @@ export function ProfileEditPage() {
           {buttonPrimary('ذخیره', save, { borderRadius: 100, isloading: isLoading, testID: 'profile-save' })}
         </View>
       </ScrollView>
-      <DeleteAccountPopup visible={deleteOpen} onClose={() => setDeleteOpen(false)} />
+      {/* Mounted per opening, so each opening starts with an empty form. */}
+      {deleteOpen ? <DeleteAccountPopup visible onClose={() => setDeleteOpen(false)} /> : null}
     </SafeAreaView>
   );
 }

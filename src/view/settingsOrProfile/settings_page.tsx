@@ -8,6 +8,7 @@ import { ProfileModel } from '../../model/profile_model';
 import { LogoutService } from '../../services/auth_services/logout_service';
 import { getDateOnly } from '../../services/common_service';
 import { ProfileService } from '../../services/profile_service';
+import { RtlService } from '../../services/rtl_service';
 import { colors } from '../utils/colors';
 import { showToast } from '../utils/feedback';
 import { IconName } from '../utils/icons';
@@ -26,6 +27,12 @@ import { PopupDialog } from '../widgets/popup_dialog';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useTranslate } from '../widgets/translate';
 
+/** Points the way the shop's text runs. */
+function ForwardArrow() {
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  return <SvgIcon name={rtl ? 'chevron-back' : 'chevron-forward'} size={17} color={colors.body} />;
+}
+
 export const SettingsHelper = {
   /** A list entry: the icon, the (already translated) title and a forward arrow. */
   settingOption(icon: IconName, title: string, onTap: () => void, testID?: string) {
@@ -34,7 +41,7 @@ export const SettingsHelper = {
         <SvgIcon name={icon} size={23} color={colors.body} />
         {gapW(12)}
         <Text style={$optionTitle}>{title}</Text>
-        <SvgIcon name="chevron-forward" size={17} color={colors.body} />
+        <ForwardArrow />
       </Pressable>
     );
   },
@@ -107,21 +114,28 @@ function open(entry: Entry) {
   else if (entry.page) nav.push(entry.page);
 }
 
+/** Text that starts at the start side of the shop's direction. */
+const useStartAlign = () =>
+  useServiceSelector(RtlService, (s) => s.rtl) ? ('right' as const) : ('left' as const);
+
 function LoggedOutPanel() {
   const t = useTranslate();
+  const textAlign = useStartAlign();
   return (
-    <View style={$panel} testID="settings-logged-out">
-      <View style={$center}>
+    <View style={[$panel, $start]} testID="settings-logged-out">
+      <View style={$centerRow}>
         <SvgIcon name="person-locked" size={160} color={colors.secondary} />
       </View>
       {gapH(10)}
       {titleCommon(t('وارد سیستم نشده اید'))}
       {gapH(8)}
       {paragraphCommon(t('اطلاعات حساب کاربری در دسترس نیست، لطفا جهت بررسی اطلاعات وارد سیستم شوید.'), {
-        textAlign: 'left',
+        textAlign,
       })}
       {gapH(20)}
-      {buttonPrimary('ورود', () => nav.push('LoginPage'), { testID: 'settings-login' })}
+      <View style={$fullWidth}>
+        {buttonPrimary('ورود', () => nav.push('LoginPage'), { testID: 'settings-login' })}
+      </View>
     </View>
   );
 }
@@ -130,6 +144,7 @@ const orDash = (v: string | null | undefined) => (v == null || v === '' ? '-' : 
 
 function ProfileCard({ profile }: { profile: ProfileModel }) {
   const t = useTranslate();
+  const textAlign = useStartAlign();
   const user = profile.userDetails;
   return (
     <View style={$panel} testID="settings-profile-card">
@@ -141,10 +156,10 @@ function ProfileCard({ profile }: { profile: ProfileModel }) {
       >
         {profileImage(user.profileImageUrl ?? config.blankProfileImageUrl, 62, 62)}
         {gapW(15)}
-        <View style={$flex}>
+        <View style={[$flex, $start]}>
           {titleCommon(user.name ?? '', { fontsize: 17 })}
           {gapH(4)}
-          {paragraphCommon(`${t('تاریخ عضویت')} ${getDateOnly(user.createdAt)}`, { textAlign: 'left' })}
+          {paragraphCommon(`${t('تاریخ عضویت')} ${getDateOnly(user.createdAt)}`, { textAlign })}
         </View>
         <View style={$editBadge}>
           <SvgIcon name="edit" size={18} color={colors.white} />
@@ -222,7 +237,9 @@ export function SettingsPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $flex: ViewStyle = { flex: 1 };
-const $center: ViewStyle = { alignItems: 'center' };
+const $start: ViewStyle = { alignItems: 'flex-start' };
+const $centerRow: ViewStyle = { alignSelf: 'stretch', alignItems: 'center' };
+const $fullWidth: ViewStyle = { alignSelf: 'stretch' };
 const $panel: ViewStyle = { paddingHorizontal: 25, paddingTop: 20 };
 const $cardHead: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $editBadge: ViewStyle = {

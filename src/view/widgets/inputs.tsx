@@ -1,19 +1,12 @@
 import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TextStyle,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
+import { useServiceSelector } from '../../core/use_service';
+import { RtlService } from '../../services/rtl_service';
 import { colors } from '../utils/colors';
 import { IconName } from '../utils/icons';
 import { labelCommon } from './common';
+import { DirectedModal } from './directed_modal';
 import { FormField, TextController, useControllerText, useFormField } from './form';
 import { SvgIcon } from './svg_icon';
 
@@ -53,6 +46,7 @@ export function CustomInput({
   const [own] = useState(() => new TextController());
   const ctrl = controller ?? own;
   const text = useControllerText(ctrl);
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const input = useRef<TextInput>(null);
@@ -103,13 +97,21 @@ export function CustomInput({
             ctrl.setText(value);
             onChanged?.(value);
           }}
-          style={[$inputText, { paddingHorizontal }]}
+          style={[$inputText, { paddingHorizontal }, startAligned(rtl)]}
         />
         {suffix}
       </View>
       {error ? <Text style={$errorText}>{error}</Text> : null}
     </View>
   );
+}
+
+/**
+ * Text and hint start where the shop's text starts. (The web build would otherwise align an empty
+ * field by its own text, left, even in a right-to-left shop.)
+ */
+function startAligned(rtl: boolean): TextStyle {
+  return { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' };
 }
 
 /** A text area of up to six lines; it has no validator. */
@@ -123,6 +125,7 @@ export function TextareaField({
   testID?: string;
 }) {
   const text = useControllerText(controller);
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const field = useMemo<FormField>(() => ({ validate: () => true, focus: () => input.current?.focus() }), []);
@@ -150,6 +153,7 @@ export function TextareaField({
       }}
       style={[
         $textarea,
+        startAligned(rtl),
         focused
           ? { borderColor: colors.brand, borderRadius: 4 }
           : { borderColor: colors.border, borderRadius: 9 },
@@ -205,7 +209,7 @@ export function DropDownBox({
         </Text>
         <SvgIcon name="chevron-down" size={26} color={colors.body} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <DirectedModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={$dropScrim} onPress={() => setOpen(false)}>
           <View style={$dropMenu}>
             <FlatList
@@ -229,7 +233,7 @@ export function DropDownBox({
             />
           </View>
         </Pressable>
-      </Modal>
+      </DirectedModal>
     </>
   );
 }

@@ -1,8 +1,9 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, View, ViewStyle } from 'react-native';
+import { Animated, Pressable, ScrollView, View, ViewStyle } from 'react-native';
 
 import { colors } from '../utils/colors';
 import { SvgIcon } from './svg_icon';
+import { DirectedModal } from './directed_modal';
 
 const GROW_MS = 500;
 
@@ -29,7 +30,7 @@ export function PopupDialog({
   }, [scale, visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <DirectedModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={$barrier}>
         <Animated.View style={[$dialog, { transform: [{ scale }] }]} testID={testID}>
           <Pressable
@@ -47,7 +48,7 @@ export function PopupDialog({
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </DirectedModal>
   );
 }
 

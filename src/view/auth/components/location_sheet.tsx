@@ -1,5 +1,5 @@
 import { ReactNode, useCallback, useEffect, useRef } from 'react';
-import { Modal, Pressable, View, ViewStyle } from 'react-native';
+import { Pressable, View, ViewStyle } from 'react-native';
 
 import { ServiceType } from '../../../core/registry';
 import { readService, useService, useServiceSelector } from '../../../core/use_service';
@@ -16,6 +16,7 @@ import { showLoading } from '../../widgets/loader';
 import { PagedList } from '../../widgets/paged_list';
 import { useTranslate } from '../../widgets/translate';
 import { fetchShippingCost, useShippingCostLoading } from './delivery_shipping';
+import { DirectedModal } from '../../widgets/directed_modal';
 
 type AnyLocationService = LocationDropdownService<{ id: LocationId | null; name: string | null }>;
 
@@ -203,12 +204,12 @@ function LocationSheet<S extends AnyLocationService>({
 /** A sheet over the page from its lower edge; dismissing it changes nothing. */
 function BottomSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <DirectedModal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={$scrim}>
         <Pressable style={$dismiss} onPress={onClose} accessibilityLabel="close" testID="sheet-dismiss" />
         <View style={$sheet}>{children}</View>
       </View>
-    </Modal>
+    </DirectedModal>
   );
 }
 
