@@ -42,7 +42,12 @@ export class CampaignService extends ChangeNotifier {
     const generation = ++this.productsGeneration;
     this.campaignProducts = [];
     this.endDate = null;
-    if (!(await checkConnection()) || generation !== this.productsGeneration) return;
+    if (!(await checkConnection())) {
+      // An earlier read still on its way no longer counts: its loader goes with it.
+      if (generation === this.productsGeneration && this.isLoading) this.setLoadingStatus(false);
+      return;
+    }
+    if (generation !== this.productsGeneration) return;
     this.setLoadingStatus(true);
     const outcome = await callApi('campaignProductsUri', { path: [{ id: campaignId }] });
     if (generation !== this.productsGeneration) return;

@@ -319,4 +319,19 @@ describe('campaigns', () => {
     expect(campaigns().campaignProducts.every((p) => (p.prdId as number) % 2 === 1)).toBe(true);
     expect(campaigns().isLoading).toBe(false);
   });
+
+  test('a campaign opened offline while another still loads shows no loader, and the late answer is dropped', async () => {
+    const shop = fakeShop();
+    shop.script({ path: '/campaign/product/1', hold: true, times: 1 });
+    const first = campaigns().fetchCampaignProducts(1);
+    await flush();
+    expect(campaigns().isLoading).toBe(true);
+    fakeConnectivity.setOffline();
+    await campaigns().fetchCampaignProducts(2);
+    expect(campaigns().isLoading).toBe(false);
+    shop.release();
+    await first;
+    expect(campaigns().isLoading).toBe(false);
+    expect(campaigns().campaignProducts).toEqual([]);
+  });
 });
