@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { catalogueState } from '../fake-shop/fixtures/catalogue';
-import { catalogueProductSpec } from '../fake-shop/fixtures/product';
+import { catalogueProductPlan } from '../fake-shop/fixtures/product';
 import { expect, open, test, type ShopControl } from './fixtures';
 
 const catalogue = catalogueState('test');
@@ -9,7 +9,7 @@ const catalogue = catalogueState('test');
 const product = [...catalogue.products]
   .reverse()
   .find((p) => !p.cartAble && p.id % 2 === 0 && p.id % 6 !== 0)!;
-const variant = catalogueProductSpec(product, catalogue, 'test').variants[0];
+const variant = catalogueProductPlan(product, catalogue, 'test').variants[0];
 
 /** The page on top of the stack (pages beneath stay in the document). */
 const top = (app: Page, testID: string) => app.getByTestId(testID).last();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { catalogueState } from '../fake-shop/fixtures/catalogue';
-import { catalogueProductSpec } from '../fake-shop/fixtures/product';
+import { catalogueProductPlan } from '../fake-shop/fixtures/product';
 import { expect, open, ShopControl, test } from './fixtures';
 
 const catalogue = catalogueState('test');
@@ -9,7 +9,7 @@ const catalogue = catalogueState('test');
 const withVariants = [...catalogue.products]
   .reverse()
   .find((p) => !p.cartAble && p.id % 2 === 0 && p.id % 6 !== 0)!;
-const spec = catalogueProductSpec(withVariants, catalogue, 'test');
+const plan = catalogueProductPlan(withVariants, catalogue, 'test');
 
 /** The page on top of the stack (pages beneath stay in the document). */
 const top = (app: Page, testID: string) => app.getByTestId(testID).last();
@@ -27,7 +27,7 @@ async function openAtHome(app: Page, { token }: { token?: string } = {}) {
  * Taps the variant's values. The size goes first: a size other than the chosen one starts the choice
  * over, and the colour and material then narrow it to the variant.
  */
-async function chooseVariant(app: Page, v: (typeof spec.variants)[number]) {
+async function chooseVariant(app: Page, v: (typeof plan.variants)[number]) {
   const page = top(app, 'ProductDetailsPage');
   await page.getByTestId(`attr-Size-${v.size}`).click();
   await page.getByTestId(`attr-color_code-${v.colour!.code}`).click();
@@ -56,19 +56,19 @@ test('a product opens from its card; a full choice of variant shows the variant 
   await expect(page.getByText(withVariants.title, { exact: true })).toBeVisible();
   await expect(page.getByTestId('sale-price')).toHaveText(`$${withVariants.discountPrice.toFixed(2)}`);
   await expect(page.getByTestId('old-price')).toHaveText(`$${withVariants.price.toFixed(2)}`);
-  await expect(page.getByTestId('product-sku')).toHaveText(`SKU:  ${spec.sku}`);
+  await expect(page.getByTestId('product-sku')).toHaveText(`SKU:  ${plan.sku}`);
   await expect(page.getByTestId('dot-active')).toHaveCount(1);
   await expect(page.getByTestId('dot')).toHaveCount(2);
 
   // The second colour's variants have their own picture.
-  const chosen = spec.variants.find((v) => v.image)!;
+  const chosen = plan.variants.find((v) => v.image)!;
   await chooseVariant(app, chosen);
   await expect(page.getByTestId('dot-active')).toHaveCount(0);
   const images = page.getByTestId('product-image').locator('img');
   await expect(images).toHaveCount(1);
   await expect(images).toHaveAttribute('src', new RegExp(`/images/${chosen.image}\\.png$`));
   // The other colour is now ruled out: it is veiled and says so.
-  const other = spec.variants.find((v) => v.colour!.code !== chosen.colour!.code)!;
+  const other = plan.variants.find((v) => v.colour!.code !== chosen.colour!.code)!;
   await expect(
     page.getByTestId(`attr-color_code-${other.colour!.code}`).getByTestId('attr-veil'),
   ).toHaveCount(1);
@@ -83,7 +83,7 @@ test('a product opens from its card; a full choice of variant shows the variant 
 });
 
 test.describe('into the cart', () => {
-  const [first, second] = spec.variants.filter((v) => v.image);
+  const [first, second] = plan.variants.filter((v) => v.image);
 
   test('the chosen variant goes in with its quantity; the same variant again raises it, another adds a line', async ({
     app,
@@ -111,7 +111,7 @@ test.describe('into the cart', () => {
     await page.getByTestId('cart-icon').click();
     const cart = top(app, 'Cartpage');
     await expect(cart.getByTestId('cart-line-1')).toBeVisible();
-    const unit = (v: typeof first) => spec.salePrice + Number(v.additionalPrice);
+    const unit = (v: typeof first) => plan.salePrice + Number(v.additionalPrice);
     for (const [index, v, qty] of [
       [0, first, '4'],
       [1, second, '1'],

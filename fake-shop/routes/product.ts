@@ -1,10 +1,10 @@
 import { bearerOf, bodyOf, json, RouteModule, Session, Variant } from '../core';
 import { CATALOGUE, catalogueState } from '../fixtures/catalogue';
-import { catalogueProductSpec, productDocument, ProductSpec } from '../fixtures/product';
+import { catalogueProductPlan, productDocument, ProductPlan } from '../fixtures/product';
 
 export interface ProductState {
   /** Products by id (as text) that replace or add to the catalogue's. */
-  products: Record<string, ProductSpec>;
+  products: Record<string, ProductPlan>;
   /** Whole documents by id that replace the built ones (for malformed or unusual answers). */
   documents: Record<string, unknown>;
   /** The name shown on reviews that this session posts. */
@@ -22,14 +22,14 @@ export const productState = (variant: Variant): ProductState => ({
 const stateOf = (session: Session) => session.state(PRODUCT, productState);
 
 /** The product with this id: one set by a test, else the catalogue's; null when the shop has none. */
-function specOf(session: Session, id: number): ProductSpec | null {
+function planOf(session: Session, id: number): ProductPlan | null {
   const state = stateOf(session);
   const known = state.products[String(id)];
   if (known) return known;
   const catalogue = session.state(CATALOGUE, catalogueState);
   const listed = catalogue.products.find((p) => p.id === id);
   if (!listed) return null;
-  const made = catalogueProductSpec(listed, catalogue, session.variant);
+  const made = catalogueProductPlan(listed, catalogue, session.variant);
   state.products[String(id)] = made;
   return made;
 }
@@ -45,8 +45,8 @@ export const productRoutes: RouteModule = {
         const id = Number(req.params.id);
         const override = stateOf(session).documents[String(id)];
         if (override !== undefined) return json(override);
-        const spec = specOf(session, id);
-        return spec ? json(productDocument(spec)) : json({ message: 'Product not found' }, 404);
+        const plan = planOf(session, id);
+        return plan ? json(productDocument(plan)) : json({ message: 'Product not found' }, 404);
       },
     },
     {
@@ -64,9 +64,9 @@ export const productRoutes: RouteModule = {
         if (typeof comment !== 'string' || comment === '') {
           return json({ msg: 'The comment field is required.' }, 422);
         }
-        const spec = specOf(session, id);
-        if (!spec) return json({ msg: 'Product not found' }, 404);
-        spec.ratings = [...spec.ratings, { name: stateOf(session).reviewerName, rating, text: comment }];
+        const plan = planOf(session, id);
+        if (!plan) return json({ msg: 'Product not found' }, 404);
+        plan.ratings = [...plan.ratings, { name: stateOf(session).reviewerName, rating, text: comment }];
         return json({ msg: 'Review added successfully' });
       },
     },

@@ -145,17 +145,17 @@ async function encodeBody(
 }
 
 /** Sends one request once: no retry, no time limit. Never throws. */
-export async function request(spec: RequestSpec): Promise<Outcome> {
+export async function request(req: RequestSpec): Promise<Outcome> {
   try {
-    const headers = await headersFor(spec.headers, spec.token);
-    const body = await encodeBody(spec.body, headers);
-    const response = await fetch(spec.url, { method: spec.method, headers, body });
+    const headers = await headersFor(req.headers, req.token);
+    const body = await encodeBody(req.body, headers);
+    const response = await fetch(req.url, { method: req.method, headers, body });
     const text = await response.text();
-    const accepted = spec.success.includes(response.status);
-    if (!accepted) debugLog('refused', spec.method, spec.url, response.status);
+    const accepted = req.success.includes(response.status);
+    if (!accepted) debugLog('refused', req.method, req.url, response.status);
     return { status: response.status, accepted, text };
   } catch (error) {
-    debugLog('request failed', spec.method, spec.url, error);
+    debugLog('request failed', req.method, req.url, error);
     return { status: null, accepted: false, text: '', error };
   }
 }

@@ -1,9 +1,9 @@
 import { catalogueState } from '../../fake-shop/fixtures/catalogue';
-import { catalogueProductSpec, productDocument, testProductSpecs } from '../../fake-shop/fixtures/product';
+import { catalogueProductPlan, productDocument, testProductPlans } from '../../fake-shop/fixtures/product';
 import { DecodeError } from '../core/json';
 import { ProductDetailsModel, productDetailsModelFromText } from './product_details_model';
 
-const base = () => productDocument(testProductSpecs.get(1)!);
+const base = () => productDocument(testProductPlans.get(1)!);
 const RAW = '"@@raw@@"';
 
 /** The document text with the value at `path` written as `raw` JSON text (or removed when undefined). */
@@ -154,7 +154,7 @@ describe('the product document decodes all or nothing, by the kind of each key',
 test.each(['test', 'demo'] as const)('every product of the %s shop decodes', (variant) => {
   const catalogue = catalogueState(variant);
   for (const p of catalogue.products) {
-    const doc = productDocument(catalogueProductSpec(p, catalogue, variant));
+    const doc = productDocument(catalogueProductPlan(p, catalogue, variant));
     expect(productDetailsModelFromText(JSON.stringify(doc)).product.name).toBe(p.title);
   }
 });

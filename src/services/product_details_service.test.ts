@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { productDocument, testProductSpecs } from '../../fake-shop/fixtures/product';
+import { productDocument, testProductPlans } from '../../fake-shop/fixtures/product';
 import { PRODUCT, productState } from '../../fake-shop/routes/product';
 import { registry } from '../core/registry';
 import { fakeConnectivity } from '../platform/testing/connectivity_fake';
@@ -16,7 +16,7 @@ type Doc = Record<string, any>;
 
 /** A document of the test shop's product, changed by `edit`, served for product 1. */
 function serve(id: number, edit: (doc: Doc) => void = () => undefined): void {
-  const doc = productDocument(testProductSpecs.get(id)!) as Doc;
+  const doc = productDocument(testProductPlans.get(id)!) as Doc;
   edit(doc);
   fakeShop().state(PRODUCT, productState).documents[String(id)] = doc;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { productDocument, testProductSpecs } from '../../../fake-shop/fixtures/product';
+import { productDocument, testProductPlans } from '../../../fake-shop/fixtures/product';
 import { PRODUCT, productState } from '../../../fake-shop/routes/product';
 import { registry } from '../../core/registry';
 import { ProductDetailsService } from '../../services/product_details_service';
@@ -11,7 +11,7 @@ type Doc = Record<string, any>;
 const service = () => registry.get(ProductDetailsService);
 
 function serve(id: number, edit: (doc: Doc) => void = () => undefined) {
-  const doc = productDocument(testProductSpecs.get(id)!) as Doc;
+  const doc = productDocument(testProductPlans.get(id)!) as Doc;
   edit(doc);
   fakeShop().state(PRODUCT, productState).documents[String(id)] = doc;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { productDocument, testProductSpecs } from '../../../../fake-shop/fixtures/product';
+import { productDocument, testProductPlans } from '../../../../fake-shop/fixtures/product';
 import { PRODUCT, productState } from '../../../../fake-shop/routes/product';
 import { registry } from '../../../core/registry';
 import { ProductDetailsService } from '../../../services/product_details_service';
@@ -43,7 +43,7 @@ test.each([
 });
 
 test('the chooser draws swatches and chips, veils what the choice rules out, and follows taps', async () => {
-  fakeShop().state(PRODUCT, productState).documents['1'] = productDocument(testProductSpecs.get(1)!);
+  fakeShop().state(PRODUCT, productState).documents['1'] = productDocument(testProductPlans.get(1)!);
   await registry.get(ProductDetailsService).fetchProductDetails(1);
   render(<ColorAndSize />);
   expect(screen.getByText('Color :')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { productDocument, testProductSpecs } from '../../../../fake-shop/fixtures/product';
+import { productDocument, testProductPlans } from '../../../../fake-shop/fixtures/product';
 import { PRODUCT, productState } from '../../../../fake-shop/routes/product';
 import { config } from '../../../config';
 import { registry } from '../../../core/registry';
@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 const service = () => registry.get(ProductDetailsService);
 
 async function load(id: number, edit: (doc: Doc) => void = () => undefined) {
-  const doc = productDocument(testProductSpecs.get(id)!) as Doc;
+  const doc = productDocument(testProductPlans.get(id)!) as Doc;
   edit(doc);
   fakeShop().state(PRODUCT, productState).documents[String(id)] = doc;
   await service().fetchProductDetails(id);
