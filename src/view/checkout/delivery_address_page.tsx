@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../core/debug_log';
-import { TapGuard } from '../../core/tap_guard';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { readService, useService, useServiceSelector } from '../../core/use_service';
 import { SignupService } from '../../services/auth_services/signup_service';
 import { CartService } from '../../services/cart_services/cart_service';
@@ -192,7 +192,7 @@ export function DeliveryAddressPage() {
   const zipCode = useTextController(initial[3]);
   const address = useTextController(initial[4]);
   const password = useTextController();
-  const [saving] = useState(() => new TapGuard());
+  const [saving] = useState(() => new OneAtATime());
   const [busy, setBusy] = useState(false);
   const signingUp = useServiceSelector(SignupService, (x) => x.isLoading);
 
@@ -201,7 +201,7 @@ export function DeliveryAddressPage() {
   const save = async () => {
     if (
       !form.validate() ||
-      saving.running ||
+      saving.isRunning ||
       readService(SignupService).isLoading ||
       readService(DeliveryAddressService).isLoading
     )
@@ -211,26 +211,27 @@ export function DeliveryAddressPage() {
       showToast('شما باید استان و شهر مقصد را برگزینید', colors.black);
       return;
     }
-    saving.begin();
     setBusy(true);
-    try {
-      const service = readService(DeliveryAddressService);
-      service.deliveryForm = {
-        name: name.text,
-        email: email.text,
-        phone: mobile.text,
-        zipCode: zipCode.text,
-        pass: password.text,
-        address: address.text,
-      };
-      const registered = await service.registerUsingDeliveryAddress();
-      if (registered || !service.createAccountStatus || readService(ProfileService).profileDetails) nav.pop();
-    } catch (error) {
-      debugLog('delivery details not saved', error);
-    } finally {
-      saving.end();
-      setBusy(false);
-    }
+    await saving.run(undefined, async () => {
+      try {
+        const service = readService(DeliveryAddressService);
+        service.deliveryForm = {
+          name: name.text,
+          email: email.text,
+          phone: mobile.text,
+          zipCode: zipCode.text,
+          pass: password.text,
+          address: address.text,
+        };
+        const registered = await service.registerUsingDeliveryAddress();
+        if (registered || !service.createAccountStatus || readService(ProfileService).profileDetails)
+          nav.pop();
+      } catch (error) {
+        debugLog('delivery details not saved', error);
+      } finally {
+        setBusy(false);
+      }
+    });
   };
 
   return (

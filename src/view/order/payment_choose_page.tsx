@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../../config';
 import { debugLog } from '../../core/debug_log';
-import { TapGuard } from '../../core/tap_guard';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { readService, useService } from '../../core/use_service';
 import { CartService } from '../../services/cart_services/cart_service';
 import { showWithCurrency } from '../../services/common_service';
@@ -101,7 +101,7 @@ export function PaymentChoosePage() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const transactionIdController = useTextController();
   /** A payment started here and not yet ended: further taps on pay do nothing. */
-  const [paying] = useState(() => new TapGuard());
+  const [paying] = useState(() => new OneAtATime());
 
   const loadGateways = () => {
     readService(PaymentGatewayListService)
@@ -145,14 +145,13 @@ export function PaymentChoosePage() {
       showToast('باید شیوه ای برای پرداخت برگزینید', colors.black);
       return;
     }
-    if (readService(PlaceOrderService).isLoading || paying.running) return;
+    if (readService(PlaceOrderService).isLoading || paying.isRunning) return;
     const name = isCashOnDelivery
       ? COD
       : (readService(PaymentGatewayListService).gatewayList[selectedIndex]?.name ?? '');
-    paying.begin();
-    payAction(name, transactionIdController.text)
-      .catch((error) => debugLog('payment failed', error))
-      .finally(() => paying.end());
+    paying
+      .run(undefined, () => payAction(name, transactionIdController.text))
+      .catch((error) => debugLog('payment failed', error));
   };
 
   const ready = gateways.gatewayList.length > 0 || gateways.cashOnDeliveryAvailable;
