@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   FlatList,
@@ -12,44 +11,28 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '../../config';
 import { useService } from '../../core/use_service';
 import { IntroService, IntroSlide } from '../../services/intro_service';
 import { colors } from '../utils/colors';
 import { nav } from '../utils/routes';
 import { borderButtonPrimary, buttonPrimary, gapH, gapW, paragraphCommon } from '../widgets/common';
-import { SvgIcon } from '../widgets/svg_icon';
+import { NetworkPicture } from '../widgets/network_picture';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 function Slide({ slide, width, height }: { slide: IntroSlide; width: number; height: number }) {
   const { height: screenHeight } = useWindowDimensions();
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const image =
-    typeof slide.image === 'string' && slide.image !== '' ? slide.image : config.placeholderImageUrl;
   const imageHeight = screenHeight < 610 ? 60 : 180;
   return (
     <View style={[$slide, { width, height }]}>
-      <View style={{ width, height: imageHeight, alignItems: 'center', justifyContent: 'center' }}>
-        {state === 'failed' ? (
-          <SvgIcon name="close" size={32} color={colors.error} />
-        ) : (
-          <>
-            <Image
-              source={{ uri: image }}
-              contentFit="contain"
-              style={{ width, height: imageHeight }}
-              onLoad={() => setState('ready')}
-              onError={() => setState('failed')}
-            />
-            {state === 'loading' ? (
-              <View style={$imageLoading}>
-                <SvgIcon name="image" size={32} color={colors.grey} />
-              </View>
-            ) : null}
-          </>
-        )}
-      </View>
+      <NetworkPicture
+        uri={typeof slide.image === 'string' ? slide.image : null}
+        height={imageHeight}
+        width={width}
+        radius={0}
+        fit="contain"
+        iconSize={32}
+      />
       {gapH(30)}
       <Text style={$title}>{text(slide.title)}</Text>
       {gapH(12)}
@@ -127,7 +110,6 @@ export function IntroductionPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $slide: ViewStyle = { justifyContent: 'flex-end', alignItems: 'center' };
-const $imageLoading: ViewStyle = { position: 'absolute', alignItems: 'center', justifyContent: 'center' };
 const $title: TextStyle = { color: colors.title, fontSize: 21, fontWeight: '700', textAlign: 'center' };
 const $bottom: ViewStyle = {
   height: 150,

@@ -7,7 +7,7 @@ import { colors } from '../utils/colors';
 import { SvgIcon } from './svg_icon';
 
 /**
- * A network picture cropped to fill its box, with rounded corners. While it loads an outlined image
+ * A network picture cropped to fill its box (or scaled into it), with rounded corners. While it loads an outlined image
  * icon stands in its place; when it fails, an error icon. A missing address shows the placeholder.
  */
 export function NetworkPicture({
@@ -16,12 +16,15 @@ export function NetworkPicture({
   width = '100%',
   radius,
   iconSize = 45,
+  fit = 'cover',
 }: {
   uri: string | null | undefined;
   height: DimensionValue;
   width?: DimensionValue;
   radius: number;
   iconSize?: number;
+  /** "contain" shows the whole picture scaled into the box instead of cropping it. */
+  fit?: 'cover' | 'contain';
 }) {
   const source = typeof uri === 'string' && uri !== '' ? uri : config.placeholderImageUrl;
   const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
@@ -34,7 +37,7 @@ export function NetworkPicture({
     <View style={[$box, { height, width, borderRadius: radius }]}>
       <Image
         source={{ uri: source }}
-        contentFit="cover"
+        contentFit={fit}
         cachePolicy="memory-disk"
         transition={150}
         onLoad={() => setState({ uri: source, status: 'loaded' })}
