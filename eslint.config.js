@@ -15,11 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['fake-shop/**', 'scripts/**', 'e2e/**', '*.config.*', 'jest.setup.ts'],
+    files: ['fake-shop/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['scripts/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'bench/*.config.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },

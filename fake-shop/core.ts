@@ -60,22 +60,38 @@ export interface Script {
 
 export type Variant = 'test' | 'demo';
 
+/** A catalogue grown for measuring the app; the tests and the demo use none. */
+export interface FixtureScale {
+  /** Products in the catalogue. */
+  products: number;
+  /** One product each (ids 1, 2, …) with this many variants: ten colours times the rest in sizes. */
+  variantCounts: number[];
+  /** Products per page of the product search. */
+  searchPageSize: number;
+}
+
+/** The first value of one route module's state. */
+export type StateInit<T = unknown> = (variant: Variant, scale?: FixtureScale) => T;
+
 export class Session {
   log: LogEntry[] = [];
   scripts: Script[] = [];
   private data = new Map<string, unknown>();
   private held: (() => void)[] = [];
 
-  constructor(readonly variant: Variant) {}
+  constructor(
+    readonly variant: Variant,
+    readonly scale?: FixtureScale,
+  ) {}
 
   /** The mutable state of one route module, made on first use. */
-  state<T>(key: string, init: (variant: Variant) => T): T {
-    if (!this.data.has(key)) this.data.set(key, init(this.variant));
+  state<T>(key: string, init: StateInit<T>): T {
+    if (!this.data.has(key)) this.data.set(key, init(this.variant, this.scale));
     return this.data.get(key) as T;
   }
 
   /** Replaces fields of a module's state (made first if needed). */
-  patch(key: string, fields: Record<string, unknown>, init?: (variant: Variant) => unknown): void {
+  patch(key: string, fields: Record<string, unknown>, init?: StateInit): void {
     const current = (init ? this.state(key, init) : this.data.get(key)) as
       Record<string, unknown> | undefined;
     this.data.set(key, { ...(current ?? {}), ...fields });
@@ -126,7 +142,7 @@ export interface Route {
 export interface RouteModule {
   routes: Route[];
   /** State key → its first value; tests patch fields of it through the control API. */
-  states?: Record<string, (variant: Variant) => unknown>;
+  states?: Record<string, StateInit>;
 }
 
 export const json = (body: unknown, status = 200): ShopResponse => ({ status, body });

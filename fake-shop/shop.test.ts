@@ -71,3 +71,20 @@ test('multipart bodies split into fields and files', () => {
     ],
   );
 });
+
+test('a scaled shop pages its search by the scale and serves its first products with many variants', async () => {
+  const shop = new FakeShop({
+    variant: 'demo',
+    scale: { products: 230, variantCounts: [30], searchPageSize: 100 },
+  });
+  const call = inProcessFetch(shop, 's1');
+  const page = await (await call(url('/product?page=3'))).json();
+  expect([page.total_items, page.per_page, page.data.length]).toEqual([230, 100, 30]);
+  const doc = await (await call(url('/product/1'))).json();
+  const set = doc.product_inventory_set as Record<string, string>[];
+  expect(set).toHaveLength(30);
+  expect(new Set(set.map((v) => v.hash)).size).toBe(30);
+  expect(new Set(set.map((v) => v.color_code)).size).toBe(10);
+  expect(new Set(set.map((v) => v.Size))).toEqual(new Set(['1', '2', '3']));
+  expect((await (await call(url('/product/2'))).json()).product_inventory_set.length).toBeLessThan(5);
+});

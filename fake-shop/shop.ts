@@ -11,7 +11,9 @@ import {
   Session,
   ShopRequest,
   ShopResponse,
+  StateInit,
   Variant,
+  FixtureScale,
 } from './core';
 import { imageRoute } from './images';
 import { routeModules } from './routes';
@@ -27,6 +29,8 @@ export interface FakeShopOptions {
   /** Folder of the exported web build, served for every other GET. */
   staticDir?: string;
   modules?: RouteModule[];
+  /** A bigger catalogue, for measuring the app. */
+  scale?: FixtureScale;
 }
 
 const MIME: Record<string, string> = {
@@ -48,14 +52,16 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class FakeShop {
   readonly router = new Router();
-  private readonly stateInits = new Map<string, (variant: Variant) => unknown>();
+  private readonly stateInits = new Map<string, StateInit>();
   private sessions = new Map<string, Session>();
   private readonly variant: Variant;
   private readonly staticDir?: string;
+  private readonly scale?: FixtureScale;
 
   constructor(options: FakeShopOptions = {}) {
     this.variant = options.variant ?? 'test';
     this.staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+    this.scale = options.scale;
     const modules = options.modules ?? routeModules;
     this.router.add(...modules);
     for (const m of modules)
@@ -65,7 +71,7 @@ export class FakeShop {
   session(id = 'default'): Session {
     let s = this.sessions.get(id);
     if (!s) {
-      s = new Session(this.variant);
+      s = new Session(this.variant, this.scale);
       this.sessions.set(id, s);
     }
     return s;

@@ -161,7 +161,7 @@ export const catalogueRoutes: RouteModule = {
   states: { [CATALOGUE]: catalogueState },
   routes: [
     get('/product', (req, c) =>
-      json(flatPage(req, '/product', searchCatalogue(c, new URLSearchParams(req.query)), 12)),
+      json(flatPage(req, '/product', searchCatalogue(c, new URLSearchParams(req.query)), c.searchPageSize)),
     ),
     get('/featured/product', (req, c) =>
       json(

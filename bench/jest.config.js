@@ -1,0 +1,9 @@
+// The service's time per choice: run by `npm run bench`, never by `npm test`.
+const base = require('../jest.config.js');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.ts'],
+};

@@ -1,0 +1,243 @@
+import type { Browser } from 'playwright-core';
+
+import type { ShopProduct } from '../fake-shop/fixtures/catalogue';
+import { catalogueProductPlan } from '../fake-shop/fixtures/product';
+import { BenchPage, byTestId, Condition, CPU_SLOWDOWN } from './browser';
+import { benchCatalogue, BENCH_SCALE } from './scale';
+
+/** The splash's own wait: the landing page is due this long after the start. */
+export const SPLASH_WAIT_MS = 2000;
+/** The product page opens this long after a card's tap. */
+export const PRODUCT_PAGE_DELAY_MS = 200;
+
+const catalogue = benchCatalogue();
+const CARD = '[data-testid^="product-card-"]:not([data-testid$="-button"])';
+
+export interface StartRun {
+  splash: number;
+  landing: number;
+  /** The same context loaded twice before: the browser's code cache is warm. */
+  warmSplash: number;
+  warmLanding: number;
+  heap: number;
+  /** Scripts fetched while starting, with no tap (the worker included). */
+  scripts: string[];
+}
+
+async function loadHome(p: BenchPage): Promise<{ splash: number; landing: number }> {
+  await p.page.goto(p.origin + '/', { waitUntil: 'commit' });
+  const splash = await p.result('splash');
+  const landing = await p.result('landing');
+  return { splash: splash.painted, landing: landing.painted };
+}
+
+/** Until the home rows show their cards. */
+async function homeSettled(p: BenchPage): Promise<void> {
+  await p.page
+    .locator(`${byTestId('recent-products')} ${CARD}`)
+    .first()
+    .waitFor();
+  await p.page
+    .locator(`${byTestId('featured-products')} ${CARD}`)
+    .first()
+    .waitFor();
+  await p.page.waitForTimeout(1000);
+}
+
+/** A launch as on a later start (intro seen, no login kept): when the splash and the landing page paint. */
+export async function startRun(browser: Browser, origin: string): Promise<StartRun> {
+  const p = await BenchPage.open(browser, origin);
+  await p.throttle(CPU_SLOWDOWN);
+  const cold = await loadHome(p);
+  await homeSettled(p);
+  const scripts = [...p.scripts];
+  const heap = await p.heap();
+  await loadHome(p);
+  await homeSettled(p);
+  const warm = await loadHome(p);
+  await p.close();
+  return {
+    splash: cold.splash,
+    landing: cold.landing,
+    warmSplash: warm.splash,
+    warmLanding: warm.landing,
+    heap,
+    scripts,
+  };
+}
+
+export interface ProductRun {
+  /** Fetches of the product document from the page. */
+  roundTrips: number[];
+  /** Tap → name and price painted, in order of opening. */
+  opens: number[];
+  heapBefore: number;
+  heapAfter: number;
+  scripts: string[];
+}
+
+/** The products whose cards show first in the two home rows. */
+function homeCards(): { row: string; product: ShopProduct }[] {
+  const recent = [...catalogue.products].reverse();
+  const featured = catalogue.products.filter((p) => p.featured);
+  return [
+    { row: 'recent-products', product: recent[0] },
+    { row: 'recent-products', product: recent[1] },
+    { row: 'featured-products', product: featured[0] },
+    { row: 'featured-products', product: featured[1] },
+  ];
+}
+
+async function back(p: BenchPage): Promise<void> {
+  await p.page
+    .locator(`${byTestId('ProductDetailsPage')} ${byTestId('app-bar-back')}`)
+    .last()
+    .click();
+  await p.page.locator(byTestId('ProductDetailsPage')).waitFor({ state: 'detached' });
+}
+
+/** Opens `count` products from their home cards and closes them again. */
+export async function productRun(browser: Browser, origin: string, count: number): Promise<ProductRun> {
+  const p = await BenchPage.open(browser, origin);
+  await loadHome(p);
+  await homeSettled(p);
+  const cards = homeCards();
+  await p.throttle(CPU_SLOWDOWN);
+  const roundTrips: number[] = [];
+  for (let i = 0; i < 7; i++)
+    roundTrips.push(await p.roundTrip(`/api/tenant/v1/product/${cards[0].product.id}`));
+  const heapBefore = await p.heap();
+  const opens: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const { row, product } = cards[i % cards.length];
+    const card = p.page.locator(byTestId(row)).last().getByText(product.title, { exact: true });
+    const shown: Condition[] = [
+      {
+        sel: `${byTestId('ProductDetailsPage')} ${byTestId('product-top')}`,
+        text: product.title,
+        last: true,
+      },
+      { sel: `${byTestId('ProductDetailsPage')} ${byTestId('sale-price')}`, last: true },
+    ];
+    opens.push(await p.tapUntil(card, `open-${i}`, shown));
+    await p.page.waitForTimeout(200);
+    await back(p);
+    await p.page.waitForTimeout(100);
+  }
+  const heapAfter = await p.heap();
+  await p.close();
+  return { roundTrips, opens, heapBefore, heapAfter, scripts: [...p.scripts] };
+}
+
+export interface VariantRun {
+  /** Variant count → tap → paint of each chip tap. */
+  taps: Map<number, number[]>;
+  scripts: string[];
+}
+
+/**
+ * Opens each many-variant product from the discover tab and chooses variants: a size (which starts
+ * the choice over), then a colour (which completes it and shows the variant's picture).
+ */
+export async function variantRun(browser: Browser, origin: string, choices: number): Promise<VariantRun> {
+  const p = await BenchPage.open(browser, origin);
+  await loadHome(p);
+  await p.page.locator(byTestId('tab-1')).click();
+  const list = p.page.locator(byTestId('discover-list'));
+  await list.locator(CARD).first().waitFor();
+  const taps = new Map<number, number[]>();
+  for (const [i, count] of BENCH_SCALE.variantCounts.entries()) {
+    const product = catalogue.products[i];
+    const variants = catalogueProductPlan(product, catalogue, 'demo').variants;
+    await list.getByText(product.title, { exact: true }).click();
+    const page = p.page.locator(byTestId('ProductDetailsPage')).last();
+    await page.locator(byTestId('color-and-size')).waitFor();
+    await p.page.waitForTimeout(500);
+    await p.throttle(CPU_SLOWDOWN);
+    const times: number[] = [];
+    for (let k = 0; k < choices; k++) {
+      const size = page.locator(byTestId(`attr-Size-${k + 1}`));
+      times.push(
+        await p.tapUntil(size, `size-${count}-${k}`, [
+          // A chosen chip takes the brand colour.
+          {
+            sel: byTestId(`attr-Size-${k + 1}`),
+            style: ['background-color', 'rgb(240, 72, 83)'],
+            last: true,
+          },
+        ]),
+      );
+      // The first ten variants are the ten colours in size 1, each with its own picture.
+      const { colour, image } = variants[k % 10];
+      const code = colour!.code;
+      const swatch = page.locator(byTestId(`attr-color_code-${code}`));
+      times.push(
+        await p.tapUntil(swatch, `colour-${count}-${k}`, [
+          // A chosen swatch shows its check mark.
+          { sel: `${byTestId(`attr-color_code-${code}`)} svg`, last: true },
+          { sel: `${byTestId('product-image')} img[src$="/images/${image}.png"]`, last: true },
+        ]),
+      );
+    }
+    taps.set(count, times);
+    await p.throttle(1);
+    await back(p);
+  }
+  await p.close();
+  return { taps, scripts: [...p.scripts] };
+}
+
+export interface ListRun {
+  items: number;
+  scripted: { lengths: number[]; cards: number };
+  wheel: { lengths: number[]; cards: number };
+  heap: number;
+  scripts: string[];
+}
+
+const LIST = byTestId('discover-list-scroll');
+/** A steady swipe, in points a second. */
+export const SCROLL_SPEED = 2000;
+
+/** The discover list filled to `items` products, then scrolled by script and by wheel. */
+export async function listRun(browser: Browser, origin: string, items: number, ms: number): Promise<ListRun> {
+  const p = await BenchPage.open(browser, origin);
+  await loadHome(p);
+  await p.page.locator(byTestId('tab-1')).click();
+  await p.page.locator(`${LIST} ${CARD}`).first().waitFor();
+  // Filling the list is not measured: it runs at full speed.
+  const lastLoaded = `Math.max(0, ...Array.from(document.querySelectorAll('${LIST} ${CARD}'),
+    (el) => Number(el.getAttribute('data-testid').slice('product-card-'.length)) + 1))`;
+  let loaded = 0;
+  for (let stalls = 0; loaded < items && stalls < 5;) {
+    const before = loaded;
+    await p.page.evaluate(
+      `(() => { const el = document.querySelector('${LIST}'); el.scrollTop = el.scrollHeight; })()`,
+    );
+    await p.page
+      .waitForFunction(`${lastLoaded} > ${before}`, undefined, { timeout: 3000 })
+      .catch(() => undefined);
+    loaded = await p.page.evaluate<number>(lastLoaded);
+    stalls = loaded > before ? 0 : stalls + 1;
+  }
+  await p.page.evaluate(`document.querySelector('${LIST}').scrollTop = 0`);
+  await p.page.waitForTimeout(1000);
+  await p.throttle(CPU_SLOWDOWN);
+  await p.page.waitForTimeout(500);
+  const scripted = await p.call<ListRun['scripted']>('scroll', LIST, SCROLL_SPEED, ms, `${LIST} ${CARD}`);
+  await p.page.waitForTimeout(500);
+  const box = (await p.page.locator(LIST).boundingBox())!;
+  await p.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const recording = p.call<ListRun['wheel']>('frames', ms, `${LIST} ${CARD}`);
+  let done = false;
+  recording.then(() => (done = true));
+  while (!done) {
+    await p.page.mouse.wheel(0, 100);
+    await p.page.waitForTimeout(16);
+  }
+  const wheel = await recording;
+  await p.throttle(1);
+  const heap = await p.heap();
+  await p.close();
+  return { items: loaded, scripted, wheel, heap, scripts: [...p.scripts] };
+}
