@@ -1,16 +1,17 @@
-import { LoadingNotifier } from '../core/loading_notifier';
-import { OneAtATime } from '../core/one_at_a_time';
-import { debugLog } from '../core/debug_log';
-import { jsonOf } from '../core/request';
-import { session } from '../core/session';
-import { ProfileModel } from '../model/profile_model';
-import { callApi } from '../view/utils/api_url';
-import { colors } from '../view/utils/colors';
-import { showToast } from '../view/utils/feedback';
-import { nav } from '../view/utils/routes';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { debugLog } from '@/core/debug_log';
+import { jsonOf } from '@/core/request';
+import { session } from '@/core/session';
+import { ProfileModel } from '@/model/profile_model';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
 import { GENERIC_ERROR, refusedOnDemoHost } from './auth_services/account_common';
+// eslint-disable-next-line import/no-cycle -- account deletion ends the login like a logout, at call time
 import { endLoginOnPhone } from './auth_services/logout_service';
-import { checkConnection } from './common_service';
+import { checkConnection } from './connection';
 
 /** A user id that can go into an address: a whole number, or a text of digits. */
 function userIdOf(value: unknown): number | null {
