@@ -25,6 +25,13 @@ export class PlaceOrderService extends LoadingNotifier {
   orderId: Json | null = null;
   readonly paymentRedirectUrl: string = config.paymentRedirectUrl;
 
+  constructor() {
+    super();
+    registry.onUserReset(() => {
+      this.orderId = null;
+    });
+  }
+
   /**
    * Sends the checkout; true once the server accepted the order and its id is kept. With
    * `isManualOrCod` the payment report follows at once, and the loading flag stays set until it ends.

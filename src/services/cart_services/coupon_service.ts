@@ -18,6 +18,11 @@ export class CouponService extends LoadingNotifier {
   /** Set at the tap, before anything is awaited: a second tap while one runs sends nothing. */
   private busy = false;
 
+  constructor() {
+    super();
+    registry.onUserReset(() => registry.get(CartService).resetCoupon());
+  }
+
   async getCouponDiscount(cartLines: readonly SqlRow[], coupon: string): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;

@@ -64,6 +64,11 @@ export class DeliveryAddressService extends LoadingNotifier {
   /** Number of the latest shipping request; answers of earlier ones are dropped. */
   private shipRequest = 0;
 
+  constructor() {
+    super();
+    registry.onUserReset(() => this.cleatDeliveryAddress());
+  }
+
   /** Asks the shop for the shipping options of the chosen place and cart, selects one, sets the taxes. */
   async fetchCountryStateShippingCost(): Promise<boolean> {
     const request = ++this.shipRequest;

@@ -168,14 +168,14 @@ export function CreateAccountOnCheckout({ passwordController }: { passwordContro
 
 /** Fills the fields once: the saved delivery address, else the profile, else the form saved before. */
 function initialValues() {
-  const details = readService(ProfileService).profileDetails?.userDetails ?? null;
-  const saved = details?.deliveryAddress ?? null;
+  const details = readService(ProfileService).profileDetails?.user_details ?? null;
+  const saved = details?.delivery_address ?? null;
   const form = readService(DeliveryAddressService).deliveryForm;
   if (saved) {
-    return [saved.fullName, saved.email, saved.phone, saved.postalCode, saved.address].map(text);
+    return [saved.full_name, saved.email, saved.phone, saved.postal_code, saved.address].map(text);
   }
   if (Object.keys(form).length === 0) {
-    return [details?.name, details?.email, details?.mobile, details?.postalCode, details?.address].map(text);
+    return [details?.name, details?.email, details?.mobile, details?.postal_code, details?.address].map(text);
   }
   return [form['name'], form['email'], form['phone'], form['zipCode'], form['address']].map(text);
 }

@@ -10,7 +10,7 @@ import { HomeTop } from './home_top';
 const logIn = (name: string | null) =>
   act(() => {
     const profile = registry.get(ProfileService);
-    profile.profileDetails = { userDetails: { name } } as never;
+    profile.profileDetails = { user_details: { name } } as never;
     profile.notifyListeners();
   });
 
