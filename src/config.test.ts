@@ -1,4 +1,4 @@
-import { config, configProblems, isDemoHost, variableOf } from './config';
+import { config, configProblems, isDemoHost, variableOf } from '@/config';
 
 const key = '0123456789abcdef0123456789abcdef';
 

@@ -24,10 +24,17 @@ const env = {
   paystackApiBase: process.env.EXPO_PUBLIC_PAYSTACK_API_BASE,
   paystackCallbackUrl: process.env.EXPO_PUBLIC_PAYSTACK_CALLBACK_URL,
   paystackCancelUrl: process.env.EXPO_PUBLIC_PAYSTACK_CANCEL_URL,
+  requestPatienceMs: process.env.EXPO_PUBLIC_REQUEST_PATIENCE_MS,
 };
 
 const pick = (value: string | undefined, fallback: string) =>
   value !== undefined && value !== '' ? value : fallback;
+
+/** A whole number of milliseconds from 1 s to 10 min; anything else keeps 30 s. */
+function patienceOf(value: string | undefined): number {
+  const ms = Number(value);
+  return Number.isSafeInteger(ms) && ms >= 1000 && ms <= 600_000 ? ms : 30_000;
+}
 
 const baseUrl = pick(env.baseUrl, 'http://127.0.0.1:8899').replace(/\/+$/, '');
 
@@ -65,6 +72,8 @@ export const config = {
   paystackApiBase: gatewayBase(env.paystackApiBase, 'paystack'),
   paystackCallbackUrl: pick(env.paystackCallbackUrl, `${baseUrl}/payment/paystack/success`),
   paystackCancelUrl: pick(env.paystackCancelUrl, `${baseUrl}/payment/paystack/failed`),
+  /** How long any request may take before it ends as no answer, in milliseconds. */
+  requestPatienceMs: patienceOf(env.requestPatienceMs),
 } as const;
 
 export type Config = typeof config;

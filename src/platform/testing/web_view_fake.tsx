@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { Text } from 'react-native';
 
-import { decide, EmbeddedWebViewProps, NavigationDecision } from '../web_view_types';
+import { decide, EmbeddedWebViewProps, NavigationDecision } from '@/platform/web_view_types';
 
 /**
  * Jest stand-in for the embedded web view: it loads nothing by itself. A test drives it, as the
