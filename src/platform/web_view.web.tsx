@@ -132,6 +132,15 @@ export function EmbeddedWebView({ ref, ...props }: EmbeddedWebViewProps) {
     go(action, form);
   };
 
+  const loaded = (href: string, back: boolean) => {
+    events.current.onProgress?.(100);
+    events.current.onPageFinished?.(href);
+    if (!back) {
+      state.current.history.push(href);
+      events.current.onVisited?.(href);
+    }
+  };
+
   const onLoad = () => {
     const frame = frameRef.current;
     const s = state.current;
@@ -151,23 +160,36 @@ export function EmbeddedWebView({ ref, ...props }: EmbeddedWebViewProps) {
         events.current.onMainFrameError?.(s.expected, 'the page could not be loaded');
         return;
       }
-      href = s.expected;
-    } else if (href !== s.expected) {
-      // The gateway moved on by itself (a redirect): that address started too.
-      events.current.onPageStarted?.(href);
-      s.expected = href;
-    }
-    events.current.onProgress?.(100);
-    events.current.onPageFinished?.(href);
-    if (!back) {
-      s.history.push(href);
-      events.current.onVisited?.(href);
+      loaded(s.expected, back);
+      return;
     }
     const doc = ownOrigin(href) ? frame.contentDocument : null;
     if (doc) {
       doc.addEventListener('click', onClick, true);
       doc.addEventListener('submit', onSubmit, true);
     }
+    if (href === s.expected) {
+      loaded(href, back);
+      return;
+    }
+    // The page moved on by itself (a redirect, or a click before the view could see it): the decision
+    // is asked now, as the phone's view asks it for redirects; a prevented address is left again.
+    const arrived = href;
+    const generation = ++s.generation;
+    Promise.resolve()
+      .then(() => decide(arrived, events.current.onNavigationRequest))
+      .catch((): NavigationDecision => 'prevent')
+      .then((decision) => {
+        if (!s.alive || generation !== s.generation) return;
+        if (decision === 'allow') {
+          s.expected = arrived;
+          events.current.onPageStarted?.(arrived);
+          loaded(arrived, back);
+        } else if (s.history.length > 0) {
+          s.goingBack = true;
+          load(s.history[s.history.length - 1]);
+        }
+      });
   };
 
   useImperativeHandle(ref, () => ({
@@ -181,6 +203,16 @@ export function EmbeddedWebView({ ref, ...props }: EmbeddedWebViewProps) {
       load(s.history[s.history.length - 1]);
     },
   }));
+
+  // The app's document never scrolls as a whole, but focus moving into the frame can scroll it when
+  // something hangs below the window (the hidden toast): keep it in place while the frame is shown.
+  useEffect(() => {
+    const keep = () => {
+      if (window.scrollY !== 0 || window.scrollX !== 0) window.scrollTo(0, 0);
+    };
+    window.addEventListener('scroll', keep);
+    return () => window.removeEventListener('scroll', keep);
+  }, []);
 
   // The frame is opened anew whenever the address changes; `load` and `onLoad` read only refs.
   useEffect(() => {

@@ -12,7 +12,6 @@ import { colors } from '@/view/utils/colors';
 import { nav, PageName, PageProps } from '@/view/utils/routes';
 import type { FixedText, ShownText } from '@/view/utils/translate_strings';
 import { appbarCommon } from '@/view/widgets/common';
-import { DirectedModal } from '@/view/widgets/directed_modal';
 import { showLoading } from '@/view/widgets/loader';
 import { useTranslate } from '@/view/widgets/translate';
 
@@ -224,7 +223,9 @@ export function HostedPaymentPage<N extends PageName>({
       navigation.addListener?.('beforeRemove', (event) => {
         if (session.leaving) return;
         event.preventDefault();
-        back();
+        // Back with a dialog open dismisses the dialog only.
+        if (session.dialog) session.dismissDialog(null);
+        else back();
       }),
     [navigation, session, back],
   );
@@ -253,46 +254,41 @@ export function HostedPaymentPage<N extends PageName>({
   );
 }
 
-/** The page's dialog: dismissed by tapping beside it or by back, or answered by one of its buttons. */
+/**
+ * The page's dialog, drawn over the page (and its web view) rather than in a window of its own:
+ * dismissed by tapping beside it or by back, or answered by one of its buttons.
+ */
 function PaymentAlert({ session }: { session: HostedPaymentSession }) {
   const t = useTranslate();
   const dialog = session.dialog;
+  if (!dialog) return null;
   return (
-    <DirectedModal
-      visible={dialog !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={() => session.dismissDialog(null)}
+    <Pressable
+      style={$barrier}
+      onPress={() => session.dismissDialog(null)}
+      accessibilityLabel="dismiss"
+      testID="payment-dialog-barrier"
     >
-      <Pressable
-        style={$barrier}
-        onPress={() => session.dismissDialog(null)}
-        accessibilityLabel="dismiss"
-        testID="payment-dialog-barrier"
-      >
-        {dialog ? (
-          <Pressable style={$dialog} testID="payment-dialog" onPress={() => undefined}>
-            <Text style={$dialogTitle}>{t(dialog.title)}</Text>
-            {dialog.text ? <Text style={$dialogText}>{t(dialog.text)}</Text> : null}
-            {dialog.actions?.length ? (
-              <View style={$actions}>
-                {dialog.actions.map((action) => (
-                  <Pressable
-                    key={action}
-                    onPress={() => session.dismissDialog(action)}
-                    accessibilityRole="button"
-                    testID={`payment-dialog-${action.toLowerCase()}`}
-                    hitSlop={8}
-                  >
-                    <Text style={$action}>{t(action)}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-          </Pressable>
+      <Pressable style={$dialog} testID="payment-dialog" onPress={() => undefined} accessibilityRole="alert">
+        <Text style={$dialogTitle}>{t(dialog.title)}</Text>
+        {dialog.text ? <Text style={$dialogText}>{t(dialog.text)}</Text> : null}
+        {dialog.actions?.length ? (
+          <View style={$actions}>
+            {dialog.actions.map((action) => (
+              <Pressable
+                key={action}
+                onPress={() => session.dismissDialog(action)}
+                accessibilityRole="button"
+                testID={`payment-dialog-${action.toLowerCase()}`}
+                hitSlop={8}
+              >
+                <Text style={$action}>{t(action)}</Text>
+              </Pressable>
+            ))}
+          </View>
         ) : null}
       </Pressable>
-    </DirectedModal>
+    </Pressable>
   );
 }
 
@@ -301,7 +297,9 @@ const $body: ViewStyle = { flex: 1 };
 const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 const $failed: TextStyle = { fontSize: 16, color: colors.body };
 const $barrier: ViewStyle = {
-  flex: 1,
+  position: 'absolute',
+  inset: 0,
+  zIndex: 10,
   backgroundColor: 'rgba(0,0,0,0.54)',
   justifyContent: 'center',
   paddingHorizontal: 40,

@@ -37,9 +37,11 @@ export function SnackBarHost() {
       style={[styles.snack, { top: insets.top + 8, backgroundColor: bar.backgroundColor }]}
       testID="snack-bar"
     >
-      <Text style={[styles.snackText, styles.snackTextFill]} testID="snack-bar-text">
-        {bar.text}
-      </Text>
+      <View pointerEvents="none" style={styles.snackTextFill}>
+        <Text style={styles.snackText} testID="snack-bar-text">
+          {bar.text}
+        </Text>
+      </View>
       {bar.action ? (
         <Pressable
           onPress={bar.action.onPress}
