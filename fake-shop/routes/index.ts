@@ -1,4 +1,5 @@
 import type { RouteModule } from '../core';
+import { fakeGateways } from '../gateways';
 import { accountChangeRoutes, accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   productRoutes,
   paymentRoutes,
   cartRoutes,
+  ...fakeGateways,
 ];

@@ -22,6 +22,9 @@ import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_pr
 import { ProductsByCategoryPage } from './product/products_by_category_page';
 import { ProductDetailsPage } from './product/product_details_page';
 import { WriteReviewPage } from './product/write_review_page';
+import { MolliePayment } from './payments/mollie_payment';
+import { PaypalPayment } from './payments/paypal_payment';
+import { PaystackPaymentPage } from './payments/paystack_payment_page';
 import { SearchPage } from './search/search_page';
 import type { PageName, PageProps } from './utils/routes';
 
@@ -52,4 +55,7 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   ChangePasswordPage,
   ProductDetailsPage,
   WriteReviewPage,
+  PaypalPayment,
+  MolliePayment,
+  PaystackPaymentPage,
 };

@@ -4,20 +4,24 @@ import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { PlaceOrderService } from '@/services/place_order_service';
 
+import { MollieService } from './mollie_service';
+import { PaypalService } from './paypal_service';
+import { PaystackService } from './paystack_service';
+
 /** A gateway's own flow, started once its order is placed; null while the flow is not in the app yet. */
 export type GatewayFlow = (() => Promise<void>) | null;
 
 /** Every gateway the shop may offer, in the order names are compared, each with its flow. */
 export const gatewayFlows: readonly (readonly [string, GatewayFlow])[] = [
-  ['paypal', null],
+  ['paypal', async () => new PaypalService().payByPaypal()],
   ['cashfree', null],
   ['flutterwave', null],
   ['instamojo', null],
   ['marcadopago', null],
   ['midtrans', null],
-  ['mollie', null],
+  ['mollie', async () => new MollieService().payByMollie()],
   ['payfast', null],
-  ['paystack', null],
+  ['paystack', async () => new PaystackService().payByPaystack()],
   ['paytm', null],
   ['razorpay', null],
   ['stripe', null],

@@ -31,6 +31,11 @@ export type RouteMap = {
   ChangePasswordPage: undefined;
   ProductDetailsPage: undefined;
   WriteReviewPage: { productId: number };
+  /** The payable total with two decimals. */
+  PaypalPayment: { amount: string };
+  /** The payable total with two decimals. */
+  MolliePayment: { amount: string };
+  PaystackPaymentPage: undefined;
 };
 
 export type PageName = keyof RouteMap;

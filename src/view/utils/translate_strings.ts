@@ -286,6 +286,18 @@ export const fixedTexts = [
   // Our own wording for the city picker and the empty state and city sheets.
   'انتخاب شهر',
   'استانی یافت نشد',
+  // Hosted payment pages: their titles, failure text and dialogs.
+  'Mollie',
+  'Paystack',
+  'Loding failed.',
+  'Close',
+  'Payment cancelled!',
+  'Payment has been cancelled.',
+  'Payment failed!',
+  'Payment has been expired.',
+  'Are you sure?',
+  'Your payment proccess will be terminated.',
+  'Yes',
 ] as const;
 
 export type FixedText = (typeof fixedTexts)[number];
