@@ -69,7 +69,7 @@ export class PaystackService {
       debugLog('paystack: no secret key');
       return null;
     }
-    const email = registry.get(ProfileService).profileDetails?.userDetails.email ?? config.placeholderEmail;
+    const email = registry.get(ProfileService).profileDetails?.user_details.email ?? config.placeholderEmail;
     const orderId = registry.get(PlaceOrderService).orderId;
     debugLog('paystack order', orderId);
     const call = paystackInitializeCall(key, registry.get(CartService).totalPrice, email, orderId);
