@@ -3,6 +3,7 @@ import { accountChangeRoutes, accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
+import { orderRoutes } from './orders';
 import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   productRoutes,
   paymentRoutes,
   cartRoutes,
+  orderRoutes,
 ];
