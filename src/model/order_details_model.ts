@@ -1,8 +1,8 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { asObject, DecodeError, Json, JsonObject, parseJson } from '../core/json';
-import { defineRecord, obj, RecordOf } from '../core/json_record';
-import { orderHeadKeys, orderTailKeys, productLinesOf, ProductLine } from './order_list_model';
+import { DecodeError, Json, JsonObject, parseJson } from '@/core/json';
+import { defineRecord, obj, RecordOf } from '@/core/json_record';
+import { isJsonObject, orderHeadKeys, orderTailKeys, productLinesOf, ProductLine } from './order_list_model';
 
 /** The order record of the details document: an order's keys without its product lines. */
 const dataKeys = { ...orderHeadKeys, ...orderTailKeys };
@@ -15,7 +15,8 @@ export type OrderDetailsModel = RecordOf<typeof orderDetailsModelKeys>;
 
 /** The product lines of a details answer: `data`, `order_details`, already an object there. */
 export function detailsProductLines(body: unknown): ProductLine[] {
-  const data = asObject(asObject(body).data, 'data');
+  const data = isJsonObject(body) ? body['data'] : null;
+  if (!isJsonObject(data)) throw new DecodeError('data: expected object');
   return productLinesOf(data['order_details'] ?? null, 'data.order_details');
 }
 

@@ -1,7 +1,7 @@
-import { DecodeError, parseJsonKeepingFractions } from '../core/json';
+import { DecodeError, parseJsonKeepingFractions } from '@/core/json';
 import { paymentMetaOf, readOrderDetails } from './order_details_model';
 import { OrderList, OrderListModel, readOrderPage } from './order_list_model';
-import { textWith, valueAt } from '../testing/json_documents';
+import { textWith, valueAt } from '@/testing/json_documents';
 
 const at = '2024-06-18T12:00:00.000000Z';
 const line = (id: number, name: string) => ({ rowId: `r${id}`, id, name, qty: 1, price: 10 });

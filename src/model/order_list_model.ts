@@ -1,7 +1,7 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { DecodeError, Json, JsonFraction, JsonObject, parseJson, plainJson } from '../core/json';
-import { any, date, defineRecord, RecordOf } from '../core/json_record';
+import { DecodeError, Json, JsonFraction, JsonObject, parseJson, plainJson } from '@/core/json';
+import { any, date, defineRecord, RecordOf } from '@/core/json_record';
 import { envelopeKeys, wholeLastPage } from './page_envelope';
 
 export { Link } from './page_envelope';
@@ -59,14 +59,14 @@ export type OrderListModel = RecordOf<typeof orderListModelKeys>;
 /** One product of an order (`id`, `name`, `qty`, `price` and whatever else the shop keeps). */
 export type ProductLine = JsonObject;
 
-const isObject = (v: unknown): v is JsonObject =>
+export const isJsonObject = (v: unknown): v is JsonObject =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof JsonFraction);
 
 /** The member values of an object of product lines, in its order; the keys do not matter. */
 export function productLinesOf(lines: Json, path: string): ProductLine[] {
-  if (!isObject(lines)) throw new DecodeError(`${path}: expected object of product lines`);
+  if (!isJsonObject(lines)) throw new DecodeError(`${path}: expected object of product lines`);
   return Object.entries(lines).map(([key, line]) => {
-    if (!isObject(line)) throw new DecodeError(`${path}.${key}: expected object`);
+    if (!isJsonObject(line)) throw new DecodeError(`${path}.${key}: expected object`);
     return plainJson(line) as ProductLine;
   });
 }

@@ -1,7 +1,7 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { DecodeError, Json, JsonFraction } from '../core/json';
-import { any, anyExact, bool, defineRecord, listOf, RecordOf, RecordType } from '../core/json_record';
+import { DecodeError, Json, JsonFraction } from '@/core/json';
+import { any, anyExact, bool, defineRecord, listOf, RecordOf, RecordType } from '@/core/json_record';
 
 /** One paging link of the server's paginated list: `active` is true, false or null. */
 const linkKeys = { url: any, label: any, active: bool };

@@ -1,7 +1,7 @@
-import { catalogueState } from '../../fake-shop/fixtures/catalogue';
-import { catalogueProductPlan, productDocument, testProductPlans } from '../../fake-shop/fixtures/product';
-import { DecodeError } from '../core/json';
-import { JsonPath, textWith, valueAt } from '../testing/json_documents';
+import { catalogueState } from '@fake-shop/fixtures/catalogue';
+import { catalogueProductPlan, productDocument, testProductPlans } from '@fake-shop/fixtures/product';
+import { DecodeError } from '@/core/json';
+import { JsonPath, textWith, valueAt } from '@/testing/json_documents';
 import { ProductDetailsModel, productDetailsModelFromText } from './product_details_model';
 
 const base = () => productDocument(testProductPlans.get(1)!);

@@ -1,5 +1,5 @@
-import { DecodeError, parseJsonKeepingFractions } from '../core/json';
-import { textWith, valueAt } from '../testing/json_documents';
+import { DecodeError, parseJsonKeepingFractions } from '@/core/json';
+import { textWith, valueAt } from '@/testing/json_documents';
 import { ShippingAddressModel } from './shipping_address_model';
 
 const at = '2024-06-18T12:00:00.000000Z';

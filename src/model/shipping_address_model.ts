@@ -1,6 +1,6 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { date, defineRecord, int, listOf, obj, RecordOf, text } from '../core/json_record';
+import { date, defineRecord, int, listOf, obj, RecordOf, text } from '@/core/json_record';
 
 /** The state or the country of a saved address. */
 const countryKeys = { id: int, name: text };
