@@ -1,4 +1,5 @@
 import { TEST_TOKEN } from '../fixtures/account';
+import { addressRequest } from '../fixtures/orders';
 import { inProcessFetch } from '../in_process';
 import { FakeShop } from '../shop';
 import { ordersStateOf } from './orders';
@@ -30,7 +31,7 @@ describe('orders and the address book', () => {
   test.each([
     ['GET', '/user/order?page=1'],
     ['GET', '/user/order/1001'],
-    ['POST', '/user/order/refund?order_id=1006&refund_products=3'],
+    ['POST', '/user/order/refund?order_id=1017&refund_products=3'],
     ['GET', '/user/all-shipping-address'],
     ['POST', '/user/add-shipping-address'],
     ['GET', '/user/shipping-address/delete/4'],
@@ -41,14 +42,14 @@ describe('orders and the address book', () => {
 
   test('the order list pages newest first; an order placed at the checkout joins it', async () => {
     const pages = [];
-    for (const n of [1, 2, 3, 4]) pages.push((await get(`/user/order?page=${n}`)).body);
+    for (const n of [1, 2, 3]) pages.push((await get(`/user/order?page=${n}`)).body);
+    const newest = (from: number, count: number) => Array.from({ length: count }, (_, i) => from - i);
     expect(pages.map((p) => p.data.map((o: { id: number }) => o.id))).toEqual([
-      [1007, 1006, 1005],
-      [1004, 1003, 1002],
-      [1001],
+      newest(1020, 15),
+      newest(1005, 5),
       [],
     ]);
-    expect(pages[0].last_page).toBe(3);
+    expect(pages[0].last_page).toBe(2);
     const first = pages[0].data[0];
     expect(Object.keys(first)).toHaveLength(27);
     expect(Object.values(JSON.parse(first.order_details))).toEqual([
@@ -95,52 +96,39 @@ describe('orders and the address book', () => {
     expect(r.status).toBe(status);
     if (status === 200) {
       expect(typeof r.body.data.order_details).toBe('object');
-      expect(Object.values(r.body.data.order_details).map((l) => (l as { id: number }).id)).toEqual([
-        55, 56, 57,
-      ]);
+      expect(Object.values(r.body.data.order_details).map((l) => (l as { id: number }).id)).toEqual([7, 140]);
       expect(typeof r.body.data.payment_meta).toBe('string');
     }
   });
 
   test("another shopper's order is neither listed nor shown", async () => {
     ordersStateOf(shop.session('s1')).orders[0].user_id = 2;
-    const ids = (await get('/user/order?page=3')).body.data;
-    expect(ids).toEqual([]);
+    const listed = (await get('/user/order?page=2')).body.data.map((o: { id: number }) => o.id);
+    expect(listed).toEqual([1005, 1004, 1003, 1002]);
     expect((await get('/user/order/1001')).status).toBe(404);
   });
 
   test.each([
-    { name: 'a delivered order', query: 'order_id=1006&refund_products=3', status: 200 },
-    { name: 'a pending order', query: 'order_id=1007&refund_products=101', status: 422 },
-    { name: 'a product not in the order', query: 'order_id=1006&refund_products=4', status: 422 },
+    { name: 'a delivered order', query: 'order_id=1017&refund_products=3', status: 200 },
+    { name: 'a pending order', query: 'order_id=1020&refund_products=101', status: 422 },
+    { name: 'a product not in the order', query: 'order_id=1017&refund_products=4', status: 422 },
     { name: 'an unknown order', query: 'order_id=77&refund_products=3', status: 404 },
-    { name: 'a text order id', query: 'order_id=1006x&refund_products=3', status: 422 },
-    { name: 'no product id', query: 'order_id=1006', status: 422 },
+    { name: 'a text order id', query: 'order_id=1017x&refund_products=3', status: 422 },
+    { name: 'no product id', query: 'order_id=1017', status: 422 },
   ])('refund of $name', async ({ query, status }) => {
     expect((await post(`/user/order/refund?${query}`)).status).toBe(status);
     expect(ordersStateOf(shop.session('s1')).refunds).toHaveLength(status === 200 ? 1 : 0);
   });
 
   test('a product is refunded once', async () => {
-    expect((await post('/user/order/refund?order_id=1006&refund_products=3')).status).toBe(200);
-    expect((await post('/user/order/refund?order_id=1006&refund_products=3')).status).toBe(422);
+    expect((await post('/user/order/refund?order_id=1017&refund_products=3')).status).toBe(200);
+    expect((await post('/user/order/refund?order_id=1017&refund_products=3')).status).toBe(422);
     expect(ordersStateOf(shop.session('s1')).refunds).toEqual([
-      expect.objectContaining({ id: 1, user_id: 1, order_id: 1006, product_id: 3, status: 0 }),
+      expect.objectContaining({ id: 1, user_id: 1, order_id: 1017, product_id: 3, status: 0 }),
     ]);
   });
 
-  const address = {
-    full_name: 'Sara',
-    email: 'sara@example.com',
-    phone: '0912',
-    state_id: 11,
-    city_id: '0',
-    postal_code: '',
-    country_id: 1,
-    address: '12 Valiasr',
-    shipping_address_name: '',
-    user_id: '1',
-  };
+  const address = addressRequest();
 
   test.each([
     { name: 'chosen ids as numbers and no city', change: {}, status: 200 },
