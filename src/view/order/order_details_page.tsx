@@ -18,19 +18,23 @@ import { OrderedProducts } from './components/ordered_products';
 const DARK_GREEN = '#1B5E20';
 const DARK_YELLOW = '#B28704';
 
+/** 30, smaller for a long amount, so that the amount keeps to one line of its half of the head. */
+const totalSize = (text: string) => Math.min(30, Math.floor(340 / Math.max(text.length, 1)));
+
 /** The order's number and total, with its payment state and status. */
 function OrderHead() {
   const t = useTranslate();
   const d = useService(OrderService).orderDetails!.data;
+  const total = showWithCurrency(amountOf(d.total_amount));
   // A button that only shows a value; the whole text goes through the translation as one key.
   const badge = (text: string, bgColor: string, testID: string) =>
     buttonPrimary(serverText(text), () => undefined, { bgColor, paddingVertical: 10, testID });
   return (
     <View style={$head} testID="order-head">
-      <View style={$half}>
+      <View style={[$half, $lead]}>
         <Text style={$title}>{`${t('Order')} #${textForm(d.id)}`}</Text>
-        <Text style={$total} testID="order-total">
-          {showWithCurrency(amountOf(d.total_amount))}
+        <Text style={[$total, { fontSize: totalSize(total) }]} testID="order-total">
+          {total}
         </Text>
       </View>
       <View style={[$half, $badges]}>
@@ -93,8 +97,9 @@ const $head: ViewStyle = {
   backgroundColor: colors.chipTray,
 };
 const $half: ViewStyle = { flex: 1, gap: 8 };
+const $lead: ViewStyle = { flex: 1.4 };
 const $badges: ViewStyle = { gap: 10 };
 const $title: TextStyle = { color: colors.title, fontSize: 16, fontWeight: '600' };
-const $total: TextStyle = { color: colors.brand, fontSize: 30, fontWeight: '700' };
+const $total: TextStyle = { color: colors.brand, fontWeight: '700' };
 const $wait: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 const $failed: TextStyle = { color: colors.body, fontSize: 15, textAlign: 'center' };

@@ -25,10 +25,12 @@ function AddressCard({
   testID: string;
 }) {
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  // Latin text would otherwise keep to the left in a right-to-left shop.
+  const start: TextStyle = { textAlign: rtl ? 'right' : 'left' };
   return (
     <View style={$card} testID={testID}>
       <View style={$row}>
-        <Text style={$name}>{address.full_name ?? ''}</Text>
+        <Text style={[$name, start]}>{address.full_name ?? ''}</Text>
         <Pressable
           onPress={onDelete}
           accessibilityRole="button"
@@ -39,7 +41,7 @@ function AddressCard({
           <SvgIcon name="trash" size={20} color={colors.brand} />
         </Pressable>
       </View>
-      <Text style={[$line, { textAlign: rtl ? 'right' : 'left' }]}>
+      <Text style={[$line, start]}>
         {`${textForm(address.address)} , ${textForm(address.phone)}, ${textForm(address.email)} ......`}
       </Text>
     </View>
