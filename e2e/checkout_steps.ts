@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { catalogueState } from '../fake-shop/fixtures/catalogue';
 import { catalogueProductPlan } from '../fake-shop/fixtures/product';
+import { top } from './account_steps';
 import { expect, open, type ShopControl } from './fixtures';
+
+export { top };
 
 export const catalogue = catalogueState('test');
 /** A product of the home page's newest row that needs a choice of colour, size and material. */
@@ -10,9 +13,6 @@ export const product = [...catalogue.products]
   .reverse()
   .find((p) => !p.cartAble && p.id % 2 === 0 && p.id % 6 !== 0)!;
 export const variant = catalogueProductPlan(product, catalogue, 'test').variants[0];
-
-/** The page on top of the stack (pages beneath stay in the document). */
-export const top = (app: Page, testID: string) => app.getByTestId(testID).last();
 
 /** Home → the product's page → its first variant → add to cart → buy now opens the cart. */
 export async function productIntoCart(app: Page) {

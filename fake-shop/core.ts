@@ -77,6 +77,16 @@ export class Session {
     return this.data.get(key) as T;
   }
 
+  /** A module's state whose fields a test left out are filled from their first values. */
+  filledState<T extends object>(key: string, init: (variant: Variant) => T): T {
+    const state = this.state(key, init) as Partial<T>;
+    const defaults = init(this.variant);
+    for (const field of Object.keys(defaults) as (keyof T)[]) {
+      if (state[field] === undefined) state[field] = defaults[field];
+    }
+    return state as T;
+  }
+
   /** Replaces fields of a module's state (made first if needed). */
   patch(key: string, fields: Record<string, unknown>, init?: (variant: Variant) => unknown): void {
     const current = (init ? this.state(key, init) : this.data.get(key)) as

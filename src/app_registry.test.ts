@@ -35,9 +35,11 @@ test('the registry holds its entries in their fixed order', () => {
     'SubCategoryService',
     'ChildCategoryService',
     'ProductDetailsService',
+    'ShippingListService',
     'CampaignService',
     'PrivacyTermsService',
     'IntroService',
+    'OrderService',
     'PlaceOrderService',
     'FeaturedProductService',
     'ProductByCategoryService',
@@ -45,6 +47,7 @@ test('the registry holds its entries in their fixed order', () => {
     'RecentProductService',
     'WriteReviewService',
     'CityDropdownService',
+    'AddRemoveShippingAddressService',
   ]);
 });
 

@@ -21,6 +21,7 @@ import { FilterColorSizeService } from '@/services/filter_color_size_service';
 import { IntroService } from '@/services/intro_service';
 import { BankTransferService } from '@/services/payment_services/bank_transfer_service';
 import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
+import { OrderService } from '@/services/order_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { PrivacyTermsService } from '@/services/privacy_terms_service';
 import { ProfileEditService } from '@/services/profile_edit_service';
@@ -30,7 +31,9 @@ import { ProfileService } from '@/services/profile_service';
 import { RecentProductService } from '@/services/recent_product_service';
 import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
+import { AddRemoveShippingAddressService } from '@/services/shipping_services/add_remove_shipping_address_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { ShippingListService } from '@/services/shipping_services/shipping_list_service';
 import { SliderService } from '@/services/slider_service';
 import { SubCategoryService } from '@/services/sub_category_service';
 import { TranslateStringService } from '@/services/translate_string_service';
@@ -66,9 +69,11 @@ export function registerAppServices(): void {
     SubCategoryService, // 24
     ChildCategoryService, // 25
     ProductDetailsService, // 26
+    ShippingListService, // 33
     CampaignService, // 34
     PrivacyTermsService, // 35
     IntroService, // 36
+    OrderService, // 38
     PlaceOrderService, // 42
     FeaturedProductService, // 43
     ProductByCategoryService, // 44
@@ -76,5 +81,6 @@ export function registerAppServices(): void {
     RecentProductService, // 46
     WriteReviewService, // 47
     CityDropdownService, // 48
+    AddRemoveShippingAddressService, // 49
   );
 }

@@ -4,6 +4,7 @@ import { accountChangeRoutes, accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
+import { orderRoutes } from './orders';
 import { productRoutes } from './product';
 import { shellRoutes } from './shell';
 
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   paymentRoutes,
   cartRoutes,
   ...fakeGateways,
+  orderRoutes,
 ];

@@ -204,3 +204,14 @@ export function values<T>(kind: Kind<T>): Kind<T[]> {
     write: (list) => list.map((e) => kind.write(e)),
   };
 }
+
+// Paged lists: values the reader must see exactly as the server wrote them.
+
+/**
+ * Any JSON value as it came (null when absent), except that a whole number written with a fraction
+ * part (3.0) stays a `JsonFraction`, so that a later check for an integer can refuse it.
+ */
+export const anyExact: Kind<Json | JsonFraction> = {
+  read: (v) => (v === undefined ? null : v instanceof JsonFraction ? v : plainJson(v)),
+  write: (v) => (v instanceof JsonFraction ? v.value : v),
+};

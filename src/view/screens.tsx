@@ -12,6 +12,8 @@ import { DeliveryAddressPage } from './checkout/delivery_address_page';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { MyOrdersPage } from './order/my_orders_page';
+import { OrderDetailsPage } from './order/order_details_page';
 import { OrderSuccessPage } from './order/order_success_page';
 import { PaymentChoosePage } from './order/payment_choose_page';
 import { NoAppPermissionPage } from './others/no_app_permission_page';
@@ -26,6 +28,8 @@ import { MolliePayment } from './payments/mollie_payment';
 import { PaypalPayment } from './payments/paypal_payment';
 import { PaystackPaymentPage } from './payments/paystack_payment_page';
 import { SearchPage } from './search/search_page';
+import { AddShippingAddressPage } from './shipping_address/add_shipping_address_page';
+import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
 import type { PageName, PageProps } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -58,4 +62,8 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   PaypalPayment,
   MolliePayment,
   PaystackPaymentPage,
+  MyOrdersPage,
+  OrderDetailsPage,
+  ShippingAddressListPage,
+  AddShippingAddressPage,
 };

@@ -74,7 +74,7 @@ interface Entry {
 }
 
 const entries: Entry[] = [
-  { title: 'سفارشامن ', icon: 'bag', page: null, needsProfile: true, testID: 'settings-orders' },
+  { title: 'سفارشامن ', icon: 'bag', page: 'MyOrdersPage', needsProfile: true, testID: 'settings-orders' },
   { title: 'محصولات استردادی', icon: 'refund', page: null, needsProfile: true, testID: 'settings-refunds' },
   { title: 'تیکت پشتیبانی', icon: 'message', page: null, needsProfile: true, testID: 'settings-tickets' },
   {
@@ -91,7 +91,13 @@ const entries: Entry[] = [
     needsProfile: true,
     testID: 'settings-password',
   },
-  { title: 'آدرس تحویل', icon: 'home-outline', page: null, needsProfile: true, testID: 'settings-addresses' },
+  {
+    title: 'آدرس تحویل',
+    icon: 'home-outline',
+    page: 'ShippingAddressListPage',
+    needsProfile: true,
+    testID: 'settings-addresses',
+  },
   {
     title: 'قوانین استفاده',
     icon: 'document',

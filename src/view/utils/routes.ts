@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Json } from '@/core/json';
 import { createNav } from '@/core/nav';
 
 /** Every page of the app by name, with its props (`undefined` for none). */
@@ -36,6 +37,11 @@ export type RouteMap = {
   /** The payable total with two decimals. */
   MolliePayment: { amount: string };
   PaystackPaymentPage: undefined;
+  MyOrdersPage: undefined;
+  /** The order's id as the list record or the checkout gave it. */
+  OrderDetailsPage: { orderId: Json };
+  ShippingAddressListPage: undefined;
+  AddShippingAddressPage: undefined;
 };
 
 export type PageName = keyof RouteMap;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/view/utils/colors';
 import { snackBarState } from '@/view/utils/feedback';
+import { ToastLayer } from './toast_layer';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1, props }) => (
@@ -19,7 +20,11 @@ const toastConfig: ToastConfig = {
 };
 
 export function ToastHost() {
-  return <Toast config={toastConfig} bottomOffset={60} />;
+  return (
+    <ToastLayer>
+      <Toast config={toastConfig} bottomOffset={60} />
+    </ToastLayer>
+  );
 }
 
 /** The snack bar along the top edge. */

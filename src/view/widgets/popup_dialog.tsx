@@ -1,5 +1,5 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, View, ViewStyle } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
 import { SvgIcon } from './svg_icon';
@@ -15,11 +15,14 @@ export function PopupDialog({
   visible,
   onClose,
   children,
+  closeOnBarrierTap = false,
   testID,
 }: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
+  /** A tap on the dark barrier around the dialog closes it too. */
+  closeOnBarrierTap?: boolean;
   testID?: string;
 }) {
   const [scale] = useState(() => new Animated.Value(0));
@@ -32,6 +35,14 @@ export function PopupDialog({
   return (
     <DirectedModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={$barrier}>
+        {closeOnBarrierTap ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessible={false}
+            testID={testID ? `${testID}-barrier` : undefined}
+          />
+        ) : null}
         <Animated.View style={[$dialog, { transform: [{ scale }] }]} testID={testID}>
           <Pressable
             onPress={onClose}
