@@ -286,6 +286,8 @@ export const fixedTexts = [
   // Our own wording for the city picker and the empty state and city sheets.
   'انتخاب شهر',
   'استانی یافت نشد',
+  // Our own wording for a payment method the app cannot pay with yet.
+  'این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید',
 ] as const;
 
 export type FixedText = (typeof fixedTexts)[number];

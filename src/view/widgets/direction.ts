@@ -13,3 +13,7 @@ export const marginEndOf = (rtl: boolean, space: number): ViewStyle =>
 /** A position measured from the start side. */
 export const fromStart = (rtl: boolean, offset: number): ViewStyle =>
   rtl ? { right: offset } : { left: offset };
+
+/** A position measured from the end side. */
+export const fromEnd = (rtl: boolean, offset: number): ViewStyle =>
+  rtl ? { left: offset } : { right: offset };
