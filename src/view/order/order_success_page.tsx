@@ -11,7 +11,7 @@ import { ProductDbService } from '@/services/product_db_service';
 import { ProfileService } from '@/services/profile_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { appbarCommon, borderButtonPrimary, buttonPrimary, gapH } from '@/view/widgets/common';
+import { appbarCommon, borderButtonPrimary, buttonPrimary } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 
@@ -40,10 +40,10 @@ export function OrderSuccessPage() {
         nav.pop();
       })}
       <View style={$body}>
-        <SvgIcon name="basket" size={140} color={colors.brand} />
-        {gapH(20)}
+        <View style={$picture}>
+          <SvgIcon name="basket" size={140} color={colors.brand} />
+        </View>
         <Text style={$title}>{`${t('سفارش موفق')}!`}</Text>
-        {gapH(10)}
         <Text style={$paragraph}>
           {t('سفارش شما با موفقیت ثبت گردید!  شناسه سفارش ما : ')}
           <Text style={$orderId} testID="order-id">{`  #${String(orderId ?? '')}`}</Text>
@@ -62,7 +62,14 @@ export function OrderSuccessPage() {
 }
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
-const $body: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 25 };
+const $body: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: 25,
+  gap: 10,
+};
+const $picture: ViewStyle = { marginBottom: 10 };
 const $title: TextStyle = { color: colors.title, fontSize: 24, fontWeight: '600' };
 const $paragraph: TextStyle = { color: colors.secondary, fontSize: 15, lineHeight: 21, textAlign: 'center' };
 const $orderId: TextStyle = { color: colors.brand, fontWeight: '700' };

@@ -13,12 +13,7 @@ export function openProduct(productId: Json): void {
 
 /** Puts one of the card's product into the cart, or raises its line; the cart tells the shopper. */
 export function addCardLine(line: CardCartLine): Promise<boolean> {
-  const { taxOptionsSumRate, ...values } = line;
-  return readService(CartService).addToCartOrUpdateQty({
-    ...values,
-    tax_options_sum_rate: taxOptionsSumRate,
-    ignoreAttribute: true,
-  });
+  return readService(CartService).addToCartOrUpdateQty(line, { ignoreAttribute: true });
 }
 
 /** Runs a card button's choice. */

@@ -298,6 +298,8 @@ export const fixedTexts = [
   'Are you sure?',
   'Your payment proccess will be terminated.',
   'Yes',
+  // Our own wording for a payment method the app cannot pay with yet.
+  'این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید',
 ] as const;
 
 export type FixedText = (typeof fixedTexts)[number];

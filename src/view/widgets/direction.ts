@@ -16,3 +16,7 @@ export const fromStart = (rtl: boolean, offset: number): ViewStyle =>
 
 /** Text set against the start side of the shop's direction. */
 export const textStartOf = (rtl: boolean): TextStyle['textAlign'] => (rtl ? 'right' : 'left');
+
+/** A position measured from the end side. */
+export const fromEnd = (rtl: boolean, offset: number): ViewStyle =>
+  rtl ? { left: offset } : { right: offset };
