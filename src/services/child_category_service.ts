@@ -1,8 +1,9 @@
+import { fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { ChildCategoryModel } from '@/model/child_category_model';
-import { callApi } from '@/api/call_api';
 import { CategoryLevel } from './category_level';
+import { runOperation } from './operation';
 // eslint-disable-next-line import/no-cycle -- the levels look each other up at call time
 import { SubCategoryService } from './sub_category_service';
 
@@ -22,17 +23,25 @@ export class ChildCategoryService extends CategoryLevel {
 
   /** Loads the child categories of the chosen subcategory (none for its placeholder). Never throws. */
   async fetchChildCategory(): Promise<void> {
-    const isCurrent = this.startLoad();
-    this.setDefault();
-    const subCategoryId = registry.get(SubCategoryService).selectedSubCategoryId;
-    if (subCategoryId === null) {
-      this.setDummyValue();
-      return;
-    }
-    const outcome = await callApi('childCategoryUri', { path: [{ id: subCategoryId }] });
-    debugLog('child categories', outcome.text);
-    if (!isCurrent()) return;
-    this.fill(outcome, (json) => ChildCategoryModel.fromJson(json).childCategories);
+    await runOperation(
+      { otherwise: undefined, checkConnection: false, latest: this.loads, name: 'child categories' },
+      async (current) => {
+        this.setDefault();
+        const subCategoryId = registry.get(SubCategoryService).selectedSubCategoryId;
+        if (subCategoryId === null) {
+          this.setDummyValue();
+          return;
+        }
+        const answer = await fetchDecoded(
+          'childCategoryUri',
+          { path: [{ id: subCategoryId }] },
+          (doc) => ChildCategoryModel.fromJson(doc).childCategories,
+        );
+        debugLog('child categories', answer);
+        if (!current()) return;
+        this.fill(answer);
+      },
+    );
   }
 
   setChildCategoryValue(name: string): void {

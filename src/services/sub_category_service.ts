@@ -1,12 +1,13 @@
+import { fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { SubCategoryModel } from '@/model/sub_category_model';
-import { callApi } from '@/api/call_api';
 import { CategoryLevel } from './category_level';
 // eslint-disable-next-line import/no-cycle -- the levels look each other up at call time
 import { CategoryService } from './category_service';
 // eslint-disable-next-line import/no-cycle -- a subcategory choice resets the lower level at call time
 import { ChildCategoryService } from './child_category_service';
+import { runOperation } from './operation';
 
 /** The subcategories of the chosen category, the filter's second dropdown. */
 export class SubCategoryService extends CategoryLevel {
@@ -30,18 +31,26 @@ export class SubCategoryService extends CategoryLevel {
    * which starts at its placeholder. Never throws.
    */
   async fetchSubCategory(): Promise<void> {
-    const isCurrent = this.startLoad();
-    this.setDefault();
-    const categoryId = registry.get(CategoryService).selectedCategoryId;
-    if (categoryId === null) {
-      this.setDummyValue();
-    } else {
-      const outcome = await callApi('subcategoryUri', { path: [{ id: categoryId }] });
-      debugLog('subcategories', outcome.text);
-      if (!isCurrent()) return;
-      this.fill(outcome, (json) => SubCategoryModel.fromJson(json).subcategories);
-    }
-    await registry.get(ChildCategoryService).fetchChildCategory();
+    await runOperation(
+      { otherwise: undefined, checkConnection: false, latest: this.loads, name: 'subcategories' },
+      async (current) => {
+        this.setDefault();
+        const categoryId = registry.get(CategoryService).selectedCategoryId;
+        if (categoryId === null) {
+          this.setDummyValue();
+        } else {
+          const answer = await fetchDecoded(
+            'subcategoryUri',
+            { path: [{ id: categoryId }] },
+            (doc) => SubCategoryModel.fromJson(doc).subcategories,
+          );
+          debugLog('subcategories', answer);
+          if (!current()) return;
+          this.fill(answer);
+        }
+        await registry.get(ChildCategoryService).fetchChildCategory();
+      },
+    );
   }
 
   setSubCategoryValue(name: string): void {

@@ -17,7 +17,7 @@ export const searchLayout: CardLayout = { width: 'fill', marginEnd: 0, rating: t
 
 /** The product at this place of the search results when the card is tapped. */
 export const searchResultAt = (index: number) =>
-  readService(SearchProductService).searchResults[index]?.prdId;
+  readService(SearchProductService).searchResults[index]?.prd_id;
 
 /** The search field over the products of the shared search, page by page. */
 export function SearchPage() {
@@ -31,6 +31,7 @@ export function SearchPage() {
         testID="search-list"
         items={service.searchResults}
         noProductFound={service.noProductFound}
+        loading={service.isLoading}
         layout={searchLayout}
         openAt={searchResultAt}
         canPullDown={canPullDown}
