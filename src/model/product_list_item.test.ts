@@ -1,4 +1,4 @@
-import { DecodeError, Json, JsonObject } from '@/core/json';
+import { DecodeError, Json, JsonFraction, JsonObject, parseJsonKeepingFractions } from '@/core/json';
 import type { RecordType } from '@/core/json_record';
 import { CampaignListModel } from './campaign_list_model';
 import { CampaignProductsModel, CampaignSingleProduct } from './campaign_products_model';
@@ -113,6 +113,28 @@ test('an item encodes sixteen keys in document order, without the tax rate', () 
   const encoded = FeaturedProducts.toJson(FeaturedProducts.fromJson(item));
   expect(Object.keys(encoded)).toEqual(Object.keys(item).filter((k) => k !== 'tax_options_sum_rate'));
   expect(ProductsOfSearch.fromJson(item).tax_options_sum_rate).toBe(9);
+});
+
+test('read keeping fractions, the rating keeps 4.0 apart while whole-number keys take 2.0 as 2', () => {
+  const written = JSON.stringify(item)
+    .replace('"avg_ratting":4.5', '"avg_ratting":4.0')
+    .replace('"category_id":2', '"category_id":2.0')
+    .replace('"stock_count":4', '"stock_count":4.0')
+    .replace('"child_category_ids":[5,6]', '"child_category_ids":[5.0,6]');
+  const page = SearchModel.fromJson(
+    parseJsonKeepingFractions(`{"data":[${written}],"last_page":3.0,"links":[]}`),
+  );
+  const [product] = page.data;
+  expect(product.avg_ratting).toEqual(new JsonFraction(4));
+  expect([product.category_id, product.stock_count, product.child_category_ids, page.last_page]).toEqual([
+    2,
+    4,
+    [5, 6],
+    3,
+  ]);
+  expect(CampaignSingleProduct.fromJson(parseJsonKeepingFractions(written)).child_category_ids).toEqual([
+    5, 6,
+  ]);
 });
 
 describe('documents', () => {

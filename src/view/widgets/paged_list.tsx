@@ -188,7 +188,12 @@ export function rowsOf<T>(items: readonly T[], columns: number): { item: T; inde
 }
 
 /** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
-function LoadMoreFooter({ state, testID }: { state: Footer; testID: string }) {
+interface LoadMoreFooterProps {
+  state: Footer;
+  testID: string;
+}
+
+function LoadMoreFooter({ state, testID }: LoadMoreFooterProps) {
   if (state === 'loading') {
     return (
       <View style={$footer} testID={`${testID}-loading`}>

@@ -88,7 +88,11 @@ const mod = (n: number, m: number) => ((n % m) + m) % m;
  * The banners side by side, each 90 % of the width, endless both ways. It opens on the second
  * banner and turns every 4 s while its page is on top and nobody touches it; a swipe turns it too.
  */
-function Carousel({ slides }: { slides: readonly SliderItem[] }) {
+interface CarouselProps {
+  slides: readonly SliderItem[];
+}
+
+function Carousel({ slides }: CarouselProps) {
   const { width } = useWindowDimensions();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const focused = usePageFocused();
