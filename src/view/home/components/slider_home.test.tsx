@@ -67,3 +67,14 @@ test('a banner without button text has no button', () => {
   expect(screen.queryAllByTestId('banner-button-0')).toHaveLength(0);
   expect(screen.queryAllByTestId('banner-button-1').length).toBeGreaterThan(0);
 });
+
+test('banners without a picture, a title, a text or a button are left out; with none left nothing shows', () => {
+  const bare = SliderItem.fromJson({ title: ' ', campaign: 3 });
+  showSlides([bare, slide('A'), bare]);
+  expect(screen.getAllByText('A').length).toBeGreaterThan(0);
+  expect(screen.queryAllByTestId(/^banner-[12]$/)).toHaveLength(0);
+  screen.unmount();
+  showSlides([bare, SliderItem.fromJson({})]);
+  expect(screen.queryByTestId('slider-home')).toBeNull();
+  expect(screen.queryByTestId('loader')).toBeNull();
+});
