@@ -1,7 +1,11 @@
+import { fetchDecoded } from '@/api/call_api';
+import type { ApiField } from '@/api/endpoints';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import type { Decoded } from '@/core/decoded';
+import type { Json } from '@/core/json';
 import { Latest } from '@/core/latest';
+import { runOperation } from './operation';
 
 /** An entry of a level's list: its id and name. */
 export interface LevelEntry {
@@ -79,5 +83,32 @@ export abstract class CategoryLevel extends ChangeNotifier {
         break;
     }
     this.setFirstValue();
+  }
+
+  /**
+   * Loads this level again for the choice of the level above, starting empty: with no id chosen
+   * there (its placeholder) the level holds its own placeholder alone and nothing is sent. False
+   * when a newer load of this level has overtaken this one.
+   */
+  protected reloadFor(
+    parentId: number | null,
+    field: ApiField,
+    read: (doc: Json) => readonly LevelEntry[],
+  ): Promise<boolean> {
+    return runOperation(
+      { otherwise: false, checkConnection: false, latest: this.loads, name: this.constructor.name },
+      async (current) => {
+        this.setDefault();
+        if (parentId === null) {
+          this.setDummyValue();
+          return true;
+        }
+        const answer = await fetchDecoded(field, { path: [{ id: parentId }] }, read);
+        debugLog(this.constructor.name, answer);
+        if (!current()) return false;
+        this.fill(answer);
+        return true;
+      },
+    );
   }
 }

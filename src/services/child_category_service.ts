@@ -1,9 +1,7 @@
-import { fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { ChildCategoryModel } from '@/model/child_category_model';
 import { CategoryLevel } from './category_level';
-import { runOperation } from './operation';
 // eslint-disable-next-line import/no-cycle -- the levels look each other up at call time
 import { SubCategoryService } from './sub_category_service';
 
@@ -23,24 +21,11 @@ export class ChildCategoryService extends CategoryLevel {
 
   /** Loads the child categories of the chosen subcategory (none for its placeholder). Never throws. */
   async fetchChildCategory(): Promise<void> {
-    await runOperation(
-      { otherwise: undefined, checkConnection: false, latest: this.loads, name: 'child categories' },
-      async (current) => {
-        this.setDefault();
-        const subCategoryId = registry.get(SubCategoryService).selectedSubCategoryId;
-        if (subCategoryId === null) {
-          this.setDummyValue();
-          return;
-        }
-        const answer = await fetchDecoded(
-          'childCategoryUri',
-          { path: [{ id: subCategoryId }] },
-          (doc) => ChildCategoryModel.fromJson(doc).childCategories,
-        );
-        debugLog('child categories', answer);
-        if (!current()) return;
-        this.fill(answer);
-      },
+    const subCategoryId = registry.get(SubCategoryService).selectedSubCategoryId;
+    await this.reloadFor(
+      subCategoryId,
+      'childCategoryUri',
+      (doc) => ChildCategoryModel.fromJson(doc).childCategories,
     );
   }
 

@@ -1,4 +1,3 @@
-import { fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { SubCategoryModel } from '@/model/sub_category_model';
@@ -7,7 +6,6 @@ import { CategoryLevel } from './category_level';
 import { CategoryService } from './category_service';
 // eslint-disable-next-line import/no-cycle -- a subcategory choice resets the lower level at call time
 import { ChildCategoryService } from './child_category_service';
-import { runOperation } from './operation';
 
 /** The subcategories of the chosen category, the filter's second dropdown. */
 export class SubCategoryService extends CategoryLevel {
@@ -31,26 +29,13 @@ export class SubCategoryService extends CategoryLevel {
    * which starts at its placeholder. Never throws.
    */
   async fetchSubCategory(): Promise<void> {
-    await runOperation(
-      { otherwise: undefined, checkConnection: false, latest: this.loads, name: 'subcategories' },
-      async (current) => {
-        this.setDefault();
-        const categoryId = registry.get(CategoryService).selectedCategoryId;
-        if (categoryId === null) {
-          this.setDummyValue();
-        } else {
-          const answer = await fetchDecoded(
-            'subcategoryUri',
-            { path: [{ id: categoryId }] },
-            (doc) => SubCategoryModel.fromJson(doc).subcategories,
-          );
-          debugLog('subcategories', answer);
-          if (!current()) return;
-          this.fill(answer);
-        }
-        await registry.get(ChildCategoryService).fetchChildCategory();
-      },
+    const categoryId = registry.get(CategoryService).selectedCategoryId;
+    const filled = await this.reloadFor(
+      categoryId,
+      'subcategoryUri',
+      (doc) => SubCategoryModel.fromJson(doc).subcategories,
     );
+    if (filled) await registry.get(ChildCategoryService).fetchChildCategory();
   }
 
   setSubCategoryValue(name: string): void {
