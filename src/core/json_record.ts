@@ -55,6 +55,16 @@ export const text: Kind<string | null> = {
   write: same,
 };
 
+/** A JSON number (also a whole one written with a fraction); null when absent. A text fails. */
+export const num: Kind<number | null> = {
+  read(v, path) {
+    if (v == null) return null;
+    if (v instanceof JsonFraction) return v.value;
+    return typeof v === 'number' ? v : fail(path, 'number', v);
+  },
+  write: same,
+};
+
 export const bool: Kind<boolean | null> = {
   read: (v, path) => (v == null ? null : typeof v === 'boolean' ? v : fail(path, 'boolean', v)),
   write: same,
