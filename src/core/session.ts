@@ -1,4 +1,4 @@
-import { prefs } from '@/platform/prefs';
+import { PREF_KEYS, prefs, SECURE_KEYS } from '@/platform/prefs';
 import { secureStore } from '@/platform/secure_store';
 
 /**
@@ -6,9 +6,9 @@ import { secureStore } from '@/platform/secure_store';
  * The copy is filled from the store once, on first use; once the app has set or cleared the token,
  * the in-memory value is the one that counts.
  */
-const TOKEN_KEY = 'token';
+const TOKEN_KEY = SECURE_KEYS.token;
 /** The logged-in user's id, in the preference store (whole number). */
-const USER_ID_KEY = 'userId';
+const USER_ID_KEY = PREF_KEYS.userId;
 
 let token: string | null = null;
 /** Set by the app for this run; undefined means "read the store". */
