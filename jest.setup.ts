@@ -10,6 +10,7 @@ import { queuedPicks } from './src/platform/testing/image_picker_fake';
 import { secureValues } from './src/platform/testing/secure_store_fake';
 import { installFakeShop } from './src/testing/fake_shop';
 import { shownToasts } from './src/testing/toasts';
+import { snackBarState } from './src/view/utils/feedback';
 import { globalTranslateService } from './src/view/utils/global_translate';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -43,3 +44,6 @@ beforeEach(async () => {
   installFakeShop();
   await AsyncStorage.clear();
 });
+
+// A snack bar left by one test would show in the next, and its timer would outlive the run.
+afterEach(() => snackBarState.clear());

@@ -49,6 +49,15 @@ class SnackBarState extends ChangeNotifier {
       }
     }, SNACK_BAR_DURATION_MS);
   }
+
+  /** Takes the bar away at once, with its timer. */
+  clear(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.current === null) return;
+    this.current = null;
+    this.notifyListeners();
+  }
 }
 
 export const snackBarState = new SnackBarState();
