@@ -21,12 +21,14 @@ import { appbarCommon, buttonPrimary, gapH, labelCommon } from '@/view/widgets/c
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
+import { CheckBox } from '@/view/widgets/check_box';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/view/utils/translate_strings';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+/** A shipping option: one choice among the rows, so its box reads as a radio button. */
 function ShipRow({
   ticked,
   label,
@@ -39,20 +41,15 @@ function ShipRow({
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={$shipRow}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: ticked }}
+    <CheckBox
+      value={ticked}
+      onChange={onPress}
+      label={label}
+      title={label}
+      titleStyle={$shipText}
+      role="radio"
       testID={testID}
-    >
-      <SvgIcon
-        name={ticked ? 'checkbox-on' : 'checkbox-off'}
-        size={24}
-        color={ticked ? colors.brand : colors.secondary}
-      />
-      <Text style={$shipText}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -125,19 +122,18 @@ export function CreateAccountOnCheckout({ passwordController }: { passwordContro
   }, []);
   return (
     <View style={$block}>
-      <Pressable
-        style={$shipRow}
-        onPress={() => {
-          setTicked(!ticked);
-          readService(DeliveryAddressService).setCreateAccountStatus(!ticked);
+      <CheckBox
+        value={ticked}
+        onChange={(next) => {
+          setTicked(next);
+          readService(DeliveryAddressService).setCreateAccountStatus(next);
         }}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        label={t('ایجاد حساب کاربری با این جزئیات')}
+        title={t('ایجاد حساب کاربری با این جزئیات')}
+        titleStyle={$shipText}
+        idleColor={colors.brand}
         testID="create-account"
-      >
-        <SvgIcon name={ticked ? 'checkbox-on' : 'checkbox-off'} size={24} color={colors.brand} />
-        <Text style={$shipText}>{t('ایجاد حساب کاربری با این جزئیات')}</Text>
-      </Pressable>
+      />
       {ticked ? (
         <View style={$password}>
           {labelCommon('گذرواژه')}
@@ -302,7 +298,6 @@ export function DeliveryAddressPage() {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $content: ViewStyle = { paddingHorizontal: 25, paddingTop: 6 };
 const $block: ViewStyle = { marginBottom: 10, gap: 12 };
-const $shipRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 10 };
 const $shipText: TextStyle = { color: colors.body, fontSize: 16, fontWeight: '600', flexShrink: 1 };
 const $noShipping: TextStyle = { color: colors.error, fontSize: 14, marginBottom: 12 };
 const $password: ViewStyle = { marginTop: 16 };

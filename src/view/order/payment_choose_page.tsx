@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,56 +16,16 @@ import { PlaceOrderService } from '@/services/place_order_service';
 import { colors } from '@/view/utils/colors';
 import { showSnackBar, showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import {
-  appbarCommon,
-  buttonPrimary,
-  checkCircle,
-  gapH,
-  labelCommon,
-  placeholderImage,
-} from '@/view/widgets/common';
+import { appbarCommon, buttonPrimary, checkCircle, gapH, labelCommon } from '@/view/widgets/common';
 import { useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
-import { SvgIcon } from '@/view/widgets/svg_icon';
+import { CheckBox } from '@/view/widgets/check_box';
+import { NetworkPicture } from '@/view/widgets/network_picture';
 import { useTranslate } from '@/view/widgets/translate';
 
 const MANUAL = 'manual_payment';
 const COD = 'cash_on_delivery';
-
-function CheckBox({
-  checked,
-  onPress,
-  label,
-  testID,
-  children,
-}: {
-  checked: boolean;
-  onPress: () => void;
-  label: string;
-  testID: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={$checkRow}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        accessibilityLabel={label}
-        testID={testID}
-        hitSlop={8}
-      >
-        <SvgIcon
-          name={checked ? 'checkbox-on' : 'checkbox-off'}
-          size={24}
-          color={checked ? colors.brand : colors.secondary}
-        />
-      </Pressable>
-      <View style={$checkText}>{children}</View>
-    </View>
-  );
-}
 
 /** The bank details and the transaction id of a bank transfer. */
 function ManualPayment({
@@ -206,12 +165,12 @@ export function PaymentChoosePage() {
                           testID={`gateway-${tile.name}`}
                         >
                           <View style={[$tile, { borderColor: isSelected ? colors.brand : colors.divider }]}>
-                            <Image
-                              source={tile.image ? { uri: tile.image } : placeholderImage}
-                              placeholder={placeholderImage}
-                              contentFit="contain"
-                              cachePolicy="memory-disk"
-                              style={$tileImage}
+                            <NetworkPicture
+                              uri={tile.image}
+                              height="100%"
+                              radius={0}
+                              fit="contain"
+                              whileLoading="placeholder"
                             />
                           </View>
                           {isSelected ? <View style={$badge}>{checkCircle()}</View> : null}
@@ -229,8 +188,8 @@ export function PaymentChoosePage() {
             {gateways.cashOnDeliveryAvailable ? (
               <>
                 <CheckBox
-                  checked={isCashOnDelivery}
-                  onPress={tapCashOnDelivery}
+                  value={isCashOnDelivery}
+                  onChange={tapCashOnDelivery}
                   label={t('پرداخت هنگام تحویل')}
                   testID="cash-on-delivery"
                 >
@@ -240,8 +199,8 @@ export function PaymentChoosePage() {
               </>
             ) : null}
             <CheckBox
-              checked={termsAccepted}
-              onPress={() => {
+              value={termsAccepted}
+              onChange={() => {
                 setTermsAccepted(!termsAccepted);
                 loadGateways();
               }}
@@ -280,11 +239,8 @@ const $grid: ViewStyle = { marginTop: 30, gap: 15 };
 const $gridRow: ViewStyle = { flexDirection: 'row', gap: 15 };
 const $tileSlot: ViewStyle = { flex: 1, height: 60 };
 const $tile: ViewStyle = { flex: 1, borderWidth: 1, borderRadius: 8, padding: 10 };
-const $tileImage = { flex: 1 } as const;
 const $badge: ViewStyle = { position: 'absolute', top: -9, right: -7 };
 const $section: ViewStyle = { marginTop: 30 };
 const $bankDetails: TextStyle = { color: '#448AFF', fontSize: 14, lineHeight: 20 };
-const $checkRow: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start', gap: 10 };
-const $checkText: ViewStyle = { flex: 1 };
 const $boxLabel: TextStyle = { color: colors.body, fontSize: 14, lineHeight: 24 };
 const $termsLink: TextStyle = { color: '#2962FF', fontSize: 14, fontWeight: '600' };

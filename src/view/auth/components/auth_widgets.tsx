@@ -51,33 +51,6 @@ export function PasswordField({
   );
 }
 
-/** A square tick box. */
-export function CheckBox({
-  value,
-  onChange,
-  label,
-  testID,
-}: {
-  value: boolean;
-  onChange: (value: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={() => onChange(!value)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={6}
-      style={[$box, value ? $boxOn : null]}
-    >
-      {value ? <SvgIcon name="check" size={14} color={colors.white} /> : null}
-    </Pressable>
-  );
-}
-
 /** A translated question, two blanks, and a translated link in the brand colour. */
 export function QuestionLink({
   question,
@@ -102,15 +75,5 @@ export function QuestionLink({
 }
 
 const $eye: ViewStyle = { paddingHorizontal: 10, justifyContent: 'center' };
-const $box: ViewStyle = {
-  width: 20,
-  height: 20,
-  borderRadius: 4,
-  borderWidth: 1.5,
-  borderColor: colors.border,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $boxOn: ViewStyle = { backgroundColor: colors.brand, borderColor: colors.brand };
 const $questionText: TextStyle = { color: colors.body, fontSize: 14, textAlign: 'center' };
 export const $link: TextStyle = { color: colors.brand, fontSize: 14, fontWeight: '600' };
