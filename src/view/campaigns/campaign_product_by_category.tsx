@@ -2,7 +2,7 @@ import { ScrollView, View, ViewStyle } from 'react-native';
 
 import { useService } from '@/core/use_service';
 import { CampaignService } from '@/services/campaign_service';
-import { AppBarCart } from '@/view/product/app_bar_cart';
+import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout } from '@/view/product/product_card';
 import { LoaderBox, productCell } from '@/view/product/product_grid';
 import { colors } from '@/view/utils/colors';

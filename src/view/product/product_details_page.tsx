@@ -7,7 +7,7 @@ import { useService } from '@/core/use_service';
 import { campaignOf } from '@/model/product_details_model';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { CampaignTimer } from '@/view/campaigns/campaign_timer';
-import { CartIcon } from '@/view/checkout/components/cart_icon';
+import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { appbarCommon, gapH, globalPhysics, nothingfound } from '@/view/widgets/common';
@@ -117,13 +117,7 @@ export function ProductDetailsPage() {
 
   return (
     <SafeAreaView style={$page} edges={['top', 'bottom']} testID="ProductDetailsPage">
-      {appbarCommon('', () => nav.pop(), {
-        actions: (
-          <View style={$cartAction}>
-            <CartIcon />
-          </View>
-        ),
-      })}
+      {appbarCommon('', () => nav.pop(), { actions: <AppBarCart /> })}
       {body}
     </SafeAreaView>
   );
@@ -132,7 +126,6 @@ export function ProductDetailsPage() {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $fill: ViewStyle = { flex: 1 };
 const $row: ViewStyle = { flexDirection: 'row' };
-const $cartAction: ViewStyle = { marginHorizontal: 20 };
 const $content: ViewStyle = { paddingHorizontal: 20, paddingBottom: 30 };
 const $sku: TextStyle = { marginTop: 12, color: colors.secondary, fontSize: 13 };
 const $label: TextStyle = { color: colors.label, fontSize: 14, fontWeight: '600' };
