@@ -10,7 +10,7 @@ import { queuedPicks } from './src/platform/testing/image_picker_fake';
 import { secureValues } from './src/platform/testing/secure_store_fake';
 import { installFakeShop } from './src/testing/fake_shop';
 import { recordToasts, shownToasts } from './src/testing/toasts';
-import { snackBarState } from './src/view/utils/feedback';
+import { snackBarState, toastState } from './src/view/utils/feedback';
 import { globalTranslateService } from './src/view/utils/global_translate';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -46,5 +46,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-// A snack bar left by one test would show in the next, and its timer would outlive the run.
-afterEach(() => snackBarState.clear());
+// A snack bar or toast left by one test would show in the next; the bar's timer would outlive the run.
+afterEach(() => {
+  snackBarState.clear();
+  toastState.clear();
+});

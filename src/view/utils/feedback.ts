@@ -25,6 +25,11 @@ class ToastState extends ChangeNotifier {
     this.current = toast;
     this.notifyListeners();
   }
+
+  /** Forgets the toast, so no host shows it again. */
+  clear(): void {
+    this.current = null;
+  }
 }
 
 export const toastState = new ToastState();
