@@ -84,10 +84,7 @@ export function titleCommon(text: string, options: TitleCommonOptions = {}) {
   return <TitleCommon text={text} {...options} />;
 }
 
-export interface ParagraphCommonOptions {
-  color?: string;
-  fontsize?: number;
-  fontweight?: TextStyle['fontWeight'];
+export interface ParagraphCommonOptions extends TitleCommonOptions {
   lineHeight?: number;
   textAlign?: TextStyle['textAlign'];
 }
