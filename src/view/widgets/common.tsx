@@ -27,8 +27,6 @@ import { useTranslate } from './translate';
  * are what pages call.
  */
 
-export { placeholderImage } from './network_picture';
-
 /** The bouncing scroll behaviour several lists share. */
 export const globalPhysics: Pick<ScrollViewProps, 'bounces' | 'overScrollMode' | 'decelerationRate'> = {
   bounces: true,
