@@ -51,6 +51,7 @@ export class WriteReviewService extends LoadingNotifier {
             showSnackBar(refusalText(answer.body), colors.red);
             return false;
           case 'no answer':
+            showSnackBar(refusalText(null), colors.red);
             return false;
         }
       },
