@@ -9,7 +9,8 @@ import { fakeDatabase } from './src/platform/testing/database_fake';
 import { queuedPicks } from './src/platform/testing/image_picker_fake';
 import { secureValues } from './src/platform/testing/secure_store_fake';
 import { installFakeShop } from './src/testing/fake_shop';
-import { shownToasts } from './src/testing/toasts';
+import { recordToasts, shownToasts } from './src/testing/toasts';
+import { snackBarState, toastState } from './src/view/utils/feedback';
 import { globalTranslateService } from './src/view/utils/global_translate';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -23,12 +24,13 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
     visible ? createElement(View, { testID: 'modal' }, children) : null;
   return { __esModule: true, default: Modal };
 });
-jest.mock('react-native-toast-message', () => require('./src/testing/toasts').toastMock);
+jest.mock('react-native-toast-message', () => require('./src/testing/toast_library_stub').toastMock);
 
 // Requests are built with React Native's FormData, as on the phone.
 global.FormData = require('react-native/Libraries/Network/FormData').default;
 
 registerAppServices();
+recordToasts();
 
 beforeEach(async () => {
   registry.dropInstancesForTests();
@@ -42,4 +44,10 @@ beforeEach(async () => {
   resetDatabaseSlotForTests();
   installFakeShop();
   await AsyncStorage.clear();
+});
+
+// A snack bar or toast left by one test would show in the next; the bar's timer would outlive the run.
+afterEach(() => {
+  snackBarState.clear();
+  toastState.clear();
 });

@@ -1,10 +1,10 @@
 import { writeFileSync } from 'node:fs';
 
-import { catalogueProductPlan } from '../fake-shop/fixtures/product';
-import { PRODUCT, productState } from '../fake-shop/routes/product';
-import { registry } from '../src/core/registry';
-import { ProductDetailsService } from '../src/services/product_details_service';
-import { fakeShop } from '../src/testing/fake_shop';
+import { catalogueProductPlan } from '@fake-shop/fixtures/product';
+import { PRODUCT, productState } from '@fake-shop/routes/product';
+import { registry } from '@/core/registry';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { fakeShop } from '@/testing/fake_shop';
 import { benchCatalogue, BENCH_SCALE } from './scale';
 
 /** Milliseconds, finely: the test environment's performance clock is coarse. */

@@ -1,10 +1,11 @@
 /**
- * npm test: type check, lint, Jest, the web export and the browser journeys.
+ * npm test: type check, lint, Jest, the Android build's settings, the web export and the browser journeys.
  * Ends with "N passed, N failed" over all of them and exits non-zero on any failure.
  */
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkAndroidManifest } from './android_manifest';
 import { ensureChromium, exportWeb, freePort, root, run } from './steps';
 
 interface Tally {
@@ -49,6 +50,13 @@ async function jest() {
   });
 }
 
+async function android() {
+  console.log('\n▶ Android build settings');
+  const problems = await checkAndroidManifest();
+  for (const p of problems) console.error(p);
+  tallies.push({ name: 'Android build settings', passed: problems.length ? 0 : 1, failed: problems.length });
+}
+
 async function e2e() {
   const port = await freePort();
   const webDir = join(out, 'web');
@@ -85,6 +93,7 @@ async function main() {
     await check('format', 'npx', ['prettier', '--check', '.']);
   }
   if (wanted('jest')) await jest();
+  if (wanted('android')) await android();
   if (wanted('e2e')) await e2e();
 
   console.log('\n' + tallies.map((t) => `${t.name}: ${t.passed} passed, ${t.failed} failed`).join('\n'));

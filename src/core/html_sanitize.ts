@@ -6,15 +6,15 @@ const DROP_WITH_CONTENT = new Set([
   'script',
   'noscript',
   'iframe',
-  'frame',
   'frameset',
   'object',
-  'embed',
   'applet',
   'template',
   'svg',
   'math',
 ]);
+/** Active elements that never have content or a closing tag. */
+const DROP_VOID = new Set(['embed', 'frame']);
 const DROP_TAG_ONLY = new Set([
   'form',
   'input',
@@ -121,11 +121,14 @@ export function sanitizeHtml(html: string): string {
       if (!closing && !/\/\s*$/.test(rest)) {
         const close = lower.indexOf(`</${name}`, i);
         const end = close === -1 ? -1 : html.indexOf('>', close);
-        i = end === -1 ? html.length : end + 1;
+        if (end !== -1) i = end + 1;
+        // Left unclosed, only the element goes: what follows is the shop's text, cleaned like the rest.
+        // An unclosed script's rest is script, never text.
+        else if (name === 'script') i = html.length;
       }
       continue;
     }
-    if (DROP_TAG_ONLY.has(name)) continue;
+    if (DROP_VOID.has(name) || DROP_TAG_ONLY.has(name)) continue;
     out += closing ? `</${name}>` : `<${name}${cleanAttributes(rest.replace(/\/\s*$/, ''))}>`;
   }
   return out;

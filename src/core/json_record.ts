@@ -55,6 +55,16 @@ export const text: Kind<string | null> = {
   write: same,
 };
 
+/** A JSON number (also a whole one written with a fraction); null when absent. A text fails. */
+export const num: Kind<number | null> = {
+  read(v, path) {
+    if (v == null) return null;
+    if (v instanceof JsonFraction) return v.value;
+    return typeof v === 'number' ? v : fail(path, 'number', v);
+  },
+  write: same,
+};
+
 export const bool: Kind<boolean | null> = {
   read: (v, path) => (v == null ? null : typeof v === 'boolean' ? v : fail(path, 'boolean', v)),
   write: same,
@@ -179,3 +189,39 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordT
     },
   };
 }
+
+/** The kind with absence refused: null or a missing key fails instead of giving null. */
+export function required<T>(kind: Kind<T | null>, want = 'a value'): Kind<T> {
+  return {
+    read: (v, path) => (v == null ? fail(path, want, v) : (kind.read(v, path) as T)),
+    write: (v) => kind.write(v),
+  };
+}
+
+/** The kind with absence (null or a missing key) read as `fallback`. */
+export function withDefault<T>(kind: Kind<T | null>, fallback: T): Kind<T> {
+  return {
+    read: (v, path) => kind.read(v, path) ?? fallback,
+    write: (v) => kind.write(v),
+  };
+}
+
+/** A required list whose every element is of one kind; any bad element fails the whole list. */
+export function values<T>(kind: Kind<T>): Kind<T[]> {
+  return {
+    read: (v, path) =>
+      Array.isArray(v) ? v.map((e, i) => kind.read(e, `${path}[${i}]`)) : fail(path, 'list', v),
+    write: (list) => list.map((e) => kind.write(e)),
+  };
+}
+
+// Paged lists: values the reader must see exactly as the server wrote them.
+
+/**
+ * Any JSON value as it came (null when absent), except that a whole number written with a fraction
+ * part (3.0) stays a `JsonFraction`, so that a later check for an integer can refuse it.
+ */
+export const anyExact: Kind<Json | JsonFraction> = {
+  read: (v) => (v === undefined ? null : v instanceof JsonFraction ? v : plainJson(v)),
+  write: (v) => (v instanceof JsonFraction ? v.value : v),
+};

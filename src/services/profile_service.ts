@@ -1,16 +1,17 @@
-import { LoadingNotifier } from '../core/loading_notifier';
-import { OneAtATime } from '../core/one_at_a_time';
-import { debugLog } from '../core/debug_log';
-import { jsonOf } from '../core/request';
-import { session } from '../core/session';
-import { ProfileModel } from '../model/profile_model';
-import { callApi } from '../view/utils/api_url';
-import { colors } from '../view/utils/colors';
-import { showToast } from '../view/utils/feedback';
-import { nav } from '../view/utils/routes';
-import { GENERIC_ERROR, refusedOnDemoHost } from './auth_services/account_common';
+import { fetchDecoded } from '@/api/call_api';
+import { debugLog } from '@/core/debug_log';
+import { Latest } from '@/core/latest';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session';
+import { ProfileModel } from '@/model/profile_model';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
+import { GENERIC_ERROR, notRead, refusedOnDemoHost } from './auth_services/account_common';
 import { endLoginOnPhone } from './auth_services/logout_service';
-import { checkConnection } from './common_service';
+import { runOperation } from './operation';
 
 /** A user id that can go into an address: a whole number, or a text of digits. */
 function userIdOf(value: unknown): number | null {
@@ -22,9 +23,14 @@ function userIdOf(value: unknown): number | null {
 /** The logged-in user's profile. A loaded profile is the app's one sign of being logged in. */
 export class ProfileService extends LoadingNotifier {
   profileDetails: ProfileModel | null = null;
-  /** Counts reads and drops: only the answer to the latest read is kept, and none after a drop. */
-  private readGeneration = 0;
+  /** Only the answer to the latest read is kept, and none after a drop. */
+  private readonly reads = new Latest();
   private readonly guard = new OneAtATime();
+
+  constructor() {
+    super();
+    registry.onUserReset(() => this.setEverythingToDefault());
+  }
 
   /** Loads the profile when none is held (not awaited), or always with `loadAnyway`. */
   async getProfileDetails({ loadAnyway = false }: { loadAnyway?: boolean } = {}): Promise<boolean> {
@@ -37,44 +43,42 @@ export class ProfileService extends LoadingNotifier {
 
   /** Reads the profile; true when one was stored. A refusal keeps the profile held before. */
   async fetchData(): Promise<boolean> {
-    if (!(await checkConnection())) return false;
-    const generation = ++this.readGeneration;
-    this.setLoadingTrue();
-    try {
-      const outcome = await callApi('profileDataUri');
-      if (generation !== this.readGeneration || !outcome.accepted) return false;
-      this.profileDetails = ProfileModel.fromJson(jsonOf(outcome));
-      return true;
-    } catch (error) {
-      debugLog('profile answer not usable', error);
-      return false;
-    } finally {
-      if (generation === this.readGeneration) this.setLoadingFalse();
-    }
+    return runOperation({ otherwise: false, loading: this, latest: this.reads }, async (current) => {
+      const answer = await fetchDecoded('profileDataUri', {}, ProfileModel.fromJson);
+      if (!current()) return false;
+      switch (answer.kind) {
+        case 'ok':
+          this.profileDetails = answer.value;
+          return true;
+        case 'refused':
+        case 'no answer':
+        case 'bad data':
+          return false;
+      }
+    });
   }
 
   /**
    * Deletes the account with the typed e-mail and password (the server decides). On success the
    * phone is logged out like after a logout, and the dialog and the edit page close.
    */
-  async deleteProfile(
+  deleteProfile(
     email: string,
     password: string,
     { closeDialog = () => undefined }: { closeDialog?: () => void } = {},
   ): Promise<boolean> {
-    return this.guard.run(false, async () => {
-      if (!(await checkConnection())) return false;
-      const userId = userIdOf(await session.getUserId()) ?? userIdOf(this.profileDetails?.userDetails.id);
-      if (userId === null) {
-        showToast(GENERIC_ERROR, colors.black);
-        return false;
-      }
-      this.setLoadingTrue();
-      let accepted: boolean;
-      try {
+    return runOperation(
+      { otherwise: false, guard: this.guard, loading: this, name: 'account deletion' },
+      async () => {
+        const userId = userIdOf(await session.getUserId()) ?? userIdOf(this.profileDetails?.user_details.id);
+        if (userId === null) {
+          showToast(GENERIC_ERROR, colors.black);
+          return false;
+        }
         if (await refusedOnDemoHost()) return false;
-        accepted = (
-          await callApi('deleteAccountUri', {
+        const answer = await fetchDecoded(
+          'deleteAccountUri',
+          {
             path: [{ id: userId }],
             body: {
               kind: 'form',
@@ -83,27 +87,30 @@ export class ProfileService extends LoadingNotifier {
                 ['password', password],
               ],
             },
-          })
-        ).accepted;
-      } finally {
-        this.setLoadingFalse();
-      }
-      if (!accepted) {
-        showToast(GENERIC_ERROR, colors.black);
-        return false;
-      }
-      showToast('پروفایل با موفقیت حذف شد', colors.black);
-      endLoginOnPhone();
-      closeDialog();
-      if (nav.currentRouteName() === 'ProfileEditPage') nav.pop();
-      return true;
-    });
+          },
+          notRead,
+        );
+        switch (answer.kind) {
+          case 'ok':
+          case 'bad data':
+            showToast('پروفایل با موفقیت حذف شد', colors.black);
+            endLoginOnPhone();
+            closeDialog();
+            if (nav.currentRouteName() === 'ProfileEditPage') nav.pop();
+            return true;
+          case 'refused':
+          case 'no answer':
+            showToast(GENERIC_ERROR, colors.black);
+            return false;
+        }
+      },
+    );
   }
 
   /** Drops the profile: from now on the user counts as logged out. */
   setEverythingToDefault(): void {
     this.profileDetails = null;
-    this.readGeneration++;
+    this.reads.drop();
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -1,9 +1,10 @@
-import { registry } from '../../core/registry';
-import { Json } from '../../core/json';
-import { CityDropdownModel, Datum } from '../../model/city_dropdown_model';
-import { LocationId } from '../../model/dropdown_models/location_page';
-import { ProfileService } from '../profile_service';
+import { registry } from '@/core/registry';
+import { Json } from '@/core/json';
+import { CityDropdownModel, Datum } from '@/model/city_dropdown_model';
+import { LocationId } from '@/model/dropdown_models/location_page';
+import { ProfileService } from '@/services/profile_service';
 import { locationIdOf, LocationDropdownService } from './location_dropdown_service';
+// eslint-disable-next-line import/no-cycle -- the city list reads the chosen state at call time
 import { StateDropdownService } from './state_dropdown_service';
 
 export const CITY_PLACEHOLDER = 'شهر را برگزینید';
@@ -38,7 +39,7 @@ export class CityDropdownService extends LocationDropdownService<Datum> {
   /** After the first page of cities: the profile's city when its state is the chosen one, else the first. */
   set_City(page: Datum[]): void {
     const profile = registry.get(ProfileService).profileDetails;
-    const profileState = locationIdOf(profile?.userDetails.userState?.id);
+    const profileState = locationIdOf(profile?.user_details.user_state?.id);
     if (profile && profileState === registry.get(StateDropdownService).selectedStateId) {
       this.setCityBasedOnUserProfile();
     } else {
@@ -48,7 +49,7 @@ export class CityDropdownService extends LocationDropdownService<Datum> {
   }
 
   setCityBasedOnUserProfile(): void {
-    const city = registry.get(ProfileService).profileDetails?.userDetails.userCity;
+    const city = registry.get(ProfileService).profileDetails?.user_details.user_city;
     this.select(city?.name, city?.id);
   }
 

@@ -1,8 +1,9 @@
-import { registry } from '../../core/registry';
-import { Json } from '../../core/json';
-import { LocationId } from '../../model/dropdown_models/location_page';
-import { Datum, StatesDropdownModel } from '../../model/dropdown_models/states_dropdown_model';
-import { ProfileService } from '../profile_service';
+import { registry } from '@/core/registry';
+import { Json } from '@/core/json';
+import { LocationId } from '@/model/dropdown_models/location_page';
+import { Datum, StatesDropdownModel } from '@/model/dropdown_models/states_dropdown_model';
+import { ProfileService } from '@/services/profile_service';
+// eslint-disable-next-line import/no-cycle -- a state choice resets the city picker at call time
 import { CityDropdownService } from './city_dropdown_service';
 import { CountryDropdownService } from './country_dropdown_service';
 import { locationIdOf, LocationDropdownService } from './location_dropdown_service';
@@ -43,7 +44,7 @@ export class StateDropdownService extends LocationDropdownService<Datum> {
   set_State(page: Datum[]): void {
     registry.get(CityDropdownService).setCityDefault();
     const profile = registry.get(ProfileService).profileDetails;
-    const profileCountry = locationIdOf(profile?.userDetails.userCountry?.id);
+    const profileCountry = locationIdOf(profile?.user_details.user_country?.id);
     if (profile && profileCountry === registry.get(CountryDropdownService).selectedCountryId) {
       this.setStateBasedOnUserProfile();
     } else {
@@ -53,7 +54,7 @@ export class StateDropdownService extends LocationDropdownService<Datum> {
   }
 
   setStateBasedOnUserProfile(): void {
-    const state = registry.get(ProfileService).profileDetails?.userDetails.userState;
+    const state = registry.get(ProfileService).profileDetails?.user_details.user_state;
     this.select(state?.name, state?.id);
   }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '../../core/registry';
-import { CityDropdownService } from '../../services/dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../../services/dropdown_services/country_dropdown_service';
-import { StateDropdownService } from '../../services/dropdown_services/state_dropdown_service';
-import { fakeShop } from '../../testing/fake_shop';
+import { registry } from '@/core/registry';
+import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
+import { fakeShop } from '@/testing/fake_shop';
 import { CountryStatesDropdowns } from './country_states_dropdowns';
 
 const sent = () =>
@@ -23,7 +23,9 @@ test('a fresh form: placeholders; the country sheet loads page 1 and the first c
   expect(screen.getByText('شهر را برگزینید')).toBeTruthy();
   fireEvent.press(screen.getByTestId('country-field'));
   expect(screen.getByTestId('loader')).toBeTruthy();
-  expect(await screen.findByTestId('country-sheet-row-1')).toBeTruthy();
+  // The read and the sheet list's own layout passes run inside act.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(screen.getByTestId('country-sheet-row-1')).toBeTruthy();
   expect(screen.getAllByText('Avalon')).toHaveLength(2); // the row, and the field behind the sheet
   expect(sent()).toEqual(['/country']);
 });
@@ -152,6 +154,8 @@ test('delivery mode: a choice waits for the shipping cost of the new place, lowe
   registry.get(CityDropdownService).setSelectedCityId(111);
   render(<CountryStatesDropdowns isFromDeliveryAddressPage />);
   fireEvent.press(screen.getByTestId('country-field'));
+  // The first page chooses its first country by itself, which is priced first.
+  await waitFor(() => expect(fakeShop().requestsTo('/shipping-charge')).toHaveLength(1));
   fakeShop().script({ path: '/shipping-charge', hold: true, times: 1 });
   fireEvent.press(await screen.findByTestId('country-sheet-row-1'));
   expect(await screen.findByText('در حال محاسبه حمل و نقل، لطفا صبر کنید....')).toBeTruthy();
@@ -162,6 +166,41 @@ test('delivery mode: a choice waits for the shipping cost of the new place, lowe
   });
   await waitFor(() => expect(screen.queryByTestId('country-sheet-wait')).toBeNull());
   expect(screen.queryByTestId('modal')).toBeNull();
-  const [sent] = fakeShop().requestsTo('/shipping-charge', 'POST');
+  const [, sent] = fakeShop().requestsTo('/shipping-charge', 'POST');
   expect(Object.fromEntries(sent.form!)).toMatchObject({ country: '2', state: '0', city: '0' });
+});
+
+describe('a place chosen by the first page of a list, without a tap', () => {
+  const quotes = () =>
+    fakeShop()
+      .requestsTo('/shipping-charge', 'POST')
+      .map((r) => Object.fromEntries(r.form!.filter(([key]) => key !== 'product_ids')));
+
+  test.each([
+    { name: 'is priced in delivery mode', delivery: true, early: false, priced: true },
+    {
+      name: 'is priced also when the sheet closed before the page came',
+      delivery: true,
+      early: true,
+      priced: true,
+    },
+    { name: 'is not priced on other forms', delivery: false, early: false, priced: false },
+  ])('$name', async ({ delivery, early, priced }) => {
+    registry.get(CountryDropdownService).setSelectedCountryId(1);
+    registry.get(CityDropdownService).setSelectedCityId(104);
+    render(<CountryStatesDropdowns isFromDeliveryAddressPage={delivery} />);
+    if (early) fakeShop().script({ path: '/state/1', hold: true, times: 1 });
+    fireEvent.press(screen.getByTestId('state-field'));
+    if (early) await act(() => fakeShop().untilHeld());
+    else await screen.findByTestId('state-sheet-row-0');
+    fireEvent.press(screen.getByTestId('sheet-dismiss'));
+    await act(async () => {
+      fakeShop().release();
+    });
+    await waitFor(() => expect(registry.get(StateDropdownService).selectedStateId).toBe(11));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The state page chose Avalon North and started the city over.
+    expect(quotes()).toEqual(priced ? [{ country: '1', state: '11', city: '0' }] : []);
+    expect(screen.queryByTestId('modal')).toBeNull();
+  });
 });

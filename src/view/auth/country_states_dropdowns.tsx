@@ -1,23 +1,30 @@
 import { ReactNode, useState } from 'react';
 import { Pressable, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../core/use_service';
-import { CityDropdownService } from '../../services/dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../../services/dropdown_services/country_dropdown_service';
-import { StateDropdownService } from '../../services/dropdown_services/state_dropdown_service';
-import { RtlService } from '../../services/rtl_service';
-import { colors } from '../utils/colors';
-import { translateGlobal } from '../utils/global_translate';
-import { gapH, labelCommon, paragraphCommon } from '../widgets/common';
-import { SvgIcon } from '../widgets/svg_icon';
+import { useServiceSelector } from '@/core/use_service';
+import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import { translateGlobal } from '@/view/utils/global_translate';
+import { labelCommon, paragraphCommon } from '@/view/widgets/common';
+import { textStartOf } from '@/view/widgets/direction';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 import { CityDropdownPopup, CountryDropdownPopup, StateDropdownPopup } from './components/location_sheet';
+import { serverText, ShownText } from '@/view/utils/translate_strings';
 
-function DropdownPlaceholder({ name }: { name: string }) {
+interface DropdownPlaceholderProps {
+  /** The shown name, in the shop's wording where it has one. */
+  name: ShownText;
+}
+
+function DropdownPlaceholder({ name }: DropdownPlaceholderProps) {
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={$field}>
       <View style={$fieldName}>
-        {paragraphCommon(translateGlobal(name), { textAlign: rtl ? 'right' : 'left' })}
+        {paragraphCommon(translateGlobal(name), { textAlign: textStartOf(rtl) })}
       </View>
       <SvgIcon name="chevron-down" size={22} color={colors.body} />
     </View>
@@ -25,23 +32,23 @@ function DropdownPlaceholder({ name }: { name: string }) {
 }
 
 /** The look of a picker field: the shown name (in the shop's wording) and a down arrow in a rounded box. */
-export function dropdownPlaceholder(name: string) {
+export function dropdownPlaceholder(name: ShownText) {
   return <DropdownPlaceholder name={name} />;
 }
 
-type FieldProps = { isFromDeliveryAddressPage: boolean };
+interface FieldProps {
+  /** Delivery mode: each choice also asks for the shipping cost of the new place. */
+  isFromDeliveryAddressPage: boolean;
+}
 
-function PickerField({
-  name,
-  testID,
-  label,
-  sheet,
-}: {
-  name: string;
+interface PickerFieldProps {
+  name: ShownText;
   testID: string;
   label: string;
   sheet: (onClose: () => void) => ReactNode;
-}) {
+}
+
+function PickerField({ name, testID, label, sheet }: PickerFieldProps) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -62,7 +69,8 @@ export function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(CountryDropdownService, (s) => s.selectedCountryName);
   return (
     <PickerField
-      name={name}
+      // The shop's place name, or the picker's placeholder (a built-in text).
+      name={serverText(name)}
       label="country"
       testID="country-field"
       sheet={(onClose) => (
@@ -76,7 +84,8 @@ export function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(StateDropdownService, (s) => s.selectedStateName);
   return (
     <PickerField
-      name={name}
+      // The shop's place name, or the picker's placeholder (a built-in text).
+      name={serverText(name)}
       label="state"
       testID="state-field"
       sheet={(onClose) => (
@@ -90,7 +99,8 @@ export function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(CityDropdownService, (s) => s.selectedCityName);
   return (
     <PickerField
-      name={name}
+      // The shop's place name, or the picker's placeholder (a built-in text).
+      name={serverText(name)}
       label="city"
       testID="city-field"
       sheet={(onClose) => (
@@ -104,26 +114,26 @@ export function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
  * The country, state and city pickers of a form. With `isFromDeliveryAddressPage` every choice also
  * waits for the shipping cost of the new place before its sheet closes.
  */
-export function CountryStatesDropdowns({
-  isFromDeliveryAddressPage,
-}: {
-  isFromDeliveryAddressPage: boolean;
-}) {
+export function CountryStatesDropdowns({ isFromDeliveryAddressPage }: FieldProps) {
   return (
     <View style={$block} testID="CountryStatesDropdowns">
-      {labelCommon('انتخاب کشور')}
-      <CountryDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
-      {gapH(20)}
-      {labelCommon('انتخاب استان')}
-      <StateDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
-      {gapH(20)}
-      {labelCommon('انتخاب شهر')}
-      <CityDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      <View>
+        {labelCommon('انتخاب کشور')}
+        <CountryDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      </View>
+      <View>
+        {labelCommon('انتخاب استان')}
+        <StateDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      </View>
+      <View>
+        {labelCommon('انتخاب شهر')}
+        <CityDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      </View>
     </View>
   );
 }
 
-const $block: ViewStyle = { alignItems: 'stretch', marginBottom: 20 };
+const $block: ViewStyle = { alignItems: 'stretch', marginBottom: 20, gap: 20 };
 const $field: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',

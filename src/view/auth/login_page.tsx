@@ -2,16 +2,17 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useServiceSelector } from '../../core/use_service';
-import { LoginService } from '../../services/auth_services/login_service';
-import { hideKeyboard } from '../../services/common_service';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { buttonPrimary, gapH, gapW, labelCommon } from '../widgets/common';
-import { Form, useFormController, useTextController } from '../widgets/form';
-import { CustomInput } from '../widgets/inputs';
-import { useTranslate } from '../widgets/translate';
-import { $link, CheckBox, PasswordField, QuestionLink } from './components/auth_widgets';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { LoginService } from '@/services/auth_services/login_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { buttonPrimary, labelCommon } from '@/view/widgets/common';
+import { Form, useFormController, useTextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { CheckBox } from '@/view/widgets/check_box';
+import { useTranslate } from '@/view/widgets/translate';
+import { $link, PasswordField, QuestionLink } from './components/auth_widgets';
 import { LoginSlider } from './components/login_slider';
 
 /** Log in with an e-mail address or user name and a password. */
@@ -59,7 +60,6 @@ export function LoginPage() {
                 label={t('مرا بخاطر بسپار')}
                 testID="login-remember"
               />
-              {gapW(8)}
               <Text style={$rememberText}>{t('مرا بخاطر بسپار')}</Text>
             </View>
             <Pressable
@@ -70,16 +70,19 @@ export function LoginPage() {
               <Text style={$link}>{t('گذرواژه را فراموش کردهاید؟')}</Text>
             </Pressable>
           </View>
-          {gapH(25)}
-          {buttonPrimary('ورود', submit, { borderRadius: 100, isloading: isLoading, testID: 'login-submit' })}
-          {gapH(25)}
-          <QuestionLink
-            question="حساب کاربری ندارید؟"
-            link="نام نویسی"
-            onTap={() => nav.push('SignupPage')}
-            testID="login-signup"
-          />
-          {gapH(30)}
+          <View style={$actions}>
+            {buttonPrimary('ورود', submit, {
+              borderRadius: 100,
+              isloading: isLoading,
+              testID: 'login-submit',
+            })}
+            <QuestionLink
+              question="حساب کاربری ندارید؟"
+              link="نام نویسی"
+              onTap={() => nav.push('SignupPage')}
+              testID="login-signup"
+            />
+          </View>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -88,7 +91,8 @@ export function LoginPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $scroll: ViewStyle = { flexGrow: 1 };
-const $body: ViewStyle = { paddingHorizontal: 25, paddingTop: 30 };
+const $body: ViewStyle = { paddingHorizontal: 25, paddingTop: 30, paddingBottom: 30 };
 const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' };
-const $remember: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $remember: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
+const $actions: ViewStyle = { marginTop: 25, gap: 25 };
 const $rememberText: TextStyle = { color: colors.body, fontSize: 13 };

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { runAtStart } from '../../services/common_service';
-import { SplashService } from '../../services/splash_service';
-import { colors } from '../utils/colors';
-import { showLoading } from '../widgets/loader';
+import { runAtStart } from '@/services/start_up';
+import { SplashService } from '@/services/splash_service';
+import { colors } from '@/view/utils/colors';
+import { showLoading } from '@/view/widgets/loader';
 
 export function SplashScreen() {
   useEffect(() => {
@@ -20,14 +20,12 @@ export function SplashScreen() {
         resizeMode="contain"
         accessibilityLabel="marlune"
       />
-      <View style={styles.gap} />
       {showLoading(colors.brand)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 16 },
   logo: { height: 40, width: '100%' },
-  gap: { height: 16 },
 });

@@ -1,17 +1,18 @@
 import { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/use_service';
-import type { ProductListItem } from '../../model/product_list_item';
-import { FeaturedProductService } from '../../services/featured_product_service';
-import type { PagedProductsService } from '../../services/paged_products';
-import { RecentProductService } from '../../services/recent_product_service';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { appbarCommon, gapH } from '../widgets/common';
-import { AppBarCart } from './app_bar_cart';
+import { useService } from '@/core/use_service';
+import type { ProductListItem } from '@/model/product_list_item';
+import { FeaturedProductService } from '@/services/featured_product_service';
+import type { PagedProductsService } from '@/services/paged_products';
+import { RecentProductService } from '@/services/recent_product_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { appbarCommon, gapH } from '@/view/widgets/common';
+import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout } from './product_card';
 import { ProductGrid } from './product_grid';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 export const withRatingAndDiscount: CardLayout = {
   width: 'fill',
@@ -25,21 +26,16 @@ const plain: CardLayout = { width: 'fill', marginEnd: 5, rating: false, discount
  * A page of one paged product list: the app bar with the cart button over a two-column grid that
  * refreshes by itself while no page is held, and loads the next page at its end.
  */
-export function ProductGridPage({
-  testID,
-  title,
-  service,
-  items,
-  layout,
-  load,
-}: {
+export interface ProductGridPageProps {
   testID: string;
-  title: string;
+  title: ShownText;
   service: PagedProductsService<ProductListItem>;
   items: readonly ProductListItem[];
   layout: CardLayout;
   load: () => Promise<boolean>;
-}) {
+}
+
+export function ProductGridPage({ testID, title, service, items, layout, load }: ProductGridPageProps) {
   return (
     <SafeAreaView style={$page} edges={['top']} testID={testID}>
       {appbarCommon(title, () => nav.pop(), { actions: <AppBarCart /> })}
@@ -47,6 +43,7 @@ export function ProductGridPage({
         testID="product-grid"
         items={items}
         noProductFound={service.noProductFound}
+        loading={service.isLoading}
         layout={layout}
         canPullDown={service.currentPage < 2}
         load={load}

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registry } from '../../core/registry';
-import { CategoryService } from '../../services/category_service';
-import { SearchProductService } from '../../services/search_product_service';
-import { fakeShop } from '../../testing/fake_shop';
-import { colors } from '../utils/colors';
+import { registry } from '@/core/registry';
+import { CategoryService } from '@/services/category_service';
+import { SearchProductService } from '@/services/search_product_service';
+import { fakeShop } from '@/testing/fake_shop';
+import { colors } from '@/view/utils/colors';
 import { colorOfCode } from './color_and_size_for_filter';
 import { initialRange, ProductFilter } from './product_filter';
 import { SearchBar } from './search_bar';
@@ -43,9 +43,9 @@ test('every non-empty text starts the search again; emptying the field keeps the
   fireEvent.changeText(field, 'la');
   fireEvent.changeText(field, '');
   await settle();
-  // Two searches, each from page 1; the query is formed as it is sent, with the words then in force.
+  // Two searches, each from page 1, each with the words typed when it was asked for.
   expect(sentQueries().map((q) => [q.get('name'), q.get('page')])).toEqual([
-    ['la', '1'],
+    ['l', '1'],
     ['la', '1'],
   ]);
   expect(registry.get(SearchProductService).searchText).toBe('la');

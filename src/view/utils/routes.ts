@@ -1,4 +1,7 @@
-import { createNav } from '../../core/nav';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Json } from '@/core/json';
+import { createNav } from '@/core/nav';
 
 /** Every page of the app by name, with its props (`undefined` for none). */
 export type RouteMap = {
@@ -29,9 +32,22 @@ export type RouteMap = {
   ChangePasswordPage: undefined;
   ProductDetailsPage: undefined;
   WriteReviewPage: { productId: number };
+  /** The payable total with two decimals. */
+  PaypalPayment: { amount: string };
+  /** The payable total with two decimals. */
+  MolliePayment: { amount: string };
+  PaystackPaymentPage: undefined;
+  MyOrdersPage: undefined;
+  /** The order's id as the list record or the checkout gave it. */
+  OrderDetailsPage: { orderId: Json };
+  ShippingAddressListPage: undefined;
+  AddShippingAddressPage: undefined;
 };
 
 export type PageName = keyof RouteMap;
+
+/** The props a page gets from the navigator: its route (with its params) and the navigation. */
+export type PageProps<N extends PageName> = NativeStackScreenProps<RouteMap, N>;
 
 /** Navigation for pages and services alike: services navigate by page name. */
 export const nav = createNav<RouteMap>();

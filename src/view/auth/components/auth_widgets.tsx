@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, Text, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '../../utils/colors';
-import { TextController } from '../../widgets/form';
-import { CustomInput } from '../../widgets/inputs';
-import { SvgIcon } from '../../widgets/svg_icon';
-import { useTranslate } from '../../widgets/translate';
+import { colors } from '@/view/utils/colors';
+import { TextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 /**
  * A hidden-text field with the lock picture before the text and an eye button after it that shows or
@@ -50,33 +51,6 @@ export function PasswordField({
   );
 }
 
-/** A square tick box. */
-export function CheckBox({
-  value,
-  onChange,
-  label,
-  testID,
-}: {
-  value: boolean;
-  onChange: (value: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={() => onChange(!value)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={6}
-      style={[$box, value ? $boxOn : null]}
-    >
-      {value ? <SvgIcon name="check" size={14} color={colors.white} /> : null}
-    </Pressable>
-  );
-}
-
 /** A translated question, two blanks, and a translated link in the brand colour. */
 export function QuestionLink({
   question,
@@ -84,8 +58,8 @@ export function QuestionLink({
   onTap,
   testID,
 }: {
-  question: string;
-  link: string;
+  question: ShownText;
+  link: ShownText;
   onTap: () => void;
   testID?: string;
 }) {
@@ -101,15 +75,5 @@ export function QuestionLink({
 }
 
 const $eye: ViewStyle = { paddingHorizontal: 10, justifyContent: 'center' };
-const $box: ViewStyle = {
-  width: 20,
-  height: 20,
-  borderRadius: 4,
-  borderWidth: 1.5,
-  borderColor: colors.border,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $boxOn: ViewStyle = { backgroundColor: colors.brand, borderColor: colors.brand };
 const $questionText: TextStyle = { color: colors.body, fontSize: 14, textAlign: 'center' };
 export const $link: TextStyle = { color: colors.brand, fontSize: 14, fontWeight: '600' };

@@ -1,25 +1,24 @@
 import { ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useServiceSelector } from '../../../core/use_service';
-import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
-import { hideKeyboard } from '../../../services/common_service';
-import { colors } from '../../utils/colors';
-import { nav, RouteMap } from '../../utils/routes';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { colors } from '@/view/utils/colors';
+import { nav, type PageProps } from '@/view/utils/routes';
 import {
   appbarCommon,
   buttonPrimary,
-  gapH,
   labelCommon,
   paragraphCommon,
   titleCommon,
-} from '../../widgets/common';
-import { Form, useFormController, useTextController } from '../../widgets/form';
-import { useTranslate } from '../../widgets/translate';
-import { PasswordField } from '../components/auth_widgets';
+} from '@/view/widgets/common';
+import { Form, useFormController, useTextController } from '@/view/widgets/form';
+import { useTranslate } from '@/view/widgets/translate';
+import { PasswordField } from '@/view/auth/components/auth_widgets';
 
 /** The last step of a password reset: the new password, twice. */
-export function ResetPasswordPage({ route }: { route: { params: RouteMap['ResetPasswordPage'] } }) {
+export function ResetPasswordPage({ route }: PageProps<'ResetPasswordPage'>) {
   const { email } = route.params;
   const t = useTranslate();
   const { height } = useWindowDimensions();
@@ -39,10 +38,10 @@ export function ResetPasswordPage({ route }: { route: { params: RouteMap['ResetP
       {appbarCommon('بازنشانی گذرواژه', () => nav.pop())}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[$body, { minHeight: height - 120 }]}>
-          {titleCommon(t('گذراژه جدید را وارد نمایید'))}
-          {gapH(10)}
-          {paragraphCommon('گذرواژه جدید نباید مشابه گذرواژه های پیشین باشد')}
-          {gapH(25)}
+          <View style={$heading}>
+            {titleCommon(t('گذراژه جدید را وارد نمایید'))}
+            {paragraphCommon('گذرواژه جدید نباید مشابه گذرواژه های پیشین باشد')}
+          </View>
           <Form controller={form}>
             {labelCommon('گذراژه جدید را وارد نمایید')}
             <PasswordField
@@ -59,8 +58,12 @@ export function ResetPasswordPage({ route }: { route: { params: RouteMap['ResetP
               testID="reset-repeat-password"
             />
           </Form>
-          {gapH(8)}
-          {buttonPrimary('ویرایش گذرواژه', submit, { isloading: isLoading, testID: 'reset-password-submit' })}
+          <View style={$submit}>
+            {buttonPrimary('ویرایش گذرواژه', submit, {
+              isloading: isLoading,
+              testID: 'reset-password-submit',
+            })}
+          </View>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -69,3 +72,5 @@ export function ResetPasswordPage({ route }: { route: { params: RouteMap['ResetP
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { paddingHorizontal: 25, justifyContent: 'center' };
+const $heading: ViewStyle = { gap: 10, marginBottom: 25 };
+const $submit: ViewStyle = { marginTop: 8 };

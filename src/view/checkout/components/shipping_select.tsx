@@ -1,10 +1,10 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../../core/use_service';
-import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
-import { colors } from '../../utils/colors';
-import { nav } from '../../utils/routes';
-import { useTranslate } from '../../widgets/translate';
+import { useServiceSelector } from '@/core/use_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** The chosen shipping option and the way to the delivery address page. */
 export function ShippingSelect() {
@@ -37,9 +37,10 @@ export function ShippingSelect() {
   );
 }
 
-const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', marginTop: 14 };
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $start: ViewStyle = { flex: 3 };
 const $end: ViewStyle = { flex: 1 };
 const $caption: TextStyle = { color: colors.secondary, fontSize: 14 };
 const $link: TextStyle = { color: colors.brand, fontSize: 15, fontWeight: '700', marginTop: 5 };
+// Aligned to the right in either direction of the shop.
 const $name: TextStyle = { color: colors.body, fontSize: 15, fontWeight: '600', textAlign: 'right' };
