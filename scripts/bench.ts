@@ -1,7 +1,8 @@
 /**
  * npm run bench: builds the web app, serves it with a big fake shop, measures it in headless
  * Chromium with the CPU slowed down, prints the table and writes bench/results.md.
- * `--quick` runs each measurement fewer times. Never part of `npm test`.
+ * `--quick` runs each measurement fewer times; `--only start,product,variant,list,service` runs
+ * some of them and writes no results file. Never part of `npm test`.
  */
 import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -32,6 +33,9 @@ import { spread } from '../bench/stats';
 import { ensureChromium, exportWeb, freePort, root, run } from './steps';
 
 const quick = process.argv.includes('--quick');
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt === -1 ? null : (process.argv[onlyAt + 1] ?? '').split(',');
+const wanted = (name: string) => only === null || only.includes(name);
 const RUNS = {
   start: quick ? 2 : 4,
   product: quick ? 1 : 3,
@@ -95,22 +99,24 @@ function rowsOf(
 ): Row[] {
   const rows: Row[] = [];
   const startScripts = [...new Set(starts.flatMap((s) => s.scripts))];
-  const total = startScripts.reduce((n, path) => n + gzipped(dist, path), 0);
-  for (const path of startScripts) {
+  if (starts.length > 0) {
+    const total = startScripts.reduce((n, path) => n + gzipped(dist, path), 0);
+    for (const path of startScripts) {
+      rows.push({
+        group: 'JS (gzip -9)',
+        figure: `at start: ${short(path)}`,
+        value: one(gzipped(dist, path) / KiB),
+        unit: 'KiB',
+      });
+    }
     rows.push({
       group: 'JS (gzip -9)',
-      figure: `at start: ${short(path)}`,
-      value: one(gzipped(dist, path) / KiB),
+      figure: 'at start, total',
+      value: one(total / KiB),
       unit: 'KiB',
+      against: 'target ≤ 365 KiB',
     });
   }
-  rows.push({
-    group: 'JS (gzip -9)',
-    figure: 'at start, total',
-    value: one(total / KiB),
-    unit: 'KiB',
-    against: 'target ≤ 365 KiB',
-  });
   const late = [...new Set([...products, ...variants, ...lists].flatMap((r) => r.scripts))].filter(
     (s) => !startScripts.includes(s),
   );
@@ -304,17 +310,24 @@ async function main() {
     const products: ProductRun[] = [];
     const variants: VariantRun[] = [];
     const lists: ListRun[] = [];
-    await repeat('start', RUNS.start, starts, () => startRun(browser, origin));
-    await repeat('product page', RUNS.product, products, () => productRun(browser, origin, RUNS.opens));
-    await repeat('variant choice', RUNS.variant, variants, () => variantRun(browser, origin, RUNS.choices));
-    await repeat('long list', RUNS.list, lists, () =>
-      listRun(browser, origin, RUNS.listItems, RUNS.scrollMs),
-    );
-    console.log('service per choice (Jest)');
-    const service = await serviceRuns();
+    if (wanted('start')) await repeat('start', RUNS.start, starts, () => startRun(browser, origin));
+    if (wanted('product'))
+      await repeat('product page', RUNS.product, products, () => productRun(browser, origin, RUNS.opens));
+    if (wanted('variant'))
+      await repeat('variant choice', RUNS.variant, variants, () => variantRun(browser, origin, RUNS.choices));
+    if (wanted('list'))
+      await repeat('long list', RUNS.list, lists, () =>
+        listRun(browser, origin, RUNS.listItems, RUNS.scrollMs),
+      );
+    let service = null;
+    if (wanted('service')) {
+      console.log('service per choice (Jest)');
+      service = await serviceRuns();
+    }
     const rows = rowsOf(dist, starts, products, variants, lists, service);
-    const text = table(rows);
+    const text = table(rows.filter((r) => r.value.runs > 0));
     console.log('\n' + text + '\n');
+    if (only) return;
     const version = browser.version();
     const results = [
       '# Benchmarks',

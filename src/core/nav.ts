@@ -10,6 +10,7 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
   type Args<N extends Name> = Routes[N] extends undefined ? [] : [props: Routes[N]];
 
   const pending: (() => void)[] = [];
+  const preloads = new Map<Name, () => Promise<unknown>>();
   const run = (action: () => void) => {
     if (ref.isReady()) action();
     else pending.push(action);
@@ -47,6 +48,16 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
         if (!state?.routes.some((r) => r.key === routeKey)) return;
         ref.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
       });
+    },
+    /** Registers how a page whose code loads on demand fetches it. */
+    setPreload(name: Name, load: () => Promise<unknown>) {
+      preloads.set(name, load);
+    },
+    /** Starts fetching a page's code, so that it is there when the page opens. */
+    preload(name: Name) {
+      preloads
+        .get(name)?.()
+        .catch(() => undefined);
     },
     canGoBack(): boolean {
       return ref.isReady() && ref.canGoBack();

@@ -295,6 +295,8 @@ export const PRODUCT_PAGE_DELAY_MS = 200;
  * (and its failure, for an id that is no whole number).
  */
 export function gotoProductDetails(productId: unknown): void {
+  // The page's code, where it loads on demand, arrives within the wait.
+  nav.preload('ProductDetailsPage');
   registry
     .get(ProductDetailsService)
     .fetchProductDetails(productId)

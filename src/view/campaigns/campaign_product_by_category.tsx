@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useService } from '@/core/use_service';
 import { CampaignService } from '@/services/campaign_service';
 import { AppBarCart } from '@/view/widgets/app_bar_cart';
-import { CardLayout } from '@/view/product/product_card';
-import { LoaderBox, NotFoundBox, productCell } from '@/view/product/product_grid';
+import { CardLayout, productCell } from '@/view/product/product_card';
+import { LoaderBox, NotFoundBox } from '@/view/product/product_grid';
 import { colors } from '@/view/utils/colors';
 import { nav, type PageProps } from '@/view/utils/routes';
 import { appbarCommon, globalPhysics } from '@/view/widgets/common';
-import { rowsOf } from '@/view/widgets/paged_list';
+import { rowsOf } from '@/view/widgets/grid_rows';
 import { CampaignTimer } from './campaign_timer';
 
 const layout: CardLayout = { width: 'fill', marginEnd: 5, rating: true, discount: true };

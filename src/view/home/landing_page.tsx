@@ -11,10 +11,8 @@ import { IconName } from '@/view/utils/icons';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { useEasedValue } from '@/view/widgets/eased_value';
-import { FavouriteItemListPage } from '@/view/favourite/favourite_item_list_page';
+import { lazyComponent } from '@/view/utils/lazy_page';
 import { BackPressWindow } from './back_press_window';
-import { SettingsPage } from '@/view/settingsOrProfile/settings_page';
-import { DiscoverPage } from '@/view/discover/discover_page';
 import { Homepage } from './homepage';
 import type { ShownText } from '@/view/utils/translate_strings';
 
@@ -27,11 +25,26 @@ export interface Tab {
 /** The pill's move to a newly selected tab. */
 const PILL_MS = 400;
 
+// The other tabs' code is fetched when they are first chosen.
 export const tabs: Tab[] = [
   { icon: 'home-outline', label: 'خانه', page: Homepage },
-  { icon: 'disc-outline', label: 'تازه ها', page: DiscoverPage },
-  { icon: 'heart-outline', label: 'لایک', page: FavouriteItemListPage },
-  { icon: 'settings-outline', label: 'فهرست', page: SettingsPage },
+  {
+    icon: 'disc-outline',
+    label: 'تازه ها',
+    page: lazyComponent(() => import('@/view/discover/discover_page').then((m) => m.DiscoverPage)),
+  },
+  {
+    icon: 'heart-outline',
+    label: 'لایک',
+    page: lazyComponent(() =>
+      import('@/view/favourite/favourite_item_list_page').then((m) => m.FavouriteItemListPage),
+    ),
+  },
+  {
+    icon: 'settings-outline',
+    label: 'فهرست',
+    page: lazyComponent(() => import('@/view/settingsOrProfile/settings_page').then((m) => m.SettingsPage)),
+  },
 ];
 
 function TabButton({ tab, index, selected }: { tab: Tab; index: number; selected: boolean }) {

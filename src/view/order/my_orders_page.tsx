@@ -12,7 +12,7 @@ import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { amountOf, textForm, textOrEmpty } from '@/view/utils/value_text';
 import { appbarCommon, buttonPrimary, capsule, gapH } from '@/view/widgets/common';
-import { PagedList } from '@/view/widgets/paged_list';
+import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 const NO_CARDS: ReadonlySet<number> = new Set();

@@ -10,8 +10,7 @@ import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
 import { snackBarState } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { cardButtonAction, ProductCard, ProductCardProps } from './product_card';
-import { productCell } from './product_grid';
+import { cardButtonAction, ProductCard, ProductCardProps, productCell } from './product_card';
 
 const searchItem = {
   prd_id: 7,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { ReactElement, useState } from 'react';
 import { DimensionValue, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { config } from '@/config';
@@ -259,3 +259,18 @@ const $button: ViewStyle = {
 };
 const $buttonPressed: ViewStyle = { backgroundColor: colors.divider };
 const $buttonText: TextStyle = { color: colors.secondary, fontSize: 11, fontWeight: '600' };
+
+/** The cell of a product grid: the card of one item, which opens its product when tapped. */
+export function productCell(
+  item: ProductListItem,
+  index: number,
+  layout: CardLayout,
+  openAt?: (index: number) => Json,
+): ReactElement {
+  return (
+    <ProductCard
+      {...cardPropsOf(item, layout, () => gotoProductDetails(openAt ? openAt(index) : item.prd_id))}
+      testID={`product-card-${index}`}
+    />
+  );
+}

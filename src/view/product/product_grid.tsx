@@ -3,27 +3,11 @@ import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-nat
 
 import type { Json } from '@/core/json';
 import type { ProductListItem } from '@/model/product_list_item';
-import { gotoProductDetails } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
 import { showLoading } from '@/view/widgets/loader';
-import { PagedList } from '@/view/widgets/paged_list';
+import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { useTranslate } from '@/view/widgets/translate';
-import { CardLayout, cardPropsOf, ProductCard } from './product_card';
-
-/** The cell of a product grid: the card of one item, which opens its product when tapped. */
-export function productCell(
-  item: ProductListItem,
-  index: number,
-  layout: CardLayout,
-  openAt?: (index: number) => Json,
-): ReactElement {
-  return (
-    <ProductCard
-      {...cardPropsOf(item, layout, () => gotoProductDetails(openAt ? openAt(index) : item.prd_id))}
-      testID={`product-card-${index}`}
-    />
-  );
-}
+import { CardLayout, productCell } from './product_card';
 
 /** Where an empty state stands: in a box of the given height, or the given space below the top. */
 interface EmptyBoxProps {

@@ -5,6 +5,7 @@ import { NativeScrollEvent, NativeSyntheticEvent, View, ViewStyle } from 'react-
 import { OneAtATime } from '@/core/one_at_a_time';
 import { colors } from '@/view/utils/colors';
 import { globalPhysics } from './common';
+import { rowsOf } from './grid_rows';
 import { showLoading } from './loader';
 
 /** How long the footer shows that there is no more data before a pull at the end asks again. */
@@ -171,16 +172,6 @@ export function PagedList<T>({
       />
     </View>
   );
-}
-
-/** The items in rows of `columns`, each cell with its index in the whole list. */
-export function rowsOf<T>(items: readonly T[], columns: number): { item: T; index: number }[][] {
-  const out: { item: T; index: number }[][] = [];
-  items.forEach((item, index) => {
-    if (index % columns === 0) out.push([]);
-    out[out.length - 1].push({ item, index });
-  });
-  return out;
 }
 
 /** The footer: the loader while a page loads, a quiet end mark when there is no more data. */

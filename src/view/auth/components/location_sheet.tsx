@@ -13,7 +13,7 @@ import { colors } from '@/view/utils/colors';
 import { paragraphCommon } from '@/view/widgets/common';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
-import { PagedList } from '@/view/widgets/paged_list';
+import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { DirectedModal } from '@/view/widgets/directed_modal';
 import { textStartOf } from '@/view/widgets/direction';
 import { useTranslate } from '@/view/widgets/translate';

@@ -1,8 +1,7 @@
 import { FlatList, View, ViewStyle } from 'react-native';
 
 import type { ProductListItem } from '@/model/product_list_item';
-import { CardLayout } from '@/view/product/product_card';
-import { productCell } from '@/view/product/product_grid';
+import { CardLayout, productCell } from '@/view/product/product_card';
 import { SectionTitle } from './section_title';
 import type { ShownText } from '@/view/utils/translate_strings';
 
