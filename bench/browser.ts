@@ -36,6 +36,7 @@ export interface Condition {
   style?: [string, string];
   last?: boolean;
   absent?: boolean;
+  visible?: boolean;
 }
 
 let sessions = 0;

@@ -2,9 +2,16 @@
 // Plain JavaScript, handed to the browser as it stands.
 (() => {
   const now = () => performance.now();
-  /** Called in a frame callback: resolves once that frame's own work (style, layout, paint) is done. */
+  /**
+   * Called in a frame callback: resolves once that frame's own work (style, layout, paint) is done.
+   * A task of the highest priority runs right after it, ahead of the page's own queued tasks.
+   */
   const afterThisFrame = () =>
     new Promise((resolve) => {
+      if (window.scheduler?.postTask) {
+        window.scheduler.postTask(() => resolve(now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve(now());
       channel.port2.postMessage(0);
@@ -15,12 +22,14 @@
   const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
   /**
-   * One condition on the page: an element matching `sel` (the last one with `last`) is visible,
-   * holds `text`, has attribute `attr[0]` equal to `attr[1]` and computed style `style[0]` equal to
-   * `style[1]`; with `absent`, no match is visible.
+   * One condition on the page: an element matching `sel` (the last one with `last`) holds `text`,
+   * has attribute `attr[0]` equal to `attr[1]` and computed style `style[0]` equal to `style[1]`;
+   * with `absent`, no element matches. With `visible` only visible elements count: checking that
+   * lays the page out, so conditions use it only where the document alone cannot tell.
    */
   function holds(c) {
-    let found = Array.from(document.querySelectorAll(c.sel)).filter(visible);
+    let found = Array.from(document.querySelectorAll(c.sel));
+    if (c.visible) found = found.filter(visible);
     if (c.absent) return found.length === 0;
     if (c.last) found = found.slice(-1);
     return found.some(
@@ -115,9 +124,9 @@
     frames,
     afterPaint,
   };
-  arm('splash', [{ sel: '[data-testid="SplashScreen"]' }]);
-  arm('landing', [
-    { sel: '[data-testid="LandingPage"]' },
-    { sel: '[data-testid="SplashScreen"]', absent: true },
-  ]);
+  // The splash: the one the page draws before its script runs, or the app's own. The landing page
+  // may be made beneath it: it shows once no splash is left.
+  const splash = '#static-splash, [data-testid="SplashScreen"]';
+  arm('splash', [{ sel: splash }]);
+  arm('landing', [{ sel: '[data-testid="LandingPage"]' }, { sel: splash, absent: true }]);
 })();

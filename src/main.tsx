@@ -1,7 +1,7 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { ComponentType, ReactNode, useMemo } from 'react';
+import { ComponentType, memo, ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,17 @@ import { WaitingBannerHost } from '@/view/widgets/waiting_banner';
 registerAppServices();
 
 const Stack = createNativeStackNavigator<RouteMap>();
+
+// A page draws again only when its own props change, not whenever the stack above or below it does.
+const pages = Object.fromEntries(
+  (Object.keys(screens) as PageName[]).map((name) => [name, memo(screens[name] as ComponentType<object>)]),
+) as unknown as Record<PageName, ComponentType<object>>;
+
+/**
+ * In the browser the stack hides the pages beneath an opaque one; the splash lets the page made
+ * beneath it (the landing page) be laid out and drawn while it still covers it.
+ */
+const splashOptions = Platform.OS === 'web' ? { presentation: 'transparentModal' as const } : undefined;
 
 const theme = {
   ...DefaultTheme,
@@ -66,7 +77,12 @@ function MyApp() {
           >
             {(Object.keys(screens) as PageName[]).map((name) => (
               // Each entry's props match its own name (the table's type checks that); the map loses the pairing.
-              <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={pages[name]}
+                options={name === 'SplashScreen' ? splashOptions : undefined}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -11,6 +11,8 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
 
   const pending: (() => void)[] = [];
   const preloads = new Map<Name, () => Promise<unknown>>();
+  /** A page made beneath the current one, to be shown by `replace` (see `placeBeneath`). */
+  let placed: { name: Name; key: string; above: string } | null = null;
   const run = (action: () => void) => {
     if (ref.isReady()) action();
     else pending.push(action);
@@ -25,8 +27,46 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
     push<N extends Name>(name: N, ...args: Args<N>) {
       run(() => ref.dispatch(StackActions.push(name, args[0] as object | undefined)));
     },
+    /**
+     * Replaces the current page with a new one. When that page was placed beneath the current one,
+     * the current one is taken away instead and the placed page shows as it is, not made again; when
+     * the page it was placed beneath has gone meanwhile, nothing is replaced.
+     */
     replace<N extends Name>(name: N, ...args: Args<N>) {
-      run(() => ref.dispatch(StackActions.replace(name, args[0] as object | undefined)));
+      run(() => {
+        const prepared = placed?.name === name ? placed : null;
+        placed = null;
+        const state = ref.getRootState();
+        if (prepared && state) {
+          const at = state.routes.findIndex((r) => r.key === prepared.above);
+          if (at === -1) return;
+          if (state.routes[at - 1]?.key === prepared.key) {
+            const routes = state.routes.filter((r) => r.key !== prepared.above);
+            ref.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+            return;
+          }
+        }
+        ref.dispatch(StackActions.replace(name, args[0] as object | undefined));
+      });
+    },
+    /**
+     * Makes a page beneath the current one while the current one stays on top, so that a later
+     * `replace` by it costs nothing.
+     */
+    placeBeneath<N extends Name>(name: N, ...args: Args<N>) {
+      run(() => {
+        const state = ref.getRootState();
+        if (!state) return;
+        const top = state.routes[state.index];
+        const key = `${name}-placed-${Date.now()}`;
+        const routes = [
+          ...state.routes.slice(0, state.index),
+          { key, name, params: args[0] as object | undefined },
+          top,
+        ];
+        ref.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+        placed = { name, key, above: top.key };
+      });
     },
     /** Empties the stack and leaves the given page as its only entry. */
     clearTo<N extends Name>(name: N, ...args: Args<N>) {

@@ -102,14 +102,16 @@ describe('start-up routing', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(nav, 'replace').mockImplementation(() => undefined);
+    jest.spyOn(nav, 'placeBeneath').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
-  const route = async () => {
-    const done = new SplashService().loginOrGoHome();
+  /** Routes a start launched `ago` ms before. */
+  const route = async (ago = 0) => {
+    const done = new SplashService(Date.now() - ago).loginOrGoHome();
     // Let the store reads and the intro read finish before the 2 s wait starts.
     for (let i = 0; i < 20; i++) await Promise.resolve();
     await jest.advanceTimersByTimeAsync(0);
@@ -144,6 +146,19 @@ describe('start-up routing', () => {
     await done;
     expect(nav.replace).toHaveBeenCalledWith('LandingPage');
     expect(fakeShop().requestsTo('/login')).toHaveLength(0);
+  });
+
+  test('not remembered: the 2 s count from the launch, and the landing page is made beneath the splash at once', async () => {
+    await prefs.setBool('firstRun', false);
+    await prefs.setBool('keepLoggedIn', false);
+    const done = route(1500);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(nav.placeBeneath).toHaveBeenCalledWith('LandingPage');
+    await jest.advanceTimersByTimeAsync(499);
+    expect(nav.replace).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(nav.replace).toHaveBeenCalledWith('LandingPage');
   });
 });
 

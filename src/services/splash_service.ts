@@ -1,5 +1,7 @@
 import { debugLog } from '@/core/debug_log';
+import { launchedAt as appLaunchedAt } from '@/core/launch';
 import { registry } from '@/core/registry';
+import { changeAfter } from '@/platform/frame_change';
 import { prefs } from '@/platform/prefs';
 import { nav } from '@/view/utils/routes';
 import { LoginService, readRememberedLogin } from './auth_services/login_service';
@@ -11,6 +13,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Decides where the app goes from the splash; one is made for each start. */
 export class SplashService {
+  /** `launchedAt`: when the app was launched, in milliseconds since the epoch. */
+  constructor(private readonly launchedAt = appLaunchedAt) {}
+
   async loginOrGoHome(): Promise<void> {
     const keepLoggedIn = await prefs.getBool(PREF_KEYS.keepLoggedIn);
     const firstRun = await prefs.getBool(PREF_KEYS.firstRun);
@@ -26,8 +31,12 @@ export class SplashService {
       return;
     }
     if (keepLoggedIn === false) {
-      await wait(SPLASH_WAIT_MS);
-      nav.replace('LandingPage');
+      // The landing page is made beneath the splash while it shows, and the 2 s count from the
+      // launch, as the splash shows from then: the landing page shows at once when they are over.
+      nav.placeBeneath('LandingPage');
+      await changeAfter(Math.max(0, SPLASH_WAIT_MS - (Date.now() - this.launchedAt)), () =>
+        nav.replace('LandingPage'),
+      );
       return;
     }
     await this.automaticLogin();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { DimensionValue, ImageStyle, View, ViewStyle } from 'react-native';
 
 import { config } from '@/config';
@@ -54,21 +54,11 @@ export function NetworkPicture({
       />
     );
   }
-  const source = given ?? config.placeholderImageUrl;
   // A new address starts loading again.
   const status = state.uri === given ? state.status : 'loading';
   return (
     <View style={[$box, { height, width, borderRadius: radius }]}>
-      <Image
-        source={{ uri: source }}
-        contentFit={fit}
-        cachePolicy="memory-disk"
-        transition={150}
-        onLoad={() => setState({ uri: given, status: 'loaded' })}
-        onError={() => setState({ uri: given, status: 'failed' })}
-        style={$fill}
-        testID={testID}
-      />
+      <LoadingPicture uri={given} fit={fit} onStatus={setState} testID={testID} />
       {status === 'loaded' ? null : (
         <View style={$icon} pointerEvents="none">
           <SvgIcon
@@ -81,6 +71,32 @@ export function NetworkPicture({
     </View>
   );
 }
+
+interface LoadingPictureProps {
+  uri: string | null;
+  fit: 'cover' | 'contain';
+  onStatus: (state: { uri: string | null; status: 'loaded' | 'failed' }) => void;
+  testID?: string;
+}
+
+/**
+ * The picture itself. It draws again only when its address or fit changes, not when the box's
+ * loading icon goes: in the browser each drawing of the image measures its box.
+ */
+const LoadingPicture = memo(function LoadingPicture({ uri, fit, onStatus, testID }: LoadingPictureProps) {
+  return (
+    <Image
+      source={{ uri: uri ?? config.placeholderImageUrl }}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      transition={150}
+      onLoad={() => onStatus({ uri, status: 'loaded' })}
+      onError={() => onStatus({ uri, status: 'failed' })}
+      style={$fill}
+      testID={testID}
+    />
+  );
+});
 
 const $box: ViewStyle = { overflow: 'hidden', backgroundColor: '#F5F6F8' };
 const $fill: ImageStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };

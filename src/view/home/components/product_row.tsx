@@ -41,6 +41,9 @@ export function HomeProductRow({ testID, title, items, rich, onSeeAll }: HomePro
           keyExtractor={(item, index) => `${index}:${String(item.prd_id)}`}
           renderItem={({ item, index }) => productCell(item, index, layout)}
           showsHorizontalScrollIndicator={false}
+          // About two cards show at once: draw those, and more only as the row scrolls.
+          initialNumToRender={3}
+          windowSize={5}
           style={$row}
           contentContainerStyle={$inset}
         />
