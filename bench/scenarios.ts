@@ -173,8 +173,8 @@ export async function variantRun(browser: Browser, origin: string, choices: numb
       const swatch = page.locator(byTestId(`attr-color_code-${code}`));
       times.push(
         await p.tapUntil(swatch, `colour-${count}-${k}`, [
-          // A chosen swatch shows its check mark (an icon: drawn by the SVG library, or a background picture).
-          { sel: `${byTestId(`attr-color_code-${code}`)} :is(svg, span[aria-hidden="true"])`, last: true },
+          // A chosen swatch shows its check mark.
+          { sel: `${byTestId(`attr-color_code-${code}`)} svg`, last: true },
           { sel: `${byTestId('product-image')} img[src$="/images/${image}.png"]`, last: true },
         ]),
       );

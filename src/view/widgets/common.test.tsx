@@ -10,6 +10,7 @@ import { appbarCommon, bRow, buttonPrimary, getCapsuleColor, labelCommon } from 
 import { Form, FormController, TextController, useFormField } from './form';
 import { CustomDropDown, CustomInput, TextareaField } from './inputs';
 import { SvgIcon } from './svg_icon';
+import { useTranslate } from './translate';
 
 test.each([
   ['pending', colors.success],
@@ -59,6 +60,38 @@ test('translated controls follow the table when it arrives', () => {
   });
   expect(screen.getByText('Email')).toBeTruthy();
   expect(screen.getByText('Log in')).toBeTruthy();
+});
+
+test('a translated text draws again only when its own wording changes; a bare subscriber with every table', () => {
+  const labelDrawn = jest.fn();
+  const bareDrawn = jest.fn();
+  const draws = () => ({ label: labelDrawn.mock.calls.length, bare: bareDrawn.mock.calls.length });
+  function Label() {
+    labelDrawn();
+    return <Text>{useTranslate()('ایمیل')}</Text>;
+  }
+  function Bare() {
+    bareDrawn();
+    useTranslate();
+    return null;
+  }
+  render(
+    <>
+      <Label />
+      <Bare />
+    </>,
+  );
+  const arrive = (table: Record<string, string>) =>
+    act(() => {
+      const t = registry.get(TranslateStringService);
+      t.translatedStrings = table;
+      t.notifyListeners();
+    });
+  arrive({ ورود: 'Log in' });
+  expect(draws()).toEqual({ label: 1, bare: 2 });
+  arrive({ ایمیل: 'Email' });
+  expect(draws()).toEqual({ label: 2, bare: 3 });
+  expect(screen.getByText('Email')).toBeTruthy();
 });
 
 test('the app bar back arrow points back in the reading direction and turns with it', () => {

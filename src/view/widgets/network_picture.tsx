@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { DimensionValue, ImageStyle, View, ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { DimensionValue, View, ViewStyle } from 'react-native';
 
-import { config } from '@/config';
 import { colors } from '@/view/utils/colors';
+import { LoadingPicture } from './loading_picture';
 import { SvgIcon } from './svg_icon';
 
 export const placeholderImage = require('../../../assets/images/placeholder.png');
@@ -72,34 +72,7 @@ export function NetworkPicture({
   );
 }
 
-interface LoadingPictureProps {
-  uri: string | null;
-  fit: 'cover' | 'contain';
-  onStatus: (state: { uri: string | null; status: 'loaded' | 'failed' }) => void;
-  testID?: string;
-}
-
-/**
- * The picture itself. It draws again only when its address or fit changes, not when the box's
- * loading icon goes: in the browser each drawing of the image measures its box.
- */
-const LoadingPicture = memo(function LoadingPicture({ uri, fit, onStatus, testID }: LoadingPictureProps) {
-  return (
-    <Image
-      source={{ uri: uri ?? config.placeholderImageUrl }}
-      contentFit={fit}
-      cachePolicy="memory-disk"
-      transition={150}
-      onLoad={() => onStatus({ uri, status: 'loaded' })}
-      onError={() => onStatus({ uri, status: 'failed' })}
-      style={$fill}
-      testID={testID}
-    />
-  );
-});
-
 const $box: ViewStyle = { overflow: 'hidden', backgroundColor: '#F5F6F8' };
-const $fill: ImageStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 const $icon: ViewStyle = {
   position: 'absolute',
   top: 0,

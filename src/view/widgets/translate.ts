@@ -1,13 +1,38 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useService } from '@/core/use_service';
+import { readService, useServiceSelector } from '@/core/use_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { serverText, ServerText, ShownText } from '@/view/utils/translate_strings';
 
-/** The shop's wording, for components that redraw when the translation table arrives. */
+type Table = Record<string, string> | null;
+
+const wordingIn = (table: Table, text: string) =>
+  table && Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
+
+/**
+ * The shop's wording, for components that redraw when the translation table arrives. A component
+ * redraws only when the wording of a text it showed changes; one that showed none (it calls the hook
+ * only to redraw with the table) redraws whenever the table does.
+ */
 export function useTranslate(): (text: ShownText) => ServerText {
-  const service = useService(TranslateStringService);
-  // A new function after each announcement, so memoised children redraw too.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useCallback((text: ShownText) => serverText(service.getString(text)), [service, service.version]);
+  // The texts this component's last drawing showed; filled while it draws.
+  const [shown] = useState(() => new Set<string>());
+  const table = useServiceSelector(
+    TranslateStringService,
+    (s) => s.translatedStrings,
+    (a, b) =>
+      a === b ||
+      (shown.size > 0 && Array.from(shown).every((text) => wordingIn(a, text) === wordingIn(b, text))),
+  );
+  const service = readService(TranslateStringService);
+  shown.clear();
+  // A new function whenever the wording shown changes, so memoised children redraw too.
+  return useCallback(
+    (text: ShownText) => {
+      shown.add(text);
+      return serverText(service.getString(text));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `table` is what makes it new
+    [service, shown, table],
+  );
 }

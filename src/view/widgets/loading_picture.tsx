@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { ImageStyle } from 'react-native';
+
+import { config } from '@/config';
+
+export interface LoadingPictureProps {
+  uri: string | null;
+  fit: 'cover' | 'contain';
+  onStatus: (state: { uri: string | null; status: 'loaded' | 'failed' }) => void;
+  testID?: string;
+}
+
+/**
+ * The picture of a network picture's box, filling it, that says when it has loaded or failed. It
+ * draws again only when its address or fit changes, not when the box's loading icon goes.
+ */
+export const LoadingPicture = memo(function LoadingPicture({
+  uri,
+  fit,
+  onStatus,
+  testID,
+}: LoadingPictureProps) {
+  return (
+    <Image
+      source={{ uri: uri ?? config.placeholderImageUrl }}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      transition={150}
+      onLoad={() => onStatus({ uri, status: 'loaded' })}
+      onError={() => onStatus({ uri, status: 'failed' })}
+      style={$fill}
+      testID={testID}
+    />
+  );
+});
+
+const $fill: ImageStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };

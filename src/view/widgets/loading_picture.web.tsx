@@ -1,0 +1,33 @@
+import { createElement, memo } from 'react';
+import { View, ViewStyle } from 'react-native';
+
+import { config } from '@/config';
+import type { LoadingPictureProps } from './loading_picture';
+
+/**
+ * The picture of a network picture's box, filling it, that says when it has loaded or failed. In
+ * the browser it is the browser's own image element, which loads, caches and decodes off the
+ * script: no image library draws it, measures its box or fades it in.
+ */
+export const LoadingPicture = memo(function LoadingPicture({
+  uri,
+  fit,
+  onStatus,
+  testID,
+}: LoadingPictureProps) {
+  return (
+    <View style={$fill} testID={testID}>
+      {createElement('img', {
+        src: uri ?? config.placeholderImageUrl,
+        loading: 'lazy',
+        decoding: 'async',
+        draggable: false,
+        onLoad: () => onStatus({ uri, status: 'loaded' }),
+        onError: () => onStatus({ uri, status: 'failed' }),
+        style: { display: 'block', width: '100%', height: '100%', objectFit: fit },
+      })}
+    </View>
+  );
+});
+
+const $fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
