@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { sanitizeHtml } from '@/core/html_sanitize';
 import { htmlDocument, HtmlViewProps } from './html_view_types';
@@ -37,16 +37,26 @@ export function HtmlView(props: HtmlViewProps) {
     };
   }, [frame, measure]);
 
+  // Cleaning the HTML is the costly part: done again only when the content or its look changes.
+  const { html, textColor, fontSize, lineHeight } = props;
+  const srcDoc = useMemo(
+    () =>
+      htmlDocument(sanitizeHtml(html).replace(/<a\s/g, '<a target="_blank" rel="noopener noreferrer" '), {
+        html,
+        textColor,
+        fontSize,
+        lineHeight,
+      }),
+    [html, textColor, fontSize, lineHeight],
+  );
+
   return createElement('iframe', {
     ref: setFrame,
     'data-testid': props.testID,
     title: 'content',
     // Same origin only so the app can measure the content; without allow-scripts nothing in it runs.
     sandbox: 'allow-same-origin allow-popups allow-popups-to-escape-sandbox',
-    srcDoc: htmlDocument(
-      sanitizeHtml(props.html).replace(/<a\s/g, '<a target="_blank" rel="noopener noreferrer" '),
-      props,
-    ),
+    srcDoc,
     style: { border: 0, width: '100%', height, display: 'block', background: 'transparent' },
   });
 }

@@ -8,6 +8,7 @@ import { fetchDecoded } from '@/api/call_api';
 import { Latest } from '@/core/latest';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
+import { changeAfter } from '@/platform/frame_change';
 import { nav } from '@/view/utils/routes';
 import { checkConnection } from './connection';
 import { runOperation } from './operation';
@@ -301,5 +302,7 @@ export function gotoProductDetails(productId: unknown): void {
     .get(ProductDetailsService)
     .fetchProductDetails(productId)
     .catch((error) => debugLog('product load failed', error));
-  setTimeout(() => nav.push('ProductDetailsPage'), PRODUCT_PAGE_DELAY_MS);
+  changeAfter(PRODUCT_PAGE_DELAY_MS, () => nav.push('ProductDetailsPage')).catch((error) =>
+    debugLog('product page not opened', error),
+  );
 }

@@ -10,6 +10,7 @@ import { CampaignTimer } from '@/view/campaigns/campaign_timer';
 import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
+import { AfterFirstFrame } from '@/view/widgets/after_first_frame';
 import { appbarCommon, globalPhysics, nothingfound } from '@/view/widgets/common';
 import { useTranslate } from '@/view/widgets/translate';
 import { ColorAndSize } from './components/color_and_size';
@@ -104,10 +105,13 @@ export function ProductDetailsPage() {
               <CampaignTimer endDate={campaignEnd} />
             </View>
           ) : null}
-          <View style={[$section, $tabs]}>
-            <TabBar current={currentTab} onTap={onTabTap} />
-          </View>
-          {currentTab === 0 ? <DescriptionTab /> : currentTab === 1 ? <ReviewTab /> : <ShipReturnTab />}
+          {/* The tabs (the description's frame above all) come a frame after the rest. */}
+          <AfterFirstFrame>
+            <View style={[$section, $tabs]}>
+              <TabBar current={currentTab} onTap={onTabTap} />
+            </View>
+            {currentTab === 0 ? <DescriptionTab /> : currentTab === 1 ? <ReviewTab /> : <ShipReturnTab />}
+          </AfterFirstFrame>
         </ScrollView>
         <ProductDetailsBottom tappedTab={tappedTab} />
       </>
