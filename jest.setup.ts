@@ -1,16 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { registerAppServices } from './src/app_registry';
-import { registry } from './src/core/registry';
-import { session } from './src/core/session';
-import { resetDatabaseSlotForTests } from './src/services/product_db_service';
-import { fakeConnectivity } from './src/platform/testing/connectivity_fake';
-import { fakeDatabase } from './src/platform/testing/database_fake';
-import { queuedPicks } from './src/platform/testing/image_picker_fake';
-import { secureValues } from './src/platform/testing/secure_store_fake';
-import { installFakeShop } from './src/testing/fake_shop';
-import { shownToasts } from './src/testing/toasts';
-import { globalTranslateService } from './src/view/utils/global_translate';
+import { freshApp } from './src/testing/fresh_app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -30,16 +19,4 @@ global.FormData = require('react-native/Libraries/Network/FormData').default;
 
 registerAppServices();
 
-beforeEach(async () => {
-  registry.dropInstancesForTests();
-  session.resetForTests();
-  globalTranslateService.set(null);
-  secureValues.clear();
-  queuedPicks.length = 0;
-  shownToasts.length = 0;
-  fakeConnectivity.setOnline();
-  fakeDatabase.wipe();
-  resetDatabaseSlotForTests();
-  installFakeShop();
-  await AsyncStorage.clear();
-});
+beforeEach(freshApp);

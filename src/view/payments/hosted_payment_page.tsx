@@ -17,7 +17,7 @@ import { useTranslate } from '@/view/widgets/translate';
 
 /** What the gateway request of a page ends in. */
 export type HostedRequestResult =
-  /** The web view with the gateway's page; the empty address shows a blank page. */
+  /** The web view with the gateway's page; without an address (the empty one) the page has failed. */
   | { kind: 'show'; url: string }
   /** The page's failure text instead of the web view. */
   | { kind: 'failed'; text?: FixedText };
@@ -82,10 +82,11 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
       })
       .then((result) => {
         if (!this.open) return;
+        // A gateway that named no page to show leaves nothing to pay on: a failure the shopper sees.
         this.phase =
-          result.kind === 'show'
+          result.kind === 'show' && result.url !== ''
             ? { kind: 'paying', url: result.url }
-            : { kind: 'failed', text: result.text ?? FAILED };
+            : { kind: 'failed', text: (result.kind === 'failed' && result.text) || FAILED };
         this.notifyListeners();
       });
   }
