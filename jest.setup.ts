@@ -1,5 +1,6 @@
 import { registerAppServices } from './src/app_registry';
 import { freshApp } from './src/testing/fresh_app';
+import { watchLogsForSecrets } from './src/testing/log_watch';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -18,5 +19,6 @@ jest.mock('react-native-toast-message', () => require('./src/testing/toasts').to
 global.FormData = require('react-native/Libraries/Network/FormData').default;
 
 registerAppServices();
+watchLogsForSecrets();
 
 beforeEach(freshApp);

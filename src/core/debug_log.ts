@@ -22,8 +22,20 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+let sink: ((parts: unknown[]) => void) | null = null;
+
+/**
+ * Tests only: every entry, masked as the console would get it, goes to `capture` instead, so that
+ * a test run can look for secrets in what the log would show.
+ */
+export function captureDebugLog(capture: ((parts: unknown[]) => void) | null): void {
+  sink = capture;
+}
+
 export function debugLog(...parts: unknown[]): void {
-  if (!enabled) return;
+  if (!enabled && !sink) return;
+  const masked = parts.map((p) => redact(p));
+  if (sink) sink(masked);
   // eslint-disable-next-line no-console
-  console.log(...parts.map((p) => redact(p)));
+  else console.log(...masked);
 }

@@ -26,6 +26,10 @@ test.each([
   ['a < b and <b>bold</b>', 'a &lt; b and <b>bold</b>'],
   ['<p style="color:red">x</p>', '<p style="color:red">x</p>'],
   ['<script>never closed', ''],
+  [
+    '<p>a</p><embed src="javascript:x"><p>b</p><frame src="javascript:y"><p>c</p>',
+    '<p>a</p><p>b</p><p>c</p>',
+  ],
 ])('%s', (input, output) => {
   expect(sanitizeHtml(input)).toBe(output);
 });

@@ -6,16 +6,17 @@ const DROP_WITH_CONTENT = new Set([
   'script',
   'noscript',
   'iframe',
-  'frame',
   'frameset',
   'object',
-  'embed',
   'applet',
   'template',
   'svg',
   'math',
 ]);
+// Void elements (embed, frame) have no content or end tag: dropping up to one would lose the rest.
 const DROP_TAG_ONLY = new Set([
+  'embed',
+  'frame',
   'form',
   'input',
   'button',
