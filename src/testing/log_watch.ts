@@ -26,6 +26,8 @@ export const secretsOf = (text: string) => secretsIn(text, [config.shopApiKey]);
  */
 export function watchLogsForSecrets(): void {
   captureDebugLog((parts) => lines.push(show(parts)));
+  // The console is wrapped, not used: what any code prints passes on unchanged.
+  /* eslint-disable no-console */
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     const original = console[level].bind(console);
     console[level] = (...parts: unknown[]) => {
@@ -33,6 +35,7 @@ export function watchLogsForSecrets(): void {
       original(...parts);
     };
   }
+  /* eslint-enable no-console */
   afterEach(() => {
     const leaks = lines.flatMap((line) => secretsOf(line).map((s) => `${s} in: ${line.slice(0, 300)}`));
     scanned += lines.length;
