@@ -43,6 +43,12 @@ async function openProduct(app: Page) {
   await expect(app.getByTestId('ProductDetailsPage').last()).toBeVisible();
 }
 
+/** The product's document with the payloads as one of its HTML texts. */
+const productWith = (shop: ShopControl, field: 'description' | 'returnPolicy') =>
+  shop.state('product', {
+    products: { [newest.id]: { ...catalogueProductPlan(newest, catalogue, 'test'), [field]: PAYLOADS } },
+  });
+
 interface Place {
   name: string;
   /** Puts the payload where the shop's HTML comes from. */
@@ -72,12 +78,7 @@ const places: Place[] = [
   },
   {
     name: 'product description',
-    serve: (shop) =>
-      shop.state('product', {
-        products: {
-          [newest.id]: { ...catalogueProductPlan(newest, catalogue, 'test'), description: PAYLOADS },
-        },
-      }),
+    serve: (shop) => productWith(shop, 'description'),
     open: async (app) => {
       await openProduct(app);
       return 'description-html';
@@ -85,12 +86,7 @@ const places: Place[] = [
   },
   {
     name: 'product shipping and returns',
-    serve: (shop) =>
-      shop.state('product', {
-        products: {
-          [newest.id]: { ...catalogueProductPlan(newest, catalogue, 'test'), returnPolicy: PAYLOADS },
-        },
-      }),
+    serve: (shop) => productWith(shop, 'returnPolicy'),
     open: async (app) => {
       await openProduct(app);
       await app.getByTestId('ProductDetailsPage').last().getByTestId('product-tab-2').click();
