@@ -4,7 +4,9 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './product';
+import { refundRoutes } from './refunds';
 import { shellRoutes } from './shell';
+import { ticketRoutes } from './tickets';
 
 /** Every area of the fake shop's API, one per line (so that merges keep everyone's). */
 // prettier-ignore
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   productRoutes,
   paymentRoutes,
   cartRoutes,
+  ticketRoutes,
+  refundRoutes,
 ];
