@@ -1,4 +1,4 @@
-import { bodyOf, json, RouteModule } from '../core';
+import { bodyOf, json, Route, RouteModule } from '../core';
 import { ticketDatumDoc, TICKETS, ticketsState, TicketsState } from '../fixtures/tickets';
 import { unauthenticated, userOf } from './account';
 import { DeskConfig, deskOf, deskRoutes, invalid, openTicket, ownTicket, requiredText } from './ticket_desk';
@@ -22,6 +22,25 @@ const STATUS_WORDS = new Map([
 
 const priorityOf = (v: unknown) =>
   typeof v === 'string' && PRIORITIES.includes(v.toLowerCase()) ? v.toLowerCase() : null;
+
+/** A change of one field of a ticket named by the body's `id`; `read` gives the stored word. */
+function changeRoute(path: string, field: 'priority' | 'status', read: (v: unknown) => string | null): Route {
+  return {
+    method: 'POST',
+    path,
+    handle: (req, { session }) => {
+      const user = userOf(req, session);
+      if (!user) return unauthenticated();
+      const b = bodyOf(req);
+      const ticket = ownTicket(deskOf(desk, session), user, b.id);
+      if (!ticket) return json({ message: 'Ticket not found' }, 404);
+      const value = read(b[field]);
+      if (!value) return invalid({ [field]: `The selected ${field} is invalid.` });
+      ticket[field] = value;
+      return json({ message: `The ${field} was changed successfully` });
+    },
+  };
+}
 
 /** Support tickets: departments, the list and conversations, creation, priority and status. */
 export const ticketRoutes: RouteModule = {
@@ -62,36 +81,10 @@ export const ticketRoutes: RouteModule = {
         return json({ message: 'Ticket created successfully', ticket: ticketDatumDoc(ticket) });
       },
     },
-    {
-      method: 'POST',
-      path: '/user/ticket/priority-change',
-      handle: (req, { session }) => {
-        const user = userOf(req, session);
-        if (!user) return unauthenticated();
-        const b = bodyOf(req);
-        const ticket = ownTicket(deskOf(desk, session), user, b.id);
-        if (!ticket) return json({ message: 'Ticket not found' }, 404);
-        const priority = priorityOf(b.priority);
-        if (!priority) return invalid({ priority: 'The selected priority is invalid.' });
-        ticket.priority = priority;
-        return json({ message: 'Priority changed successfully' });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/user/ticket/status-change',
-      handle: (req, { session }) => {
-        const user = userOf(req, session);
-        if (!user) return unauthenticated();
-        const b = bodyOf(req);
-        const ticket = ownTicket(deskOf(desk, session), user, b.id);
-        if (!ticket) return json({ message: 'Ticket not found' }, 404);
-        const status = typeof b.status === 'string' ? STATUS_WORDS.get(b.status) : undefined;
-        if (!status) return invalid({ status: 'The selected status is invalid.' });
-        ticket.status = status;
-        return json({ message: 'Status changed successfully' });
-      },
-    },
+    changeRoute('/user/ticket/priority-change', 'priority', priorityOf),
+    changeRoute('/user/ticket/status-change', 'status', (v) =>
+      typeof v === 'string' ? (STATUS_WORDS.get(v) ?? null) : null,
+    ),
     ...deskRoutes(desk, ['priority', 'description', 'departments']),
   ],
 };

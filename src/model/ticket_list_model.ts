@@ -12,7 +12,8 @@ const linkKeys = { url: text, label: text, active: bool };
 export const Link = defineRecord('Link', linkKeys);
 export type Link = RecordOf<typeof linkKeys>;
 
-const datumKeys = {
+/** The keys every ticket record starts with, list entry and conversation header alike. */
+export const ticketHeadKeys = {
   id: int,
   title: text,
   via: text,
@@ -24,6 +25,10 @@ const datumKeys = {
   status: text,
   /** The server's priority word, shown as it comes. */
   priority: text,
+};
+
+const datumKeys = {
+  ...ticketHeadKeys,
   /** The ticket's department id. */
   departments: int,
   user_id: int,

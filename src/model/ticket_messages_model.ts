@@ -2,22 +2,16 @@
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { Json, parseJsonKeepingFractions } from '../core/json';
 import { any, defineRecord, int, listOf, microDate, obj, RecordOf, text } from '../core/json_record';
+import { ticketHeadKeys } from './ticket_list_model';
 
 /**
  * One ticket's conversation (GET /user/ticket/<id>, /user/refund-ticket/<id>). The whole document
  * must decode, the ticket header too, though only the messages are used.
  */
 
+/** A list entry's keys, but the department as it comes under another name, and the times. */
 const ticketDetailsKeys = {
-  id: int,
-  title: text,
-  via: text,
-  operating_system: any,
-  user_agent: text,
-  description: text,
-  subject: text,
-  status: text,
-  priority: text,
+  ...ticketHeadKeys,
   department_id: any,
   user_id: int,
   admin_id: any,
