@@ -12,6 +12,7 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       '@typescript-eslint/no-floating-promises': 'off',
+      'import/no-cycle': 'error',
     },
   },
   {

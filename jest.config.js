@@ -10,11 +10,13 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|js-md5))',
   ],
   moduleNameMapper: {
+    '^@fake-shop/(.*)$': '<rootDir>/fake-shop/$1',
     '^(\\.{1,2}/)*(.*/)?platform/connectivity$': '<rootDir>/src/platform/testing/connectivity_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/database$': '<rootDir>/src/platform/testing/database_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/secure_store$': '<rootDir>/src/platform/testing/secure_store_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/image_picker$': '<rootDir>/src/platform/testing/image_picker_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/payment_sheet$': '<rootDir>/src/platform/testing/payment_sheet_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/html_view$': '<rootDir>/src/platform/testing/html_view_fake.tsx',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
 };

@@ -1,4 +1,4 @@
-import { configProblems, isDemoHost } from './config';
+import { configProblems, isDemoHost } from '@/config';
 
 const key = '0123456789abcdef0123456789abcdef';
 

@@ -16,10 +16,17 @@ const env = {
   instamojoApiKey: process.env.EXPO_PUBLIC_INSTAMOJO_API_KEY,
   instamojoAuthToken: process.env.EXPO_PUBLIC_INSTAMOJO_AUTH_TOKEN,
   paytabsProfileId: process.env.EXPO_PUBLIC_PAYTABS_PROFILE_ID,
+  requestPatienceMs: process.env.EXPO_PUBLIC_REQUEST_PATIENCE_MS,
 };
 
 const pick = (value: string | undefined, fallback: string) =>
   value !== undefined && value !== '' ? value : fallback;
+
+/** A whole number of milliseconds from 1 s to 10 min; anything else keeps 30 s. */
+function patienceOf(value: string | undefined): number {
+  const ms = Number(value);
+  return Number.isSafeInteger(ms) && ms >= 1000 && ms <= 600_000 ? ms : 30_000;
+}
 
 const baseUrl = pick(env.baseUrl, 'http://127.0.0.1:8899').replace(/\/+$/, '');
 
@@ -43,6 +50,8 @@ export const config = {
   instamojoApiKey: pick(env.instamojoApiKey, ''),
   instamojoAuthToken: pick(env.instamojoAuthToken, ''),
   paytabsProfileId: pick(env.paytabsProfileId, ''),
+  /** How long any request may take before it ends as no answer, in milliseconds. */
+  requestPatienceMs: patienceOf(env.requestPatienceMs),
 } as const;
 
 export type Config = typeof config;

@@ -1,23 +1,23 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { ReactNode, useMemo } from 'react';
+import { ComponentType, ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerAppServices } from './app_registry';
-import { configProblems } from './config';
-import { useServiceSelector } from './core/use_service';
-import { RtlService } from './services/rtl_service';
-import { screens } from './view/screens';
-import { colors } from './view/utils/colors';
-import { nav, PageName } from './view/utils/routes';
-import { SnackBarHost, ToastHost } from './view/widgets/feedback_hosts';
-import { WaitingBannerHost } from './view/widgets/waiting_banner';
+import { registerAppServices } from '@/app_registry';
+import { configProblems } from '@/config';
+import { useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
+import { screens } from '@/view/screens';
+import { colors } from '@/view/utils/colors';
+import { nav, PageName, RouteMap } from '@/view/utils/routes';
+import { SnackBarHost, ToastHost } from '@/view/widgets/feedback_hosts';
+import { WaitingBannerHost } from '@/view/widgets/waiting_banner';
 
 registerAppServices();
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteMap>();
 
 const theme = {
   ...DefaultTheme,
@@ -65,7 +65,8 @@ function MyApp() {
             }}
           >
             {(Object.keys(screens) as PageName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
+              // Each entry's props match its own name (the table's type checks that); the map loses the pairing.
+              <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

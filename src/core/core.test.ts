@@ -11,6 +11,7 @@ import {
   readText,
 } from './json';
 import { parseDateTime } from './date_time';
+import { defineRecord, int, required, text, values, withDefault } from './json_record';
 import { registry } from './registry';
 
 class Counter extends ChangeNotifier {
@@ -142,4 +143,31 @@ test.each([
   ['10/05/2023', null],
 ])('ISO date %p', (text, time) => {
   expect(parseDateTime(text)?.getTime() ?? null).toBe(time);
+});
+
+describe('record kinds', () => {
+  const Entry = defineRecord('Entry', {
+    id: required(int, 'integer'),
+    name: withDefault(text, ''),
+    tags: values(required(text, 'text')),
+  });
+
+  test.each([
+    { name: 'a full entry', doc: { id: 1, name: 'a', tags: ['x'] }, want: { id: 1, name: 'a', tags: ['x'] } },
+    {
+      name: 'a missing name takes its default',
+      doc: { id: 1, tags: [] },
+      want: { id: 1, name: '', tags: [] },
+    },
+  ])('$name', ({ doc, want }) => {
+    expect(Entry.fromJson(doc)).toEqual(want);
+  });
+
+  test.each([
+    { name: 'a missing required id', doc: { tags: [] }, path: 'Entry.id' },
+    { name: 'a bad element of a list', doc: { id: 1, tags: ['x', 2] }, path: 'Entry.tags[1]' },
+    { name: 'no list at all', doc: { id: 1 }, path: 'Entry.tags' },
+  ])('$name fails with its path', ({ doc, path }) => {
+    expect(() => Entry.fromJson(doc)).toThrow(new RegExp(`^${path.replace(/[[\].]/g, '\\$&')}:`));
+  });
 });

@@ -180,6 +180,31 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordT
   };
 }
 
+/** The kind with absence refused: null or a missing key fails instead of giving null. */
+export function required<T>(kind: Kind<T | null>, want = 'a value'): Kind<T> {
+  return {
+    read: (v, path) => (v == null ? fail(path, want, v) : (kind.read(v, path) as T)),
+    write: (v) => kind.write(v),
+  };
+}
+
+/** The kind with absence (null or a missing key) read as `fallback`. */
+export function withDefault<T>(kind: Kind<T | null>, fallback: T): Kind<T> {
+  return {
+    read: (v, path) => kind.read(v, path) ?? fallback,
+    write: (v) => kind.write(v),
+  };
+}
+
+/** A required list whose every element is of one kind; any bad element fails the whole list. */
+export function values<T>(kind: Kind<T>): Kind<T[]> {
+  return {
+    read: (v, path) =>
+      Array.isArray(v) ? v.map((e, i) => kind.read(e, `${path}[${i}]`)) : fail(path, 'list', v),
+    write: (list) => list.map((e) => kind.write(e)),
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Date-times to the microsecond. The shop writes six fractional digits; a Date keeps three, so
 // the rest is held beside it and written back.

@@ -1,16 +1,19 @@
 import { ChangeNotifier } from './change_notifier';
 
-/** A service with one loading flag and its pair of setters, each of which announces. */
+/** A service with one loading flag and its setters, each of which announces. */
 export class LoadingNotifier extends ChangeNotifier {
   isLoading = false;
 
-  setLoadingTrue(): void {
-    this.isLoading = true;
+  setLoading(on: boolean): void {
+    this.isLoading = on;
     this.notifyListeners();
   }
 
+  setLoadingTrue(): void {
+    this.setLoading(true);
+  }
+
   setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
+    this.setLoading(false);
   }
 }

@@ -1,8 +1,8 @@
 import { debugLog } from './debug_log';
 import { DecodeError, Json, jsonText, parseJson } from './json';
 import { session } from './session';
-import { appendFile } from '../platform/multipart';
-import type { FilePart } from '../platform/multipart_types';
+import { appendFile } from '@/platform/multipart';
+import type { FilePart } from '@/platform/multipart_types';
 
 export type Method = 'GET' | 'POST';
 
@@ -39,6 +39,10 @@ export interface RequestSpec {
   success: readonly number[];
   /** Sent instead of the stored token (the e-mail code report uses the registration's token). */
   token?: string | null;
+  /** The shop's API key, for the header sets that carry it. */
+  shopApiKey?: string;
+  /** The app's patience for this request, in milliseconds. */
+  patienceMs?: number;
 }
 
 /**
@@ -60,10 +64,14 @@ export class UnsafePathError extends Error {
   }
 }
 
-/** Extra settings the request helper needs from the app (set once at start). */
-let shopApiKey = '';
-export function setShopApiKey(key: string): void {
-  shopApiKey = key;
+/** How long a request may take, unless it says otherwise, before it ends as no answer. */
+export const DEFAULT_PATIENCE_MS = 30_000;
+
+export class NoAnswerInTimeError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'NoAnswerInTimeError';
+  }
 }
 
 /** One encoded path segment for an id: only whole numbers or digit texts pass. */
@@ -92,6 +100,7 @@ export function queryOf(pairs: readonly (readonly [string, string | number])[]):
 async function headersFor(
   set: HeaderSet,
   explicitToken: string | null | undefined,
+  shopApiKey: string,
 ): Promise<[string, string][]> {
   const bearer = async (): Promise<[string, string]> => {
     const t = explicitToken !== undefined ? explicitToken : await session.getToken();
@@ -144,19 +153,36 @@ async function encodeBody(
   }
 }
 
-/** Sends one request once: no retry, no time limit. Never throws. */
+/**
+ * Sends one request once, without retry. It ends within the app's patience: an answer that has not
+ * fully arrived by then counts as no answer, like a dropped connection. Never throws.
+ */
 export async function request(req: RequestSpec): Promise<Outcome> {
-  try {
-    const headers = await headersFor(req.headers, req.token);
+  const abort = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const patience = req.patienceMs ?? DEFAULT_PATIENCE_MS;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new NoAnswerInTimeError(patience));
+    }, patience);
+  });
+  const exchange = async (): Promise<Outcome> => {
+    const headers = await headersFor(req.headers, req.token, req.shopApiKey ?? '');
     const body = await encodeBody(req.body, headers);
-    const response = await fetch(req.url, { method: req.method, headers, body });
+    const response = await fetch(req.url, { method: req.method, headers, body, signal: abort?.signal });
     const text = await response.text();
     const accepted = req.success.includes(response.status);
     if (!accepted) debugLog('refused', req.method, req.url, response.status);
     return { status: response.status, accepted, text };
+  };
+  try {
+    return await Promise.race([exchange(), timeout]);
   } catch (error) {
     debugLog('request failed', req.method, req.url, error);
     return { status: null, accepted: false, text: '', error };
+  } finally {
+    clearTimeout(timer);
   }
 }
 

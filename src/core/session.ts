@@ -1,5 +1,5 @@
-import { prefs } from '../platform/prefs';
-import { secureStore } from '../platform/secure_store';
+import { prefs } from '@/platform/prefs';
+import { secureStore } from '@/platform/secure_store';
 
 /**
  * The login token, kept in the secure store under "token", with an in-memory copy that requests read.

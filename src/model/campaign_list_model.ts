@@ -1,5 +1,5 @@
-import { asObject, Json, JsonObject, readIntOrNull, readListOf, readTextOrNull } from '../core/json';
-import { readDateTime } from '../core/date_time';
+import { asObject, Json, JsonObject, readIntOrNull, readListOf, readTextOrNull } from '@/core/json';
+import { readDateTime } from '@/core/date_time';
 
 /** One running campaign of the shop. */
 export class CampaignListItem {

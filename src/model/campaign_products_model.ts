@@ -1,5 +1,5 @@
-import { asObject, Json, JsonObject, readListOf } from '../core/json';
-import { readDateTime } from '../core/date_time';
+import { asObject, Json, JsonObject, readListOf } from '@/core/json';
+import { readDateTime } from '@/core/date_time';
 import {
   anyValue,
   badgeObject,

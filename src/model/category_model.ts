@@ -6,7 +6,7 @@ import {
   readIntOrNull,
   readListOf,
   readTextOrNull,
-} from '../core/json';
+} from '@/core/json';
 
 export class Category {
   id: number | null = null;

@@ -1,4 +1,4 @@
-import { asObject, Json, JsonObject, readListOrNull, readTextOrNull } from '../core/json';
+import { asObject, Json, JsonObject, readListOrNull, readTextOrNull } from '@/core/json';
 import { LocationId, readLocationIdOrNull } from './dropdown_models/location_page';
 
 /** A city of the list. */

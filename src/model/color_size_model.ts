@@ -1,4 +1,4 @@
-import { asObject, DecodeError, Json, readListOf, readTextOrNull } from '../core/json';
+import { asObject, DecodeError, Json, readListOf, readTextOrNull } from '@/core/json';
 
 /** A size the filter offers; a size code written as a number is kept as its text. */
 export class FilterSize {

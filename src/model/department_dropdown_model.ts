@@ -1,7 +1,7 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { parseJsonKeepingFractions } from '../core/json';
-import { defineRecord, int, listOf, RecordOf, text } from '../core/json_record';
+import { parseJsonKeepingFractions } from '@/core/json';
+import { defineRecord, int, listOf, RecordOf, text } from '@/core/json_record';
 
 /** The shop's ticket departments (GET /user/get-department). */
 

@@ -1,4 +1,4 @@
-import { asObject, Json, JsonObject, readListOf, readObject } from '../core/json';
+import { asObject, Json, JsonObject, readListOf, readObject } from '@/core/json';
 import {
   anyValue,
   badgeObject,

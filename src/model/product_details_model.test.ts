@@ -1,6 +1,6 @@
-import { catalogueState } from '../../fake-shop/fixtures/catalogue';
-import { catalogueProductPlan, productDocument, testProductPlans } from '../../fake-shop/fixtures/product';
-import { DecodeError } from '../core/json';
+import { catalogueState } from '@fake-shop/fixtures/catalogue';
+import { catalogueProductPlan, productDocument, testProductPlans } from '@fake-shop/fixtures/product';
+import { DecodeError } from '@/core/json';
 import { ProductDetailsModel, productDetailsModelFromText } from './product_details_model';
 
 const base = () => productDocument(testProductPlans.get(1)!);

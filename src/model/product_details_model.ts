@@ -1,6 +1,6 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { DecodeError, Json, JsonFraction, JsonObject, parseJsonKeepingFractions } from '../core/json';
+import { DecodeError, Json, JsonFraction, JsonObject, parseJsonKeepingFractions } from '@/core/json';
 import {
   any,
   bool,
@@ -17,7 +17,7 @@ import {
   tolerantInt,
   tolerantNum,
   truncatingInt,
-} from '../core/json_record';
+} from '@/core/json_record';
 
 /** The product document of GET /product/<id>, with its nested records. */
 

@@ -1,4 +1,4 @@
-import { DecodeError, Json, JsonObject } from '../core/json';
+import { DecodeError, Json, JsonObject } from '@/core/json';
 import { CampaignListModel } from './campaign_list_model';
 import { CampaignProductsModel, CampaignSingleProduct } from './campaign_products_model';
 import { FeaturedProducts, FeaturedProductsModel } from './featured_product_model';

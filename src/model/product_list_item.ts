@@ -8,7 +8,7 @@ import {
   readBoolOrNull,
   readIntOrNull,
   readTextOrNull,
-} from '../core/json';
+} from '@/core/json';
 
 /**
  * The record of one product in a list. Every list document carries it under the same keys, but each

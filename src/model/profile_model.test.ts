@@ -1,4 +1,4 @@
-import { DecodeError, Json } from '../core/json';
+import { DecodeError, Json } from '@/core/json';
 import { ProfileModel } from './profile_model';
 
 const at = '2024-03-05T08:15:00.000000Z';

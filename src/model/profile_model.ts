@@ -6,8 +6,8 @@ import {
   readIntOrNull,
   readObjectOrNull,
   readTextOrNull,
-} from '../core/json';
-import { readDateTime } from '../core/date_time';
+} from '@/core/json';
+import { readDateTime } from '@/core/date_time';
 
 /** A value kept as the server sent it (absent reads as undefined). */
 type Any = Json | undefined;

@@ -1,4 +1,4 @@
-import { Json, readList } from '../core/json';
+import { Json, readList } from '@/core/json';
 import {
   anyValue,
   boolOrNull,

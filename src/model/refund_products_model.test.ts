@@ -1,8 +1,8 @@
-import { accountState } from '../../fake-shop/fixtures/account';
-import { catalogueState } from '../../fake-shop/fixtures/catalogue';
-import { pageEnvelope } from '../../fake-shop/fixtures/page_envelope';
-import { refundDoc, refundsState } from '../../fake-shop/fixtures/refunds';
-import { DecodeError } from '../core/json';
+import { accountState } from '@fake-shop/fixtures/account';
+import { catalogueState } from '@fake-shop/fixtures/catalogue';
+import { pageEnvelope } from '@fake-shop/fixtures/page_envelope';
+import { refundDoc, refundsState } from '@fake-shop/fixtures/refunds';
+import { DecodeError } from '@/core/json';
 import {
   isRefundPending,
   RefundProductsModel,

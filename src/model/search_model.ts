@@ -1,4 +1,4 @@
-import { DecodeError, Json, readInt, readList } from '../core/json';
+import { DecodeError, Json, readInt, readList } from '@/core/json';
 import {
   badgeObject,
   boolOrNull,

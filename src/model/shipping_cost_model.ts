@@ -1,5 +1,5 @@
-import { asObject, DecodeError, Json, JsonObject, numberFrom, readListOf, readObject } from '../core/json';
-import { readDateTime } from '../core/date_time';
+import { asObject, DecodeError, Json, JsonObject, numberFrom, readListOf, readObject } from '@/core/json';
+import { readDateTime } from '@/core/date_time';
 
 /** A value taken as the server sends it (absent reads as null). */
 const raw = (o: JsonObject, key: string): Json => (o[key] === undefined ? null : o[key]);

@@ -1,4 +1,4 @@
-import { asObject, Json, JsonObject, readListOf, readTextOrNull } from '../core/json';
+import { asObject, Json, JsonObject, readListOf, readTextOrNull } from '@/core/json';
 
 /** One banner of the home slider. */
 export class SliderItem {

@@ -1,4 +1,4 @@
-import { asObject, Json, JsonObject, readIntOrNull, readListOf, readTextOrNull } from '../core/json';
+import { asObject, Json, JsonObject, readIntOrNull, readListOf, readTextOrNull } from '@/core/json';
 
 export class Subcategory {
   id: number | null = null;

@@ -1,7 +1,7 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { parseJsonKeepingFractions } from '../core/json';
-import { any, bool, defineRecord, int, listOf, RecordOf, text } from '../core/json_record';
+import { parseJsonKeepingFractions } from '@/core/json';
+import { any, bool, defineRecord, int, listOf, RecordOf, text } from '@/core/json_record';
 
 /**
  * One page of the shopper's support or refund tickets (GET /user/ticket, /user/refund-ticket): the

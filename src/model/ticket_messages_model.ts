@@ -1,7 +1,7 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { Json, parseJsonKeepingFractions } from '../core/json';
-import { any, defineRecord, int, listOf, microDate, obj, RecordOf, text } from '../core/json_record';
+import { Json, parseJsonKeepingFractions } from '@/core/json';
+import { any, defineRecord, int, listOf, microDate, obj, RecordOf, text } from '@/core/json_record';
 import { ticketHeadKeys } from './ticket_list_model';
 
 /**

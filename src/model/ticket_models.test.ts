@@ -1,6 +1,6 @@
-import { pageEnvelope } from '../../fake-shop/fixtures/page_envelope';
-import { conversationDoc, ticketDatumDoc, ticketsState } from '../../fake-shop/fixtures/tickets';
-import { DecodeError } from '../core/json';
+import { pageEnvelope } from '@fake-shop/fixtures/page_envelope';
+import { conversationDoc, ticketDatumDoc, ticketsState } from '@fake-shop/fixtures/tickets';
+import { DecodeError } from '@/core/json';
 import { departmentChoicesOf, departmentDropdownModelFromText } from './department_dropdown_model';
 import { TicketListModel, ticketListModelFromText } from './ticket_list_model';
 import { ticketMessagesModelFromText } from './ticket_messages_model';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { sanitizeHtml } from '../core/html_sanitize';
+import { sanitizeHtml } from '@/core/html_sanitize';
 import { htmlDocument, HtmlViewProps } from './html_view_types';
 
 // Run by the web view itself (not by the page): reports the content height so the view can size to it.

@@ -1,6 +1,6 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
 
-import { sanitizeHtml } from '../core/html_sanitize';
+import { sanitizeHtml } from '@/core/html_sanitize';
 import { htmlDocument, HtmlViewProps } from './html_view_types';
 
 /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /** The landing page's selected tab: 0 home, 1 discover, 2 favourites, 3 settings. */
 export class BottomNavService extends ChangeNotifier {

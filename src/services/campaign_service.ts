@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { jsonOf } from '../core/request';
-import { CampaignListItem, CampaignListModel } from '../model/campaign_list_model';
-import { CampaignProductsModel, CampaignSingleProduct } from '../model/campaign_products_model';
-import { addressOf, callApi } from '../view/utils/api_url';
-import { checkConnection } from './common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { jsonOf } from '@/core/request';
+import { CampaignListItem, CampaignListModel } from '@/model/campaign_list_model';
+import { CampaignProductsModel, CampaignSingleProduct } from '@/model/campaign_products_model';
+import { addressOf, callApi } from '@/api/call_api';
+import { checkConnection } from './connection';
 
 /** The running campaigns of the home row, and the products of the campaign last opened. */
 export class CampaignService extends ChangeNotifier {

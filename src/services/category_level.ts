@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { Json } from '../core/json';
-import { jsonOf, Outcome } from '../core/request';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { Json } from '@/core/json';
+import { jsonOf, Outcome } from '@/core/request';
 
 /**
  * One level of the category dropdown chain: the names offered (its placeholder first, without an

@@ -1,9 +1,10 @@
-import { debugLog } from '../core/debug_log';
-import { registry } from '../core/registry';
-import { jsonOf } from '../core/request';
-import { Category, CategoryModel } from '../model/category_model';
-import { callApi } from '../view/utils/api_url';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { jsonOf } from '@/core/request';
+import { Category, CategoryModel } from '@/model/category_model';
+import { callApi } from '@/api/call_api';
 import { CategoryLevel } from './category_level';
+// eslint-disable-next-line import/no-cycle -- a category choice resets the lower level at call time
 import { SubCategoryService } from './sub_category_service';
 
 /** The shop's categories: the home page's list, and the first level of the filter's dropdowns. */

@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-import type { SqlRow } from '../platform/database_types';
+import type { SqlRow } from '@/platform/database_types';
 import { ProductDbService } from './product_db_service';
 
 /** One line of the cart document that travels with the order. */

@@ -1,8 +1,9 @@
-import { debugLog } from '../core/debug_log';
-import { registry } from '../core/registry';
-import { ChildCategoryModel } from '../model/child_category_model';
-import { callApi } from '../view/utils/api_url';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { ChildCategoryModel } from '@/model/child_category_model';
+import { callApi } from '@/api/call_api';
 import { CategoryLevel } from './category_level';
+// eslint-disable-next-line import/no-cycle -- the levels look each other up at call time
 import { SubCategoryService } from './sub_category_service';
 
 /** The child categories of the chosen subcategory, the filter's third dropdown. */

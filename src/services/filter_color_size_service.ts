@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { jsonOf } from '../core/request';
-import { ColorSizeModel } from '../model/color_size_model';
-import { callApi } from '../view/utils/api_url';
-import { checkConnection } from './common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { jsonOf } from '@/core/request';
+import { ColorSizeModel } from '@/model/color_size_model';
+import { callApi } from '@/api/call_api';
+import { checkConnection } from './connection';
 
 /** The colours and sizes the filter offers, and the colour and size chosen there. */
 export class FilterColorSizeService extends ChangeNotifier {

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { asList, asObject, JsonObject } from '../core/json';
-import { jsonOf } from '../core/request';
-import { callApi } from '../view/utils/api_url';
-import { checkConnection } from './common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { asList, asObject, JsonObject } from '@/core/json';
+import { jsonOf } from '@/core/request';
+import { callApi } from '@/api/call_api';
+import { checkConnection } from './connection';
 
 /** One intro slide as the shop sends it: `image` (may be absent), `title`, `description`. */
 export type IntroSlide = JsonObject;

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { asObject, DecodeError, Json, JsonObject } from '../core/json';
-import { jsonOf, Outcome } from '../core/request';
-import { checkConnection } from './common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { asObject, DecodeError, Json, JsonObject } from '@/core/json';
+import { jsonOf, Outcome } from '@/core/request';
+import { checkConnection } from './connection';
 
 /** One decoded page: its products and the page count the server gives. */
 export interface DecodedPage<T> {

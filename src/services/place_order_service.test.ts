@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import { registry } from '../core/registry';
-import { cartStateOf } from '../../fake-shop/routes/cart';
-import { AddtocartModel } from '../model/add_to_cart_model';
-import { fakeConnectivity } from '../platform/testing/connectivity_fake';
-import { fakeShop } from '../testing/fake_shop';
-import { lastToast } from '../testing/toasts';
-import { nav } from '../view/utils/routes';
+import { registry } from '@/core/registry';
+import { cartStateOf } from '@fake-shop/routes/cart';
+import { AddtocartModel } from '@/model/add_to_cart_model';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast } from '@/testing/toasts';
+import { nav } from '@/view/utils/routes';
 import { CartService } from './cart_services/cart_service';
 import { CouponService } from './cart_services/coupon_service';
 import { CheckoutService } from './checkout_service';

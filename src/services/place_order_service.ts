@@ -1,21 +1,22 @@
-import { config } from '../config';
-import { debugLog } from '../core/debug_log';
-import { asObject, Json } from '../core/json';
-import { LoadingNotifier } from '../core/loading_notifier';
-import { registry } from '../core/registry';
-import { jsonOf } from '../core/request';
-import { callApi } from '../view/utils/api_url';
-import { colors } from '../view/utils/colors';
-import { showToast } from '../view/utils/feedback';
-import { nav } from '../view/utils/routes';
+import { config } from '@/config';
+import { debugLog } from '@/core/debug_log';
+import { asObject, Json } from '@/core/json';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { registry } from '@/core/registry';
+import { jsonOf } from '@/core/request';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
 import { CartService } from './cart_services/cart_service';
 import { CouponService } from './cart_services/coupon_service';
 import { CheckoutService } from './checkout_service';
-import { checkConnection } from './common_service';
+import { checkConnection } from './connection';
 import { PaymentGatewayListService } from './payment_services/payment_gateway_list_service';
 import { ProductDbService } from './product_db_service';
 import { DeliveryAddressService } from './shipping_services/delivery_address_service';
 import { selectedLocation } from './shipping_services/location_choice';
+import { serverText } from '@/view/utils/translate_strings';
 
 const FAILED = 'خطایی پیش آمده. ';
 
@@ -84,7 +85,10 @@ export class PlaceOrderService extends LoadingNotifier {
         return true;
       }
       const message = answer?.['message'];
-      showToast(outcome.status !== null && typeof message === 'string' ? message : FAILED, colors.black);
+      showToast(
+        outcome.status !== null && typeof message === 'string' ? serverText(message) : FAILED,
+        colors.black,
+      );
       return false;
     } catch (error) {
       debugLog('checkout not sent', error);

@@ -1,9 +1,10 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { asObject } from '../core/json';
-import { jsonOf } from '../core/request';
-import { ApiField, callApi } from '../view/utils/api_url';
-import { checkConnection } from './common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { asObject } from '@/core/json';
+import { jsonOf } from '@/core/request';
+import { callApi } from '@/api/call_api';
+import type { ApiField } from '@/api/endpoints';
+import { checkConnection } from './connection';
 
 /** The shop's privacy policy and terms of use, as HTML, each loaded once. */
 export class PrivacyTermsService extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import { ProductsOfSearch, SearchModel } from '../model/search_model';
-import { callApi } from '../view/utils/api_url';
+import { ProductsOfSearch, SearchModel } from '@/model/search_model';
+import { callApi } from '@/api/call_api';
 import { PagedProductsService } from './paged_products';
 
 /** The products of one category, page by page; reset whenever its page goes away. */

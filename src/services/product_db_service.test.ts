@@ -1,6 +1,6 @@
-import { AddtocartModel } from '../model/add_to_cart_model';
-import { fakeDatabase } from '../platform/testing/database_fake';
-import { snackBarState } from '../view/utils/feedback';
+import { AddtocartModel } from '@/model/add_to_cart_model';
+import { fakeDatabase } from '@/platform/testing/database_fake';
+import { snackBarState } from '@/view/utils/feedback';
 import { DATABASE_NAME, ProductDbService, resetDatabaseSlotForTests } from './product_db_service';
 
 const line = (over: Partial<AddtocartModel> = {}) =>

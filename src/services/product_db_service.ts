@@ -1,10 +1,11 @@
-import { debugLog } from '../core/debug_log';
-import { openDatabase } from '../platform/database';
-import type { Database, SqlRow, SqlValue } from '../platform/database_types';
-import { colors } from '../view/utils/colors';
-import { showSnackBar } from '../view/utils/feedback';
-import { registry } from '../core/registry';
+import { debugLog } from '@/core/debug_log';
+import { openDatabase } from '@/platform/database';
+import type { Database, SqlRow, SqlValue } from '@/platform/database_types';
+import { colors } from '@/view/utils/colors';
+import { showSnackBar } from '@/view/utils/feedback';
+import { registry } from '@/core/registry';
 import { TranslateStringService } from './translate_string_service';
+import { serverText } from '@/view/utils/translate_strings';
 
 export const DATABASE_NAME = 'product_db';
 const SCHEMA_VERSION = 1;
@@ -153,7 +154,7 @@ export class ProductDbService {
       attributes,
     ]);
     debugLog('removed from cart', productId);
-    showSnackBar(registry.get(TranslateStringService).getString('از سبد حذف شد'), colors.brand);
+    showSnackBar(serverText(registry.get(TranslateStringService).getString('از سبد حذف شد')), colors.brand);
   }
 
   /** Empties the cart; the rows are gone when it yields. */

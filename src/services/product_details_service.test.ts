@@ -1,14 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { productDocument, testProductPlans } from '../../fake-shop/fixtures/product';
-import { PRODUCT, productState } from '../../fake-shop/routes/product';
-import { registry } from '../core/registry';
-import { fakeConnectivity } from '../platform/testing/connectivity_fake';
-import { fakeShop } from '../testing/fake_shop';
-import { lastToast, shownToasts } from '../testing/toasts';
-import { nav } from '../view/utils/routes';
-import { gotoProductDetails, PRODUCT_PAGE_DELAY_MS } from './common_service';
-import { ProductDetailsService } from './product_details_service';
+import { productDocument, testProductPlans } from '@fake-shop/fixtures/product';
+import { PRODUCT, productState } from '@fake-shop/routes/product';
+import { registry } from '@/core/registry';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast, shownToasts } from '@/testing/toasts';
+import { nav } from '@/view/utils/routes';
+import { gotoProductDetails, PRODUCT_PAGE_DELAY_MS, ProductDetailsService } from './product_details_service';
 
 const service = () => registry.get(ProductDetailsService);
 

@@ -1,12 +1,14 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { Json, JsonObject } from '../core/json';
-import { decimalFromText } from '../core/json_record';
-import { campaignOf, ProductDetailsModel, productDetailsModelFromText } from '../model/product_details_model';
-import { callApi } from '../view/utils/api_url';
-import { colors } from '../view/utils/colors';
-import { showToast } from '../view/utils/feedback';
-import { checkConnection } from './common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { Json, JsonObject } from '@/core/json';
+import { decimalFromText } from '@/core/json_record';
+import { registry } from '@/core/registry';
+import { campaignOf, ProductDetailsModel, productDetailsModelFromText } from '@/model/product_details_model';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
+import { checkConnection } from './connection';
 
 /** One attribute's values, each with the positions of the inventory-set objects that have it. */
 export type ValueMap = Map<string, string[]>;
@@ -271,4 +273,16 @@ export class ProductDetailsService extends ChangeNotifier {
     this.qty -= 1;
     this.notifyListeners();
   }
+}
+
+/** How long after the tap the product page opens; the load starts at once. */
+export const PRODUCT_PAGE_DELAY_MS = 200;
+
+/** Starts loading the product and opens its page shortly after; the page shows the load as it goes. */
+export function gotoProductDetails(productId: number | string): void {
+  registry
+    .get(ProductDetailsService)
+    .fetchProductDetails(productId)
+    .catch((error) => debugLog('product load failed', error));
+  setTimeout(() => nav.push('ProductDetailsPage'), PRODUCT_PAGE_DELAY_MS);
 }

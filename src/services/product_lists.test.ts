@@ -1,11 +1,11 @@
-import { registry } from '../core/registry';
-import { fakeConnectivity } from '../platform/testing/connectivity_fake';
-import { fakeShop } from '../testing/fake_shop';
-import { lastToast } from '../testing/toasts';
-import { nav } from '../view/utils/routes';
+import { registry } from '@/core/registry';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast } from '@/testing/toasts';
+import { nav } from '@/view/utils/routes';
 import { CampaignService } from './campaign_service';
 import { CategoryService } from './category_service';
-import { runAtHomeScreen } from './common_service';
+import { runAtHomeScreen } from './home_start';
 import { FeaturedProductService } from './featured_product_service';
 import { ProductByCategoryService } from './product_by_category_service';
 import { RecentProductService } from './recent_product_service';

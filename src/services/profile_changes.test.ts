@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { TEST_TOKEN, TEST_USER } from '../../fake-shop/fixtures/account';
-import { config } from '../config';
-import { registry } from '../core/registry';
-import { session } from '../core/session';
-import { prefs } from '../platform/prefs';
-import { queuedPicks } from '../platform/testing/image_picker_fake';
-import { secureValues } from '../platform/testing/secure_store_fake';
-import { fakeShop } from '../testing/fake_shop';
-import { lastToast, shownToasts } from '../testing/toasts';
-import { colors } from '../view/utils/colors';
-import { nav } from '../view/utils/routes';
+import { TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
+import { config } from '@/config';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session';
+import { prefs } from '@/platform/prefs';
+import { queuedPicks } from '@/platform/testing/image_picker_fake';
+import { secureValues } from '@/platform/testing/secure_store_fake';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast, shownToasts } from '@/testing/toasts';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
 import { ChangePassService } from './auth_services/change_pass_service';
 import { PROFILE_DROP_DELAY_MS } from './auth_services/logout_service';
 import { BottomNavService } from './bottom_nav_service';

@@ -1,9 +1,9 @@
-import { registry } from '../core/registry';
-import { session } from '../core/session';
-import { TEST_TOKEN } from '../../fake-shop/fixtures/account';
-import { fakeConnectivity } from '../platform/testing/connectivity_fake';
-import { fakeShop } from '../testing/fake_shop';
-import { shownToasts } from '../testing/toasts';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session';
+import { TEST_TOKEN } from '@fake-shop/fixtures/account';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
+import { fakeShop } from '@/testing/fake_shop';
+import { shownToasts } from '@/testing/toasts';
 import { ProfileService } from './profile_service';
 
 const profile = () => registry.get(ProfileService);

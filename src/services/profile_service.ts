@@ -1,16 +1,18 @@
-import { LoadingNotifier } from '../core/loading_notifier';
-import { OneAtATime } from '../core/one_at_a_time';
-import { debugLog } from '../core/debug_log';
-import { jsonOf } from '../core/request';
-import { session } from '../core/session';
-import { ProfileModel } from '../model/profile_model';
-import { callApi } from '../view/utils/api_url';
-import { colors } from '../view/utils/colors';
-import { showToast } from '../view/utils/feedback';
-import { nav } from '../view/utils/routes';
+import { fetchDecoded, callApi } from '@/api/call_api';
+import { Latest } from '@/core/latest';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { debugLog } from '@/core/debug_log';
+import { session } from '@/core/session';
+import { ProfileModel } from '@/model/profile_model';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
 import { GENERIC_ERROR, refusedOnDemoHost } from './auth_services/account_common';
+// eslint-disable-next-line import/no-cycle -- account deletion ends the login like a logout, at call time
 import { endLoginOnPhone } from './auth_services/logout_service';
-import { checkConnection } from './common_service';
+import { checkConnection } from './connection';
+import { runOperation } from './operation';
 
 /** A user id that can go into an address: a whole number, or a text of digits. */
 function userIdOf(value: unknown): number | null {
@@ -22,8 +24,8 @@ function userIdOf(value: unknown): number | null {
 /** The logged-in user's profile. A loaded profile is the app's one sign of being logged in. */
 export class ProfileService extends LoadingNotifier {
   profileDetails: ProfileModel | null = null;
-  /** Counts reads and drops: only the answer to the latest read is kept, and none after a drop. */
-  private readGeneration = 0;
+  /** Only the answer to the latest read is kept, and none after a drop. */
+  private readonly reads = new Latest();
   private readonly guard = new OneAtATime();
 
   /** Loads the profile when none is held (not awaited), or always with `loadAnyway`. */
@@ -37,20 +39,19 @@ export class ProfileService extends LoadingNotifier {
 
   /** Reads the profile; true when one was stored. A refusal keeps the profile held before. */
   async fetchData(): Promise<boolean> {
-    if (!(await checkConnection())) return false;
-    const generation = ++this.readGeneration;
-    this.setLoadingTrue();
-    try {
-      const outcome = await callApi('profileDataUri');
-      if (generation !== this.readGeneration || !outcome.accepted) return false;
-      this.profileDetails = ProfileModel.fromJson(jsonOf(outcome));
-      return true;
-    } catch (error) {
-      debugLog('profile answer not usable', error);
-      return false;
-    } finally {
-      if (generation === this.readGeneration) this.setLoadingFalse();
-    }
+    return runOperation({ otherwise: false, loading: this, latest: this.reads }, async (current) => {
+      const answer = await fetchDecoded('profileDataUri', {}, ProfileModel.fromJson);
+      if (!current()) return false;
+      switch (answer.kind) {
+        case 'ok':
+          this.profileDetails = answer.value;
+          return true;
+        case 'refused':
+        case 'no answer':
+        case 'bad data':
+          return false;
+      }
+    });
   }
 
   /**
@@ -103,7 +104,7 @@ export class ProfileService extends LoadingNotifier {
   /** Drops the profile: from now on the user counts as logged out. */
   setEverythingToDefault(): void {
     this.profileDetails = null;
-    this.readGeneration++;
+    this.reads.drop();
     this.isLoading = false;
     this.notifyListeners();
   }

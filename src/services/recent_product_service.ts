@@ -1,8 +1,8 @@
-import { debugLog } from '../core/debug_log';
-import { jsonOf } from '../core/request';
-import { RecentProductModel, RecentProductsList } from '../model/recent_product_model';
-import { callApi } from '../view/utils/api_url';
-import { checkConnection } from './common_service';
+import { debugLog } from '@/core/debug_log';
+import { jsonOf } from '@/core/request';
+import { RecentProductModel, RecentProductsList } from '@/model/recent_product_model';
+import { callApi } from '@/api/call_api';
+import { checkConnection } from './connection';
 import { PagedProductsService } from './paged_products';
 
 /** The newest products: the first page for the home row, and the paged list of their own page. */

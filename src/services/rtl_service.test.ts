@@ -1,6 +1,6 @@
-import { registry } from '../core/registry';
-import { fakeShop } from '../testing/fake_shop';
-import { showWithCurrency } from './common_service';
+import { registry } from '@/core/registry';
+import { fakeShop } from '@/testing/fake_shop';
+import { showWithCurrency } from './money_text';
 import { RtlService } from './rtl_service';
 
 const rtlService = () => registry.get(RtlService);

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { asObject, DecodeError } from '../core/json';
-import { jsonOf } from '../core/request';
-import { callApi } from '../view/utils/api_url';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { asObject, DecodeError } from '@/core/json';
+import { jsonOf } from '@/core/request';
+import { callApi } from '@/api/call_api';
 
 /** The shop's currency sign, its side, and the text direction; read once at start. */
 export class RtlService extends ChangeNotifier {

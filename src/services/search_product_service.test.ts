@@ -1,6 +1,6 @@
-import { registry } from '../core/registry';
-import { fakeConnectivity } from '../platform/testing/connectivity_fake';
-import { fakeShop } from '../testing/fake_shop';
+import { registry } from '@/core/registry';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
+import { fakeShop } from '@/testing/fake_shop';
 import { CategoryService } from './category_service';
 import { ChildCategoryService } from './child_category_service';
 import { FilterColorSizeService } from './filter_color_size_service';

@@ -1,6 +1,6 @@
-import { registry } from '../core/registry';
-import { ProductsOfSearch, SearchModel } from '../model/search_model';
-import { callApi } from '../view/utils/api_url';
+import { registry } from '@/core/registry';
+import { ProductsOfSearch, SearchModel } from '@/model/search_model';
+import { callApi } from '@/api/call_api';
 import { CategoryService } from './category_service';
 import { ChildCategoryService } from './child_category_service';
 import { FilterColorSizeService } from './filter_color_size_service';

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { jsonOf } from '../core/request';
-import { SliderItem, SliderModel } from '../model/slider_model';
-import { callApi } from '../view/utils/api_url';
-import { nav } from '../view/utils/routes';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { jsonOf } from '@/core/request';
+import { SliderItem, SliderModel } from '@/model/slider_model';
+import { callApi } from '@/api/call_api';
+import { nav } from '@/view/utils/routes';
 
 /**
  * The home banners, loaded once per run. The same read tells whether the shop's plan includes the

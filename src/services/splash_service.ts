@@ -1,7 +1,7 @@
-import { debugLog } from '../core/debug_log';
-import { registry } from '../core/registry';
-import { prefs } from '../platform/prefs';
-import { nav } from '../view/utils/routes';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { prefs } from '@/platform/prefs';
+import { nav } from '@/view/utils/routes';
 import { LoginService, readRememberedLogin } from './auth_services/login_service';
 import { IntroService } from './intro_service';
 

@@ -1,9 +1,11 @@
-import { debugLog } from '../core/debug_log';
-import { registry } from '../core/registry';
-import { SubCategoryModel } from '../model/sub_category_model';
-import { callApi } from '../view/utils/api_url';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { SubCategoryModel } from '@/model/sub_category_model';
+import { callApi } from '@/api/call_api';
 import { CategoryLevel } from './category_level';
+// eslint-disable-next-line import/no-cycle -- the levels look each other up at call time
 import { CategoryService } from './category_service';
+// eslint-disable-next-line import/no-cycle -- a subcategory choice resets the lower level at call time
 import { ChildCategoryService } from './child_category_service';
 
 /** The subcategories of the chosen category, the filter's second dropdown. */

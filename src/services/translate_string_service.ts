@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { asObject, DecodeError } from '../core/json';
-import { jsonOf } from '../core/request';
-import { callApi } from '../view/utils/api_url';
-import { translateStrings } from '../view/utils/translate_strings';
-import { checkConnection } from './common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { asObject, DecodeError } from '@/core/json';
+import { jsonOf } from '@/core/request';
+import { callApi } from '@/api/call_api';
+import { translateStrings } from '@/view/utils/translate_strings';
+import { checkConnection } from './connection';
 
 /** The body of the translation request: the whole table as a JSON text, each value equal to its key. */
 export function translationRequestBody(): { strings: string } {

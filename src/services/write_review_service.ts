@@ -1,21 +1,22 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { debugLog } from '../core/debug_log';
-import { asObject, JsonFraction } from '../core/json';
-import { registry } from '../core/registry';
-import { jsonOf, Outcome } from '../core/request';
-import { callApi } from '../view/utils/api_url';
-import { colors } from '../view/utils/colors';
-import { showSnackBar } from '../view/utils/feedback';
-import { translateGlobal } from '../view/utils/global_translate';
-import { nav } from '../view/utils/routes';
-import { checkConnection } from './common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { asObject, JsonFraction } from '@/core/json';
+import { registry } from '@/core/registry';
+import { jsonOf, Outcome } from '@/core/request';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showSnackBar } from '@/view/utils/feedback';
+import { translateGlobal } from '@/view/utils/global_translate';
+import { nav } from '@/view/utils/routes';
+import { checkConnection } from './connection';
 import { ProductDetailsService } from './product_details_service';
+import { serverText, ShownText } from '@/view/utils/translate_strings';
 
 /** The server's own reason for refusing a review, when its answer gives one. */
-function refusalText(outcome: Outcome): string {
+function refusalText(outcome: Outcome): ShownText {
   try {
     const msg = asObject(jsonOf(outcome)).msg;
-    if (typeof msg === 'string' && msg.trim() !== '') return msg;
+    if (typeof msg === 'string' && msg.trim() !== '') return serverText(msg);
   } catch {
     // Not a JSON object: the general message below.
   }

@@ -1,6 +1,6 @@
-import { inProcessFetch } from '../../fake-shop/in_process';
-import type { LogEntry, Script } from '../../fake-shop/core';
-import { FakeShop } from '../../fake-shop/shop';
+import { inProcessFetch } from '@fake-shop/in_process';
+import type { LogEntry, Script } from '@fake-shop/core';
+import { FakeShop } from '@fake-shop/shop';
 
 /**
  * A fresh fake shop for each test, answering the app's fetch in process.

@@ -23,10 +23,10 @@ import { ProductsByCategoryPage } from './product/products_by_category_page';
 import { ProductDetailsPage } from './product/product_details_page';
 import { WriteReviewPage } from './product/write_review_page';
 import { SearchPage } from './search/search_page';
-import type { PageName } from './utils/routes';
+import type { PageName, PageProps } from './utils/routes';
 
 /** Every page, registered once under its class name. */
-export const screens: Record<PageName, ComponentType<any>> = {
+export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SplashScreen,
   IntroductionPage,
   LandingPage,

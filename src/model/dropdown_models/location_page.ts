@@ -1,4 +1,4 @@
-import { asObject, DecodeError, Json, JsonObject, readBoolOrNull, readList } from '../../core/json';
+import { asObject, DecodeError, Json, JsonObject, readBoolOrNull, readList } from '@/core/json';
 
 /** A country, state or city id as the server sent it: a number or a text. */
 export type LocationId = number | string;

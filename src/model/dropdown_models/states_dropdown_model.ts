@@ -1,4 +1,4 @@
-import { asObject, Json, JsonObject, readTextOrNull } from '../../core/json';
+import { asObject, Json, JsonObject, readTextOrNull } from '@/core/json';
 import { LocationId, LocationPage, readLocationIdOrNull } from './location_page';
 
 export { PageLink as Link } from './location_page';

@@ -1,6 +1,6 @@
 import initSqlJs, { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 
-import { applySchema, Database, OnCreate, SqlValue } from '../database_types';
+import { applySchema, Database, OnCreate, SqlValue } from '@/platform/database_types';
 
 /**
  * Jest stand-in for the local database: the real SQLite engine (compiled to WebAssembly) on

@@ -1,4 +1,4 @@
-import type { ImagePickerAdapter, PickedImage } from '../image_picker_types';
+import type { ImagePickerAdapter, PickedImage } from '@/platform/image_picker_types';
 
 /** Jest stand-in for the gallery: each pick takes the next queued answer (null: cancelled). */
 export const queuedPicks: (PickedImage | null)[] = [];

@@ -1,4 +1,4 @@
-import type { PaymentSheet, PaymentSheetResult } from '../payment_sheet_types';
+import type { PaymentSheet, PaymentSheetResult } from '@/platform/payment_sheet_types';
 
 /** Jest stand-in for the card payment sheet: records what it is asked, answers as a test sets. */
 export const paymentSheetCalls: { method: string; args: unknown[] }[] = [];

@@ -1,4 +1,4 @@
-import type { SecureStoreAdapter } from '../secure_store_types';
+import type { SecureStoreAdapter } from '@/platform/secure_store_types';
 
 /** Jest stand-in for the secure store: a map tests can look into. */
 export const secureValues = new Map<string, string>();

@@ -1,8 +1,9 @@
-import { isDemoHost } from '../../config';
-import { asObject } from '../../core/json';
-import { jsonOf, Outcome } from '../../core/request';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
+import { isDemoHost } from '@/config';
+import { asObject } from '@/core/json';
+import { jsonOf, Outcome } from '@/core/request';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { serverText, ShownText } from '@/view/utils/translate_strings';
 
 /** The shopper's message for a failure the server does not explain. */
 export const GENERIC_ERROR = 'خطایی پیش آمده. ';
@@ -21,10 +22,10 @@ export async function refusedOnDemoHost(): Promise<boolean> {
 }
 
 /** The text under `key` of a JSON answer, or the generic failure message. */
-export function refusalMessage(outcome: Outcome, key = 'message'): string {
+export function refusalMessage(outcome: Outcome, key = 'message'): ShownText {
   try {
     const value = asObject(jsonOf(outcome))[key];
-    return typeof value === 'string' && value !== '' ? value : GENERIC_ERROR;
+    return typeof value === 'string' && value !== '' ? serverText(value) : GENERIC_ERROR;
   } catch {
     return GENERIC_ERROR;
   }

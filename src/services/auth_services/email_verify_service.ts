@@ -1,12 +1,12 @@
-import { LoadingNotifier } from '../../core/loading_notifier';
-import { OneAtATime } from '../../core/one_at_a_time';
-import { debugLog } from '../../core/debug_log';
-import { registry } from '../../core/registry';
-import { callApi } from '../../view/utils/api_url';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
-import { nav } from '../../view/utils/routes';
-import { checkConnection } from '../common_service';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
+import { checkConnection } from '@/services/connection';
 import { LoginService } from './login_service';
 import { ResetPasswordService } from './reset_password_service';
 

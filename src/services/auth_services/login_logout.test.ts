@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { TEST_TOKEN, TEST_USER } from '../../../fake-shop/fixtures/account';
-import { registry } from '../../core/registry';
-import { session } from '../../core/session';
-import { prefs } from '../../platform/prefs';
-import { fakeConnectivity } from '../../platform/testing/connectivity_fake';
-import { secureValues } from '../../platform/testing/secure_store_fake';
-import { fakeShop } from '../../testing/fake_shop';
-import { lastToast, shownToasts } from '../../testing/toasts';
-import { colors } from '../../view/utils/colors';
-import { nav } from '../../view/utils/routes';
-import { BottomNavService } from '../bottom_nav_service';
-import { firstAppOpenSet } from '../common_service';
-import { ProfileService } from '../profile_service';
-import { SplashService } from '../splash_service';
+import { TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session';
+import { prefs } from '@/platform/prefs';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
+import { secureValues } from '@/platform/testing/secure_store_fake';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast, shownToasts } from '@/testing/toasts';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { BottomNavService } from '@/services/bottom_nav_service';
+import { firstAppOpenSet } from '@/services/home_start';
+import { ProfileService } from '@/services/profile_service';
+import { SplashService } from '@/services/splash_service';
 import { LoginService } from './login_service';
 import { LogoutService, PROFILE_DROP_DELAY_MS } from './logout_service';
 

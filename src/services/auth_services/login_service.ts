@@ -1,18 +1,18 @@
-import { LoadingNotifier } from '../../core/loading_notifier';
-import { OneAtATime } from '../../core/one_at_a_time';
-import { debugLog } from '../../core/debug_log';
-import { asObject, readInt, readObject, readText } from '../../core/json';
-import { registry } from '../../core/registry';
-import { jsonOf, Outcome } from '../../core/request';
-import { session } from '../../core/session';
-import { prefs } from '../../platform/prefs';
-import { secureStore } from '../../platform/secure_store';
-import { callApi } from '../../view/utils/api_url';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
-import { nav } from '../../view/utils/routes';
-import { BottomNavService } from '../bottom_nav_service';
-import { checkConnection } from '../common_service';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { debugLog } from '@/core/debug_log';
+import { asObject, readInt, readObject, readText } from '@/core/json';
+import { registry } from '@/core/registry';
+import { jsonOf, Outcome } from '@/core/request';
+import { session } from '@/core/session';
+import { prefs } from '@/platform/prefs';
+import { secureStore } from '@/platform/secure_store';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
+import { BottomNavService } from '@/services/bottom_nav_service';
+import { checkConnection } from '@/services/connection';
 
 /** Where a login is kept on the phone. The password lives only in the secure store. */
 export const LOGIN_KEYS = {

@@ -1,16 +1,17 @@
-import { LoadingNotifier } from '../../core/loading_notifier';
-import { OneAtATime } from '../../core/one_at_a_time';
-import { debugLog } from '../../core/debug_log';
-import { registry } from '../../core/registry';
-import { session } from '../../core/session';
-import { prefs } from '../../platform/prefs';
-import { secureStore } from '../../platform/secure_store';
-import { callApi } from '../../view/utils/api_url';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
-import { BottomNavService } from '../bottom_nav_service';
-import { checkConnection } from '../common_service';
-import { ProfileService } from '../profile_service';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session';
+import { prefs } from '@/platform/prefs';
+import { secureStore } from '@/platform/secure_store';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { BottomNavService } from '@/services/bottom_nav_service';
+import { checkConnection } from '@/services/connection';
+// eslint-disable-next-line import/no-cycle -- the profile is dropped at call time, after the login ends
+import { ProfileService } from '@/services/profile_service';
 import { GENERIC_ERROR } from './account_common';
 import { LOGIN_KEYS } from './login_service';
 

@@ -1,19 +1,20 @@
-import { LoadingNotifier } from '../../core/loading_notifier';
-import { OneAtATime } from '../../core/one_at_a_time';
-import { asObject, Json, readInt, readObject, readText } from '../../core/json';
-import { registry } from '../../core/registry';
-import { jsonOf, Outcome } from '../../core/request';
-import { callApi } from '../../view/utils/api_url';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
-import { nav } from '../../view/utils/routes';
-import { BottomNavService } from '../bottom_nav_service';
-import { checkConnection } from '../common_service';
-import { CityDropdownService } from '../dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../dropdown_services/country_dropdown_service';
-import { StateDropdownService } from '../dropdown_services/state_dropdown_service';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { asObject, Json, readInt, readObject, readText } from '@/core/json';
+import { registry } from '@/core/registry';
+import { jsonOf, Outcome } from '@/core/request';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
+import { BottomNavService } from '@/services/bottom_nav_service';
+import { checkConnection } from '@/services/connection';
+import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
 import { GENERIC_ERROR } from './account_common';
 import { EmailVerifyService } from './email_verify_service';
+import { serverText } from '@/view/utils/translate_strings';
 
 /** The fields whose refusal is shown, in the order they are looked for. */
 const REFUSAL_ORDER = [
@@ -115,7 +116,10 @@ export class SignupService extends LoadingNotifier {
       return;
     }
     const message = doc?.['message'];
-    showToast(typeof message === 'string' && message !== '' ? message : GENERIC_ERROR, colors.black);
+    showToast(
+      typeof message === 'string' && message !== '' ? serverText(message) : GENERIC_ERROR,
+      colors.black,
+    );
   }
 
   /** Shows the first refusal of the first field named, in the fixed order of fields. */
@@ -127,7 +131,7 @@ export class SignupService extends LoadingNotifier {
     const field = REFUSAL_ORDER.find((name) => name in errors);
     const list = field ? errors[field] : null;
     const first = Array.isArray(list) ? list[0] : null;
-    showToast(typeof first === 'string' && first !== '' ? first : GENERIC_ERROR, colors.black);
+    showToast(typeof first === 'string' && first !== '' ? serverText(first) : GENERIC_ERROR, colors.black);
   }
 
   /** Asks whether a user name is free; only the answer to the latest check is shown. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /**
  * Places in the registry for sign-in through Google and Facebook, which this app does not offer:

@@ -1,12 +1,12 @@
-import { registry } from '../../core/registry';
-import { session } from '../../core/session';
-import { TEST_TOKEN } from '../../../fake-shop/fixtures/account';
-import { fakeShop } from '../../testing/fake_shop';
-import { lastToast } from '../../testing/toasts';
-import { nav } from '../../view/utils/routes';
-import { ProfileService } from '../profile_service';
-import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
-import { selectedLocation, setSelectedLocation } from '../shipping_services/location_choice';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session';
+import { TEST_TOKEN } from '@fake-shop/fixtures/account';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast } from '@/testing/toasts';
+import { nav } from '@/view/utils/routes';
+import { ProfileService } from '@/services/profile_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { selectedLocation, setSelectedLocation } from '@/services/shipping_services/location_choice';
 import { enterCart } from './cart_entry';
 
 let push: jest.SpyInstance;

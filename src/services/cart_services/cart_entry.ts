@@ -1,9 +1,9 @@
-import { debugLog } from '../../core/debug_log';
-import { registry } from '../../core/registry';
-import { nav } from '../../view/utils/routes';
-import { ProfileService } from '../profile_service';
-import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
-import { setSelectedLocation } from '../shipping_services/location_choice';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { nav } from '@/view/utils/routes';
+import { ProfileService } from '@/services/profile_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { setSelectedLocation } from '@/services/shipping_services/location_choice';
 
 /**
  * The way into the cart (the cart icon and buy-now): the delivery details are saved anew for every

@@ -1,9 +1,9 @@
-import { registry } from '../../core/registry';
-import { fakeShop } from '../../testing/fake_shop';
-import { lastToast } from '../../testing/toasts';
-import { snackBarState } from '../../view/utils/feedback';
-import { ProductDbService } from '../product_db_service';
-import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
+import { registry } from '@/core/registry';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast } from '@/testing/toasts';
+import { snackBarState } from '@/view/utils/feedback';
+import { ProductDbService } from '@/services/product_db_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { CartLineValues, CartService } from './cart_service';
 import { CouponService } from './coupon_service';
 

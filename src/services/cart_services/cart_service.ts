@@ -1,13 +1,15 @@
-import { ChangeNotifier } from '../../core/change_notifier';
-import { debugLog } from '../../core/debug_log';
-import { numberFrom } from '../../core/json';
-import { registry } from '../../core/registry';
-import { AddtocartModel, Loose } from '../../model/add_to_cart_model';
-import type { SqlRow } from '../../platform/database_types';
-import { colors } from '../../view/utils/colors';
-import { showSnackBar } from '../../view/utils/feedback';
-import { ProductDbService } from '../product_db_service';
-import { DeliveryAddressService } from '../shipping_services/delivery_address_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { numberFrom } from '@/core/json';
+import { registry } from '@/core/registry';
+import { AddtocartModel, Loose } from '@/model/add_to_cart_model';
+import type { SqlRow } from '@/platform/database_types';
+import { colors } from '@/view/utils/colors';
+import { showSnackBar } from '@/view/utils/feedback';
+import { ProductDbService } from '@/services/product_db_service';
+// eslint-disable-next-line import/no-cycle -- the total reads the delivery amounts at call time
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+// eslint-disable-next-line import/no-cycle -- the total reads the coupon discount at call time
 import { CouponService } from './coupon_service';
 
 /** The values of one cart line, as the product page, the product card and the favourites tab give them. */

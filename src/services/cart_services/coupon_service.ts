@@ -1,13 +1,14 @@
-import { debugLog } from '../../core/debug_log';
-import { LoadingNotifier } from '../../core/loading_notifier';
-import { asObject, numberFrom } from '../../core/json';
-import { registry } from '../../core/registry';
-import { jsonOf } from '../../core/request';
-import type { SqlRow } from '../../platform/database_types';
-import { callApi } from '../../view/utils/api_url';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
-import { checkConnection } from '../common_service';
+import { debugLog } from '@/core/debug_log';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { asObject, numberFrom } from '@/core/json';
+import { registry } from '@/core/registry';
+import { jsonOf } from '@/core/request';
+import type { SqlRow } from '@/platform/database_types';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { checkConnection } from '@/services/connection';
+// eslint-disable-next-line import/no-cycle -- the coupon reads the subtotal at call time
 import { CartService } from './cart_service';
 
 /** Asks the shop what a coupon code is worth and remembers the accepted code. */

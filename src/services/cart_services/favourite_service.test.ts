@@ -1,6 +1,6 @@
-import { registry } from '../../core/registry';
-import { lastToast } from '../../testing/toasts';
-import { ProductDbService } from '../product_db_service';
+import { registry } from '@/core/registry';
+import { lastToast } from '@/testing/toasts';
+import { ProductDbService } from '@/services/product_db_service';
 import { FavouriteService, FavouriteValues } from './favourite_service';
 
 const fav = (over: Partial<FavouriteValues> = {}): FavouriteValues => ({

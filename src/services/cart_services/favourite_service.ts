@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../core/change_notifier';
-import { debugLog } from '../../core/debug_log';
-import { AddtocartModel, Loose } from '../../model/add_to_cart_model';
-import type { SqlRow } from '../../platform/database_types';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
-import { ProductDbService } from '../product_db_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { AddtocartModel, Loose } from '@/model/add_to_cart_model';
+import type { SqlRow } from '@/platform/database_types';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { ProductDbService } from '@/services/product_db_service';
 
 /** The values of one favourite, as the product page and the favourites tab give them. */
 export interface FavouriteValues {

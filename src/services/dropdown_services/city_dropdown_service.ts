@@ -1,9 +1,10 @@
-import { registry } from '../../core/registry';
-import { Json } from '../../core/json';
-import { CityDropdownModel, Datum } from '../../model/city_dropdown_model';
-import { LocationId } from '../../model/dropdown_models/location_page';
-import { ProfileService } from '../profile_service';
+import { registry } from '@/core/registry';
+import { Json } from '@/core/json';
+import { CityDropdownModel, Datum } from '@/model/city_dropdown_model';
+import { LocationId } from '@/model/dropdown_models/location_page';
+import { ProfileService } from '@/services/profile_service';
 import { locationIdOf, LocationDropdownService } from './location_dropdown_service';
+// eslint-disable-next-line import/no-cycle -- the city list reads the chosen state at call time
 import { StateDropdownService } from './state_dropdown_service';
 
 export const CITY_PLACEHOLDER = 'شهر را برگزینید';

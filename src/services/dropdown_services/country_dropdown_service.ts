@@ -1,8 +1,8 @@
-import { registry } from '../../core/registry';
-import { Json } from '../../core/json';
-import { CountryDropdownModel, Datum } from '../../model/dropdown_models/country_dropdown_model';
-import { LocationId } from '../../model/dropdown_models/location_page';
-import { ProfileService } from '../profile_service';
+import { registry } from '@/core/registry';
+import { Json } from '@/core/json';
+import { CountryDropdownModel, Datum } from '@/model/dropdown_models/country_dropdown_model';
+import { LocationId } from '@/model/dropdown_models/location_page';
+import { ProfileService } from '@/services/profile_service';
 import { LocationDropdownService, SETTLE_MS } from './location_dropdown_service';
 
 export const COUNTRY_PLACEHOLDER = 'کشور را برگزینید';

@@ -1,8 +1,8 @@
-import { registry } from '../../core/registry';
-import { session } from '../../core/session';
-import { TEST_TOKEN } from '../../../fake-shop/fixtures/account';
-import { fakeShop } from '../../testing/fake_shop';
-import { ProfileService } from '../profile_service';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session';
+import { TEST_TOKEN } from '@fake-shop/fixtures/account';
+import { fakeShop } from '@/testing/fake_shop';
+import { ProfileService } from '@/services/profile_service';
 import { CityDropdownService } from './city_dropdown_service';
 import { CountryDropdownService } from './country_dropdown_service';
 import { StateDropdownService } from './state_dropdown_service';

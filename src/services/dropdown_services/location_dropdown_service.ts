@@ -1,9 +1,10 @@
-import { ChangeNotifier } from '../../core/change_notifier';
-import { debugLog } from '../../core/debug_log';
-import { Json } from '../../core/json';
-import { jsonOf, PathPiece } from '../../core/request';
-import { LocationId } from '../../model/dropdown_models/location_page';
-import { ApiField, callApi } from '../../view/utils/api_url';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { Json } from '@/core/json';
+import { jsonOf, PathPiece } from '@/core/request';
+import { LocationId } from '@/model/dropdown_models/location_page';
+import { callApi } from '@/api/call_api';
+import type { ApiField } from '@/api/endpoints';
 
 /** What a location list needs of one entry. */
 export interface LocationEntry {

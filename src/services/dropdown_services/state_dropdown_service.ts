@@ -1,8 +1,9 @@
-import { registry } from '../../core/registry';
-import { Json } from '../../core/json';
-import { LocationId } from '../../model/dropdown_models/location_page';
-import { Datum, StatesDropdownModel } from '../../model/dropdown_models/states_dropdown_model';
-import { ProfileService } from '../profile_service';
+import { registry } from '@/core/registry';
+import { Json } from '@/core/json';
+import { LocationId } from '@/model/dropdown_models/location_page';
+import { Datum, StatesDropdownModel } from '@/model/dropdown_models/states_dropdown_model';
+import { ProfileService } from '@/services/profile_service';
+// eslint-disable-next-line import/no-cycle -- a state choice resets the city picker at call time
 import { CityDropdownService } from './city_dropdown_service';
 import { CountryDropdownService } from './country_dropdown_service';
 import { locationIdOf, LocationDropdownService } from './location_dropdown_service';

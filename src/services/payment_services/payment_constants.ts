@@ -1,8 +1,8 @@
-import { debugLog } from '../../core/debug_log';
-import { registry } from '../../core/registry';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
-import { PlaceOrderService } from '../place_order_service';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { PlaceOrderService } from '@/services/place_order_service';
 
 /** A gateway's own flow, started once its order is placed; null while the flow is not in the app yet. */
 export type GatewayFlow = (() => Promise<void>) | null;

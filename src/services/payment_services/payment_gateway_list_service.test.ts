@@ -1,6 +1,6 @@
-import { registry } from '../../core/registry';
-import { PAYMENTS } from '../../../fake-shop/routes/payments';
-import { fakeShop } from '../../testing/fake_shop';
+import { registry } from '@/core/registry';
+import { PAYMENTS } from '@fake-shop/routes/payments';
+import { fakeShop } from '@/testing/fake_shop';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 const gateways = () => registry.get(PaymentGatewayListService);

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../core/change_notifier';
-import { debugLog } from '../../core/debug_log';
-import { asObject, Json, JsonObject, readListOf } from '../../core/json';
-import { jsonOf } from '../../core/request';
-import { callApi } from '../../view/utils/api_url';
-import { checkConnection } from '../common_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { asObject, Json, JsonObject, readListOf } from '@/core/json';
+import { jsonOf } from '@/core/request';
+import { callApi } from '@/api/call_api';
+import { checkConnection } from '@/services/connection';
 
 /** What the payment page shows of one gateway: its name and logo, never its credentials. */
 export interface GatewayTile {

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../core/change_notifier';
-import { asObject } from '../../core/json';
-import { jsonOf } from '../../core/request';
-import { config } from '../../config';
-import { callApi } from '../../view/utils/api_url';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { asObject } from '@/core/json';
+import { jsonOf } from '@/core/request';
+import { config } from '@/config';
+import { callApi } from '@/api/call_api';
 
 /** Card payments through the card gateway's payment sheet; made for each use, not a registry entry. */
 export class StripeService extends ChangeNotifier {

@@ -1,10 +1,10 @@
-import { registry } from '../../core/registry';
-import { cartStateOf } from '../../../fake-shop/routes/cart';
-import { shippingOption } from '../../../fake-shop/fixtures/cart';
-import { fakeShop } from '../../testing/fake_shop';
-import { lastToast, shownToasts } from '../../testing/toasts';
-import { CartLineValues, CartService } from '../cart_services/cart_service';
-import { CouponService } from '../cart_services/coupon_service';
+import { registry } from '@/core/registry';
+import { cartStateOf } from '@fake-shop/routes/cart';
+import { shippingOption } from '@fake-shop/fixtures/cart';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast, shownToasts } from '@/testing/toasts';
+import { CartLineValues, CartService } from '@/services/cart_services/cart_service';
+import { CouponService } from '@/services/cart_services/coupon_service';
 import { DeliveryAddressService } from './delivery_address_service';
 import { setSelectedLocation } from './location_choice';
 

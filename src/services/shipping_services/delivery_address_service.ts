@@ -1,21 +1,23 @@
-import { debugLog } from '../../core/debug_log';
-import { LoadingNotifier } from '../../core/loading_notifier';
-import { asList, DecodeError, Json, numberFrom } from '../../core/json';
-import { registry } from '../../core/registry';
-import { jsonOf } from '../../core/request';
-import { DefaultShippingOptions, ShippingCostModel } from '../../model/shipping_cost_model';
-import { callApi } from '../../view/utils/api_url';
-import { colors } from '../../view/utils/colors';
-import { showToast } from '../../view/utils/feedback';
-import { CartService, rowNumber } from '../cart_services/cart_service';
-import { CouponService } from '../cart_services/coupon_service';
-import { showWithCurrency } from '../common_service';
-import { LoginService } from '../auth_services/login_service';
-import { SignupService } from '../auth_services/signup_service';
-import { ProductDbService } from '../product_db_service';
-import { ProfileService } from '../profile_service';
-import { TranslateStringService } from '../translate_string_service';
+import { debugLog } from '@/core/debug_log';
+import { LoadingNotifier } from '@/core/loading_notifier';
+import { asList, DecodeError, Json, numberFrom } from '@/core/json';
+import { registry } from '@/core/registry';
+import { jsonOf } from '@/core/request';
+import { DefaultShippingOptions, ShippingCostModel } from '@/model/shipping_cost_model';
+import { callApi } from '@/api/call_api';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+// eslint-disable-next-line import/no-cycle -- the delivery amounts read the cart lines at call time
+import { CartService, rowNumber } from '@/services/cart_services/cart_service';
+import { CouponService } from '@/services/cart_services/coupon_service';
+import { showWithCurrency } from '@/services/money_text';
+import { LoginService } from '@/services/auth_services/login_service';
+import { SignupService } from '@/services/auth_services/signup_service';
+import { ProductDbService } from '@/services/product_db_service';
+import { ProfileService } from '@/services/profile_service';
+import { TranslateStringService } from '@/services/translate_string_service';
 import { selectedLocation } from './location_choice';
+import { serverText } from '@/view/utils/translate_strings';
 
 /** The saved delivery form: "name", "email", "phone", "zipCode", "pass", "address"; empty when not saved. */
 export type DeliveryForm = Record<string, string>;
@@ -183,7 +185,7 @@ export class DeliveryAddressService extends LoadingNotifier {
     const blocked = this.checkIfCouponNeed(option.options.coupon);
     const t = (text: string) => registry.get(TranslateStringService).getString(text);
     if (registry.get(CartService).subTotal < minimum) {
-      showToast(`${t('حداقل')} ${showWithCurrency(minimum)} ${t('سفارش ضروریست')}`, colors.black);
+      showToast(serverText(`${t('حداقل')} ${showWithCurrency(minimum)} ${t('سفارش ضروریست')}`), colors.black);
       return;
     }
     if (blocked) {

@@ -1,7 +1,7 @@
-import { registry } from '../../core/registry';
-import { CityDropdownService } from '../dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../dropdown_services/country_dropdown_service';
-import { StateDropdownService } from '../dropdown_services/state_dropdown_service';
+import { registry } from '@/core/registry';
+import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
 
 /** The place chosen in the location pickers, each the server's id or "0" for none. */
 export interface LocationChoice {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeShop } from '../../testing/fake_shop';
-import { lastToast, shownToasts } from '../../testing/toasts';
-import { ChangePasswordPage } from '../settingsOrProfile/change_password_page';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast, shownToasts } from '@/testing/toasts';
+import { ChangePasswordPage } from '@/view/settingsOrProfile/change_password_page';
 import { SignupPage } from './signup_page';
 
 describe('registration page checks, one at a time in their order', () => {

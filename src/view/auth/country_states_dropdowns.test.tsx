@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '../../core/registry';
-import { CityDropdownService } from '../../services/dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../../services/dropdown_services/country_dropdown_service';
-import { StateDropdownService } from '../../services/dropdown_services/state_dropdown_service';
-import { fakeShop } from '../../testing/fake_shop';
+import { registry } from '@/core/registry';
+import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
+import { fakeShop } from '@/testing/fake_shop';
 import { CountryStatesDropdowns } from './country_states_dropdowns';
 
 const sent = () =>

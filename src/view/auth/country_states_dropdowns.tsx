@@ -1,18 +1,19 @@
 import { ReactNode, useState } from 'react';
 import { Pressable, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../core/use_service';
-import { CityDropdownService } from '../../services/dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../../services/dropdown_services/country_dropdown_service';
-import { StateDropdownService } from '../../services/dropdown_services/state_dropdown_service';
-import { RtlService } from '../../services/rtl_service';
-import { colors } from '../utils/colors';
-import { translateGlobal } from '../utils/global_translate';
-import { gapH, labelCommon, paragraphCommon } from '../widgets/common';
-import { SvgIcon } from '../widgets/svg_icon';
+import { useServiceSelector } from '@/core/use_service';
+import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import { translateGlobal } from '@/view/utils/global_translate';
+import { gapH, labelCommon, paragraphCommon } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 import { CityDropdownPopup, CountryDropdownPopup, StateDropdownPopup } from './components/location_sheet';
+import { serverText, ShownText } from '@/view/utils/translate_strings';
 
-function DropdownPlaceholder({ name }: { name: string }) {
+function DropdownPlaceholder({ name }: { name: ShownText }) {
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={$field}>
@@ -25,7 +26,7 @@ function DropdownPlaceholder({ name }: { name: string }) {
 }
 
 /** The look of a picker field: the shown name (in the shop's wording) and a down arrow in a rounded box. */
-export function dropdownPlaceholder(name: string) {
+export function dropdownPlaceholder(name: ShownText) {
   return <DropdownPlaceholder name={name} />;
 }
 
@@ -37,7 +38,7 @@ function PickerField({
   label,
   sheet,
 }: {
-  name: string;
+  name: ShownText;
   testID: string;
   label: string;
   sheet: (onClose: () => void) => ReactNode;
@@ -62,7 +63,8 @@ export function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(CountryDropdownService, (s) => s.selectedCountryName);
   return (
     <PickerField
-      name={name}
+      // The shop's place name, or the picker's placeholder (a built-in text).
+      name={serverText(name)}
       label="country"
       testID="country-field"
       sheet={(onClose) => (
@@ -76,7 +78,8 @@ export function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(StateDropdownService, (s) => s.selectedStateName);
   return (
     <PickerField
-      name={name}
+      // The shop's place name, or the picker's placeholder (a built-in text).
+      name={serverText(name)}
       label="state"
       testID="state-field"
       sheet={(onClose) => (
@@ -90,7 +93,8 @@ export function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(CityDropdownService, (s) => s.selectedCityName);
   return (
     <PickerField
-      name={name}
+      // The shop's place name, or the picker's placeholder (a built-in text).
+      name={serverText(name)}
       label="city"
       testID="city-field"
       sheet={(onClose) => (

@@ -1,18 +1,18 @@
 import { ScrollView, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useServiceSelector } from '../../core/use_service';
-import { EmailVerifyService } from '../../services/auth_services/email_verify_service';
-import { hideKeyboard } from '../../services/common_service';
-import { colors } from '../utils/colors';
-import { nav, RouteMap } from '../utils/routes';
-import { appbarCommon, gapH } from '../widgets/common';
-import { showLoading } from '../widgets/loader';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { EmailVerifyService } from '@/services/auth_services/email_verify_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { colors } from '@/view/utils/colors';
+import { nav, type PageProps } from '@/view/utils/routes';
+import { appbarCommon, gapH } from '@/view/widgets/common';
+import { showLoading } from '@/view/widgets/loader';
 import { CodeHeading, ResendRow } from './components/code_page_parts';
 import { OtpInput } from './components/otp_input';
 
 /** The four-digit code mailed to a new account's address. */
-export function EmailVerifyPage({ route }: { route: { params: RouteMap['EmailVerifyPage'] } }) {
+export function EmailVerifyPage({ route }: PageProps<'EmailVerifyPage'>) {
   const { email, password, token, userId } = route.params;
   const verifying = useServiceSelector(EmailVerifyService, (s) => s.isLoading);
   return (

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useServiceSelector } from '../../core/use_service';
-import { LoginService } from '../../services/auth_services/login_service';
-import { hideKeyboard } from '../../services/common_service';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { buttonPrimary, gapH, gapW, labelCommon } from '../widgets/common';
-import { Form, useFormController, useTextController } from '../widgets/form';
-import { CustomInput } from '../widgets/inputs';
-import { useTranslate } from '../widgets/translate';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { LoginService } from '@/services/auth_services/login_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { buttonPrimary, gapH, gapW, labelCommon } from '@/view/widgets/common';
+import { Form, useFormController, useTextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { useTranslate } from '@/view/widgets/translate';
 import { $link, CheckBox, PasswordField, QuestionLink } from './components/auth_widgets';
 import { LoginSlider } from './components/login_slider';
 

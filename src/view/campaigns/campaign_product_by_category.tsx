@@ -1,21 +1,21 @@
 import { ScrollView, View, ViewStyle } from 'react-native';
 
-import { useService } from '../../core/use_service';
-import { CampaignService } from '../../services/campaign_service';
-import { AppBarCart } from '../product/app_bar_cart';
-import { CardLayout } from '../product/product_card';
-import { LoaderBox, productCell } from '../product/product_grid';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { appbarCommon, gapH, globalPhysics } from '../widgets/common';
-import { rowsOf } from '../widgets/paged_list';
+import { useService } from '@/core/use_service';
+import { CampaignService } from '@/services/campaign_service';
+import { AppBarCart } from '@/view/product/app_bar_cart';
+import { CardLayout } from '@/view/product/product_card';
+import { LoaderBox, productCell } from '@/view/product/product_grid';
+import { colors } from '@/view/utils/colors';
+import { nav, type PageProps } from '@/view/utils/routes';
+import { appbarCommon, gapH, globalPhysics } from '@/view/widgets/common';
+import { rowsOf } from '@/view/widgets/paged_list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CampaignTimer } from './campaign_timer';
 
 const layout: CardLayout = { width: 'fill', marginEnd: 5, rating: true, discount: true };
 
 /** The products of the campaign last opened, under the countdown to its end. */
-export function CampaignProductByCategory({ route }: { route: { params?: { endDate?: number | null } } }) {
+export function CampaignProductByCategory({ route }: PageProps<'CampaignProductByCategory'>) {
   const service = useService(CampaignService);
   const given = route.params?.endDate;
   const end = given != null ? new Date(given) : service.endDate;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { parseDateTime } from '../../core/date_time';
+import { parseDateTime } from '@/core/date_time';
 import { CampaignTimer } from './campaign_timer';
 
 const values = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`timer-value-${i}`).props.children);

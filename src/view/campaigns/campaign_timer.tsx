@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../core/debug_log';
-import { colors } from '../utils/colors';
-import { useTranslate } from '../widgets/translate';
+import { debugLog } from '@/core/debug_log';
+import { colors } from '@/view/utils/colors';
+import { useTranslate } from '@/view/widgets/translate';
 
 const DAY = 86_400;
 const HOUR = 3_600;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '../../core/registry';
-import { CartLineValues, CartService } from '../../services/cart_services/cart_service';
-import { CouponService } from '../../services/cart_services/coupon_service';
-import { DeliveryAddressService } from '../../services/shipping_services/delivery_address_service';
-import { setSelectedLocation } from '../../services/shipping_services/location_choice';
-import { fakeShop } from '../../testing/fake_shop';
-import { lastToast } from '../../testing/toasts';
-import { nav } from '../utils/routes';
+import { registry } from '@/core/registry';
+import { CartLineValues, CartService } from '@/services/cart_services/cart_service';
+import { CouponService } from '@/services/cart_services/coupon_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { setSelectedLocation } from '@/services/shipping_services/location_choice';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast } from '@/testing/toasts';
+import { nav } from '@/view/utils/routes';
 import { Cartpage } from './cart_page';
 
 const line = (over: Partial<CartLineValues> = {}): CartLineValues => ({

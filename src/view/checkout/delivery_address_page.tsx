@@ -2,26 +2,28 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../core/debug_log';
-import { OneAtATime } from '../../core/one_at_a_time';
-import { readService, useService, useServiceSelector } from '../../core/use_service';
-import { SignupService } from '../../services/auth_services/signup_service';
-import { CartService } from '../../services/cart_services/cart_service';
-import { hideKeyboard, showWithCurrency } from '../../services/common_service';
-import { ProfileService } from '../../services/profile_service';
-import { DeliveryAddressService } from '../../services/shipping_services/delivery_address_service';
-import { selectedLocation } from '../../services/shipping_services/location_choice';
-import type { DefaultShippingOptions } from '../../model/shipping_cost_model';
-import { CountryStatesDropdowns } from '../auth/country_states_dropdowns';
-import { colors } from '../utils/colors';
-import { showToast } from '../utils/feedback';
-import { nav } from '../utils/routes';
-import { appbarCommon, buttonPrimary, gapH, labelCommon } from '../widgets/common';
-import { Form, TextController, useFormController, useTextController } from '../widgets/form';
-import { CustomInput } from '../widgets/inputs';
-import { showLoading } from '../widgets/loader';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
+import { debugLog } from '@/core/debug_log';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { SignupService } from '@/services/auth_services/signup_service';
+import { CartService } from '@/services/cart_services/cart_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { showWithCurrency } from '@/services/money_text';
+import { ProfileService } from '@/services/profile_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { selectedLocation } from '@/services/shipping_services/location_choice';
+import type { DefaultShippingOptions } from '@/model/shipping_cost_model';
+import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
+import { appbarCommon, buttonPrimary, gapH, labelCommon } from '@/view/widgets/common';
+import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { showLoading } from '@/view/widgets/loader';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -196,7 +198,7 @@ export function DeliveryAddressPage() {
   const [busy, setBusy] = useState(false);
   const signingUp = useServiceSelector(SignupService, (x) => x.isLoading);
 
-  const required = (message: string) => (v: string) => (v === '' ? t(message) : null);
+  const required = (message: ShownText) => (v: string) => (v === '' ? t(message) : null);
 
   const save = async () => {
     if (

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry } from '../../core/registry';
-import { SearchProductService } from '../../services/search_product_service';
-import { fakeShop } from '../../testing/fake_shop';
+import { registry } from '@/core/registry';
+import { SearchProductService } from '@/services/search_product_service';
+import { fakeShop } from '@/testing/fake_shop';
 import { DiscoverPage } from './discover_page';
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));

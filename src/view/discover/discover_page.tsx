@@ -1,15 +1,15 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/use_service';
-import { SearchProductService } from '../../services/search_product_service';
-import { CartIcon } from '../checkout/components/cart_icon';
-import { ProductGrid } from '../product/product_grid';
-import { productFilterIcon } from '../search/product_filter';
-import { searchLayout, searchResultAt } from '../search/search_page';
-import { colors } from '../utils/colors';
-import { gapH } from '../widgets/common';
-import { useTranslate } from '../widgets/translate';
+import { useService } from '@/core/use_service';
+import { SearchProductService } from '@/services/search_product_service';
+import { CartIcon } from '@/view/checkout/components/cart_icon';
+import { ProductGrid } from '@/view/product/product_grid';
+import { productFilterIcon } from '@/view/search/product_filter';
+import { searchLayout, searchResultAt } from '@/view/search/search_page';
+import { colors } from '@/view/utils/colors';
+import { gapH } from '@/view/widgets/common';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** The discover tab: the products of the shared search, with the filter and the cart. */
 export function DiscoverPage() {

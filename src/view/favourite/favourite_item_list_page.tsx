@@ -2,18 +2,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../core/debug_log';
-import { readService, useService } from '../../core/use_service';
-import type { SqlRow } from '../../platform/database_types';
-import { CartService } from '../../services/cart_services/cart_service';
-import { FavouriteService } from '../../services/cart_services/favourite_service';
-import { gotoProductDetails, showWithCurrency } from '../../services/common_service';
-import { ProductDetailsService } from '../../services/product_details_service';
-import { colors } from '../utils/colors';
-import { appbarCommon, commonImage, gapH, gapW, paragraphCommon, titleCommon } from '../widgets/common';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
-import { DirectedModal } from '../widgets/directed_modal';
+import { debugLog } from '@/core/debug_log';
+import { readService, useService } from '@/core/use_service';
+import type { SqlRow } from '@/platform/database_types';
+import { CartService } from '@/services/cart_services/cart_service';
+import { FavouriteService } from '@/services/cart_services/favourite_service';
+import { gotoProductDetails, ProductDetailsService } from '@/services/product_details_service';
+import { showWithCurrency } from '@/services/money_text';
+import { colors } from '@/view/utils/colors';
+import { appbarCommon, commonImage, gapH, gapW, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import { DirectedModal } from '@/view/widgets/directed_modal';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -80,7 +81,7 @@ function removeFavourite(row: SqlRow) {
 function FavouriteEntry({ row, index }: { row: SqlRow; index: number }) {
   const t = useTranslate();
   const [open, setOpen] = useState(false);
-  const items: [string, () => Promise<unknown> | void][] = [
+  const items: [ShownText, () => Promise<unknown> | void][] = [
     ['مشاهده جزئیات', () => openProduct(row.productId)],
   ];
   if (hasNoChoices(row.attributes)) items.push(['افزودن به سبد', () => addToCart(row)]);

@@ -3,22 +3,23 @@ import { ComponentType, useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readService, useService } from '../../core/use_service';
-import { BottomNavService } from '../../services/bottom_nav_service';
-import { colors } from '../utils/colors';
-import { showToast } from '../utils/feedback';
-import { IconName } from '../utils/icons';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
-import { FavouriteItemListPage } from '../favourite/favourite_item_list_page';
+import { readService, useService } from '@/core/use_service';
+import { BottomNavService } from '@/services/bottom_nav_service';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { IconName } from '@/view/utils/icons';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import { FavouriteItemListPage } from '@/view/favourite/favourite_item_list_page';
 import { BackPressWindow } from './back_press_window';
-import { SettingsPage } from '../settingsOrProfile/settings_page';
-import { DiscoverPage } from '../discover/discover_page';
+import { SettingsPage } from '@/view/settingsOrProfile/settings_page';
+import { DiscoverPage } from '@/view/discover/discover_page';
 import { Homepage } from './homepage';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 export interface Tab {
   icon: IconName;
-  label: string;
+  label: ShownText;
   page: ComponentType;
 }
 

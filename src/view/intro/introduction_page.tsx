@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/use_service';
-import { IntroService, IntroSlide } from '../../services/intro_service';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { borderButtonPrimary, buttonPrimary, gapH, gapW, paragraphCommon } from '../widgets/common';
-import { NetworkPicture } from '../widgets/network_picture';
+import { useService } from '@/core/use_service';
+import { IntroService, IntroSlide } from '@/services/intro_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { borderButtonPrimary, buttonPrimary, gapH, gapW, paragraphCommon } from '@/view/widgets/common';
+import { NetworkPicture } from '@/view/widgets/network_picture';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { runAtStart } from '../../services/common_service';
-import { SplashService } from '../../services/splash_service';
-import { colors } from '../utils/colors';
-import { showLoading } from '../widgets/loader';
+import { runAtStart } from '@/services/start_up';
+import { SplashService } from '@/services/splash_service';
+import { colors } from '@/view/utils/colors';
+import { showLoading } from '@/view/widgets/loader';
 
 export function SplashScreen() {
   useEffect(() => {

@@ -2,17 +2,17 @@ import { useEffect, useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../core/debug_log';
-import { readService } from '../../core/use_service';
-import { BottomNavService } from '../../services/bottom_nav_service';
-import { CartService } from '../../services/cart_services/cart_service';
-import { PlaceOrderService } from '../../services/place_order_service';
-import { ProductDbService } from '../../services/product_db_service';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { appbarCommon, borderButtonPrimary, gapH } from '../widgets/common';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
+import { debugLog } from '@/core/debug_log';
+import { readService } from '@/core/use_service';
+import { BottomNavService } from '@/services/bottom_nav_service';
+import { CartService } from '@/services/cart_services/cart_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import { ProductDbService } from '@/services/product_db_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { appbarCommon, borderButtonPrimary, gapH } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** Confirms the placed order; the cart is emptied once, when the page opens. */
 export function OrderSuccessPage() {

@@ -4,19 +4,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '../../config';
-import { debugLog } from '../../core/debug_log';
-import { OneAtATime } from '../../core/one_at_a_time';
-import { readService, useService } from '../../core/use_service';
-import { CartService } from '../../services/cart_services/cart_service';
-import { showWithCurrency } from '../../services/common_service';
-import { BankTransferService } from '../../services/payment_services/bank_transfer_service';
-import { payAction } from '../../services/payment_services/payment_constants';
-import { PaymentGatewayListService } from '../../services/payment_services/payment_gateway_list_service';
-import { PlaceOrderService } from '../../services/place_order_service';
-import { colors } from '../utils/colors';
-import { showSnackBar, showToast } from '../utils/feedback';
-import { nav } from '../utils/routes';
+import { config } from '@/config';
+import { debugLog } from '@/core/debug_log';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { readService, useService } from '@/core/use_service';
+import { CartService } from '@/services/cart_services/cart_service';
+import { showWithCurrency } from '@/services/money_text';
+import { BankTransferService } from '@/services/payment_services/bank_transfer_service';
+import { payAction } from '@/services/payment_services/payment_constants';
+import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import { colors } from '@/view/utils/colors';
+import { showSnackBar, showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
 import {
   appbarCommon,
   buttonPrimary,
@@ -24,12 +24,12 @@ import {
   gapH,
   labelCommon,
   placeholderImage,
-} from '../widgets/common';
-import { useTextController } from '../widgets/form';
-import { CustomInput } from '../widgets/inputs';
-import { showLoading } from '../widgets/loader';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
+} from '@/view/widgets/common';
+import { useTextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { showLoading } from '@/view/widgets/loader';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 
 const MANUAL = 'manual_payment';
 const COD = 'cash_on_delivery';

@@ -1,8 +1,8 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '../utils/colors';
-import { gapH } from '../widgets/common';
-import { SvgIcon } from '../widgets/svg_icon';
+import { colors } from '@/view/utils/colors';
+import { gapH } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** Shown instead of the app when the shop's plan excludes the mobile app; it leads nowhere. */
 export function NoAppPermissionPage() {

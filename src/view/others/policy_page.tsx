@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { ScrollView, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../core/debug_log';
-import { useService } from '../../core/use_service';
-import { HtmlView } from '../../platform/html_view';
-import { PrivacyTermsService } from '../../services/privacy_terms_service';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { appbarCommon } from '../widgets/common';
-import { showLoading } from '../widgets/loader';
+import { debugLog } from '@/core/debug_log';
+import { useService } from '@/core/use_service';
+import { HtmlView } from '@/platform/html_view';
+import { PrivacyTermsService } from '@/services/privacy_terms_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { appbarCommon } from '@/view/widgets/common';
+import { showLoading } from '@/view/widgets/loader';
 
 /** A page of the shop's own HTML: the loader until it arrives. */
 function PolicyPage({ kind, testID }: { kind: 'privacy' | 'terms'; testID: string }) {

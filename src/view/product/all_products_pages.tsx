@@ -1,17 +1,18 @@
 import { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '../../core/use_service';
-import type { ProductListItem } from '../../model/product_list_item';
-import { FeaturedProductService } from '../../services/featured_product_service';
-import type { PagedProductsService } from '../../services/paged_products';
-import { RecentProductService } from '../../services/recent_product_service';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { appbarCommon, gapH } from '../widgets/common';
+import { useService } from '@/core/use_service';
+import type { ProductListItem } from '@/model/product_list_item';
+import { FeaturedProductService } from '@/services/featured_product_service';
+import type { PagedProductsService } from '@/services/paged_products';
+import { RecentProductService } from '@/services/recent_product_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { appbarCommon, gapH } from '@/view/widgets/common';
 import { AppBarCart } from './app_bar_cart';
 import { CardLayout } from './product_card';
 import { ProductGrid } from './product_grid';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 export const withRatingAndDiscount: CardLayout = {
   width: 'fill',
@@ -34,7 +35,7 @@ export function ProductGridPage({
   load,
 }: {
   testID: string;
-  title: string;
+  title: ShownText;
   service: PagedProductsService<ProductListItem>;
   items: readonly ProductListItem[];
   layout: CardLayout;

@@ -1,8 +1,8 @@
-import { debugLog } from '../../core/debug_log';
-import type { Json } from '../../core/json';
-import { readService } from '../../core/use_service';
-import { CartService } from '../../services/cart_services/cart_service';
-import { gotoProductDetails } from '../../services/common_service';
+import { debugLog } from '@/core/debug_log';
+import type { Json } from '@/core/json';
+import { readService } from '@/core/use_service';
+import { CartService } from '@/services/cart_services/cart_service';
+import { gotoProductDetails } from '@/services/product_details_service';
 import type { CardAction, CardCartLine } from './product_card';
 
 /** Opens a product's page. */

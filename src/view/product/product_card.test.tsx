@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Json } from '../../core/json';
-import { registry } from '../../core/registry';
-import { CartService } from '../../services/cart_services/cart_service';
-import { PRODUCT_PAGE_DELAY_MS } from '../../services/common_service';
-import { ProductDbService } from '../../services/product_db_service';
-import { fakeShop } from '../../testing/fake_shop';
-import { snackBarState } from '../utils/feedback';
-import { nav } from '../utils/routes';
+import { Json } from '@/core/json';
+import { registry } from '@/core/registry';
+import { CartService } from '@/services/cart_services/cart_service';
+import { PRODUCT_PAGE_DELAY_MS } from '@/services/product_details_service';
+import { ProductDbService } from '@/services/product_db_service';
+import { fakeShop } from '@/testing/fake_shop';
+import { snackBarState } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
 import { cardButtonAction, ProductCard, ProductCardProps } from './product_card';
 
 const card = (over: Partial<ProductCardProps> = {}): ProductCardProps => ({

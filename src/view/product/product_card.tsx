@@ -1,17 +1,17 @@
 import { DimensionValue, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { config } from '../../config';
-import { Json, numberFrom } from '../../core/json';
-import { useService } from '../../core/use_service';
-import { showWithCurrency } from '../../services/common_service';
-import { RtlService } from '../../services/rtl_service';
-import type { ProductListItem } from '../../model/product_list_item';
-import { colors } from '../utils/colors';
-import { gapH } from '../widgets/common';
-import { marginEndOf } from '../widgets/direction';
-import { NetworkPicture } from '../widgets/network_picture';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
+import { config } from '@/config';
+import { Json, numberFrom } from '@/core/json';
+import { useService } from '@/core/use_service';
+import { showWithCurrency } from '@/services/money_text';
+import { RtlService } from '@/services/rtl_service';
+import type { ProductListItem } from '@/model/product_list_item';
+import { colors } from '@/view/utils/colors';
+import { gapH } from '@/view/widgets/common';
+import { marginEndOf } from '@/view/widgets/direction';
+import { NetworkPicture } from '@/view/widgets/network_picture';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { runCardAction } from './card_actions';
 
 export interface ProductCardProps {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { productDocument, testProductPlans } from '../../../fake-shop/fixtures/product';
-import { PRODUCT, productState } from '../../../fake-shop/routes/product';
-import { registry } from '../../core/registry';
-import { ProductDetailsService } from '../../services/product_details_service';
-import { fakeShop } from '../../testing/fake_shop';
+import { productDocument, testProductPlans } from '@fake-shop/fixtures/product';
+import { PRODUCT, productState } from '@fake-shop/routes/product';
+import { registry } from '@/core/registry';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { fakeShop } from '@/testing/fake_shop';
 import { ProductDetailsPage } from './product_details_page';
 
 type Doc = Record<string, any>;

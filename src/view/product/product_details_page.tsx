@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { parseDateTime } from '../../core/date_time';
-import { useService } from '../../core/use_service';
-import { campaignOf } from '../../model/product_details_model';
-import { ProductDetailsService } from '../../services/product_details_service';
-import { CampaignTimer } from '../campaigns/campaign_timer';
-import { CartIcon } from '../checkout/components/cart_icon';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { appbarCommon, gapH, globalPhysics, nothingfound } from '../widgets/common';
-import { useTranslate } from '../widgets/translate';
+import { parseDateTime } from '@/core/date_time';
+import { useService } from '@/core/use_service';
+import { campaignOf } from '@/model/product_details_model';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { CampaignTimer } from '@/view/campaigns/campaign_timer';
+import { CartIcon } from '@/view/checkout/components/cart_icon';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { appbarCommon, gapH, globalPhysics, nothingfound } from '@/view/widgets/common';
+import { useTranslate } from '@/view/widgets/translate';
 import { ColorAndSize } from './components/color_and_size';
 import { ProductDetailsBottom, ProductDetailsQty } from './components/product_details_bottom';
 import { ProductDetailsSkeleton } from './components/product_details_skeleton';
@@ -19,7 +19,7 @@ import { ProductDetailsSlider } from './components/product_details_slider';
 import { ProductDetailsTop } from './components/product_details_top';
 import { DescriptionTab, ReviewTab, ShipReturnTab } from './components/product_tabs';
 
-const TABS = ['شرح', 'دیدگاه', 'حمل و بازگشت'];
+const TABS = ['شرح', 'دیدگاه', 'حمل و بازگشت'] as const;
 
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   const t = useTranslate();

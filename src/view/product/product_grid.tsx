@@ -1,12 +1,12 @@
 import { ReactElement } from 'react';
 import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 
-import type { Json } from '../../core/json';
-import type { ProductListItem } from '../../model/product_list_item';
-import { colors } from '../utils/colors';
-import { showLoading } from '../widgets/loader';
-import { PagedList } from '../widgets/paged_list';
-import { useTranslate } from '../widgets/translate';
+import type { Json } from '@/core/json';
+import type { ProductListItem } from '@/model/product_list_item';
+import { colors } from '@/view/utils/colors';
+import { showLoading } from '@/view/widgets/loader';
+import { PagedList } from '@/view/widgets/paged_list';
+import { useTranslate } from '@/view/widgets/translate';
 import { openProduct } from './card_actions';
 import { CardLayout, cardPropsOf, ProductCard } from './product_card';
 

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 
-import { readService, useService } from '../../core/use_service';
-import { ProductByCategoryService } from '../../services/product_by_category_service';
+import { readService, useService } from '@/core/use_service';
+import { ProductByCategoryService } from '@/services/product_by_category_service';
 import { ProductGridPage, withRatingAndDiscount } from './all_products_pages';
+import type { PageProps } from '@/view/utils/routes';
 
 /** The products of one category, named by its name, two to a row, page by page. */
-export function ProductsByCategoryPage({ route }: { route: { params: { categoryName: string | null } } }) {
+export function ProductsByCategoryPage({ route }: PageProps<'ProductsByCategoryPage'>) {
   const { categoryName } = route.params;
   const service = useService(ProductByCategoryService);
   // The list belongs to this page: however the page goes (back, or the stack cleared beneath it),

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '../../core/registry';
-import { session } from '../../core/session';
-import { fakeConnectivity } from '../../platform/testing/connectivity_fake';
-import { ProductDetailsService } from '../../services/product_details_service';
-import { WriteReviewService } from '../../services/write_review_service';
-import { fakeShop } from '../../testing/fake_shop';
-import { snackBarState } from '../utils/feedback';
-import { globalTranslateService } from '../utils/global_translate';
-import { nav } from '../utils/routes';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { WriteReviewService } from '@/services/write_review_service';
+import { fakeShop } from '@/testing/fake_shop';
+import { snackBarState } from '@/view/utils/feedback';
+import { globalTranslateService } from '@/view/utils/global_translate';
+import { nav } from '@/view/utils/routes';
+import { pageProps } from '@/testing/page_props';
 import { WriteReviewPage } from './write_review_page';
 
 const reviews = () => registry.get(WriteReviewService);
@@ -17,7 +18,7 @@ const snack = () =>
 const posts = () => fakeShop().requestsTo('/product-review', 'POST');
 
 function openPage(productId = 1) {
-  render(<WriteReviewPage route={{ params: { productId } }} />);
+  render(<WriteReviewPage {...pageProps('WriteReviewPage', { productId })} />);
 }
 
 beforeEach(async () => {

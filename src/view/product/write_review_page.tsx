@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { GestureResponderEvent, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../core/debug_log';
-import { readService, useServiceSelector } from '../../core/use_service';
-import { RtlService } from '../../services/rtl_service';
-import { WriteReviewService } from '../../services/write_review_service';
-import { colors } from '../utils/colors';
-import { showSnackBar } from '../utils/feedback';
-import { nav } from '../utils/routes';
-import { appbarCommon, buttonPrimary, gapH } from '../widgets/common';
-import { useTextController } from '../widgets/form';
-import { TextareaField } from '../widgets/inputs';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
+import { debugLog } from '@/core/debug_log';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
+import { WriteReviewService } from '@/services/write_review_service';
+import { colors } from '@/view/utils/colors';
+import { showSnackBar } from '@/view/utils/feedback';
+import { nav, type PageProps } from '@/view/utils/routes';
+import { appbarCommon, buttonPrimary, gapH } from '@/view/widgets/common';
+import { useTextController } from '@/view/widgets/form';
+import { TextareaField } from '@/view/widgets/inputs';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 
 const STAR = 40;
 const STAR_GAP = 8;
@@ -61,7 +61,7 @@ function StarBar({ value, onChange }: { value: number; onChange: (v: number) => 
 }
 
 /** The review form for one product: stars, a comment and the send button. */
-export function WriteReviewPage({ route }: { route: { params: { productId: number } } }) {
+export function WriteReviewPage({ route }: PageProps<'WriteReviewPage'>) {
   const t = useTranslate();
   const { productId } = route.params;
   const [reviewRating, setReviewRating] = useState(1);

@@ -1,13 +1,13 @@
 import { View, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../core/debug_log';
-import { readService, useService } from '../../core/use_service';
-import { CategoryService } from '../../services/category_service';
-import { ChildCategoryService } from '../../services/child_category_service';
-import { SubCategoryService } from '../../services/sub_category_service';
-import { colors } from '../utils/colors';
-import { DropDownBox } from '../widgets/inputs';
-import { showLoading } from '../widgets/loader';
+import { debugLog } from '@/core/debug_log';
+import { readService, useService } from '@/core/use_service';
+import { CategoryService } from '@/services/category_service';
+import { ChildCategoryService } from '@/services/child_category_service';
+import { SubCategoryService } from '@/services/sub_category_service';
+import { colors } from '@/view/utils/colors';
+import { DropDownBox } from '@/view/widgets/inputs';
+import { showLoading } from '@/view/widgets/loader';
 
 /** One level's dropdown: the loader while its list is empty, else its names as they stand. */
 function LevelDropdown({

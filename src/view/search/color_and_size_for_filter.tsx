@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../core/debug_log';
-import { useService } from '../../core/use_service';
-import { FilterColorSizeService } from '../../services/filter_color_size_service';
-import { colors } from '../utils/colors';
-import { gapH, paragraphCommon } from '../widgets/common';
-import { SvgIcon } from '../widgets/svg_icon';
+import { debugLog } from '@/core/debug_log';
+import { useService } from '@/core/use_service';
+import { FilterColorSizeService } from '@/services/filter_color_size_service';
+import { colors } from '@/view/utils/colors';
+import { gapH, paragraphCommon } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** The fill of a colour code "#RRGGBB", fully opaque; any other code shows the border grey. */
 export function colorOfCode(code: string | null): string {

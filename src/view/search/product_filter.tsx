@@ -1,24 +1,25 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../core/debug_log';
-import { numberFrom } from '../../core/json';
-import { readService, useService, useServiceSelector } from '../../core/use_service';
-import { CategoryService } from '../../services/category_service';
-import { ChildCategoryService } from '../../services/child_category_service';
-import { FilterColorSizeService } from '../../services/filter_color_size_service';
-import { RtlService } from '../../services/rtl_service';
-import { realText, SearchProductService } from '../../services/search_product_service';
-import { SubCategoryService } from '../../services/sub_category_service';
-import { colors } from '../utils/colors';
-import { buttonPrimary, gapH, gapW, paragraphCommon, titleCommon } from '../widgets/common';
-import { ModalSheet } from '../widgets/modal_sheet';
-import { Range, RangeSlider } from '../widgets/range_slider';
-import { StarRatingBar } from '../widgets/star_rating_bar';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
+import { debugLog } from '@/core/debug_log';
+import { numberFrom } from '@/core/json';
+import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { CategoryService } from '@/services/category_service';
+import { ChildCategoryService } from '@/services/child_category_service';
+import { FilterColorSizeService } from '@/services/filter_color_size_service';
+import { RtlService } from '@/services/rtl_service';
+import { realText, SearchProductService } from '@/services/search_product_service';
+import { SubCategoryService } from '@/services/sub_category_service';
+import { colors } from '@/view/utils/colors';
+import { buttonPrimary, gapH, gapW, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { ModalSheet } from '@/view/widgets/modal_sheet';
+import { Range, RangeSlider } from '@/view/widgets/range_slider';
+import { StarRatingBar } from '@/view/widgets/star_rating_bar';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { Categories, ChildCategories, SubCategories } from './category_dropdowns';
 import { ColorAndSizeForFilter } from './color_and_size_for_filter';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 const SLIDER_MIN = 0;
 const SLIDER_MAX = 2000;
@@ -53,7 +54,7 @@ export function clearFilters(): void {
   readService(FilterColorSizeService).setDefault();
 }
 
-function Label({ text }: { text: string }) {
+function Label({ text }: { text: ShownText }) {
   const t = useTranslate();
   return <View style={$label}>{paragraphCommon(`${t(text)}:`)}</View>;
 }

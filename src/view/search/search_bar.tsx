@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../core/debug_log';
-import { readService, useServiceSelector } from '../../core/use_service';
-import { hideKeyboard } from '../../services/common_service';
-import { RtlService } from '../../services/rtl_service';
-import { SearchProductService } from '../../services/search_product_service';
-import { colors } from '../utils/colors';
-import { gapH, gapW } from '../widgets/common';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
+import { debugLog } from '@/core/debug_log';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { RtlService } from '@/services/rtl_service';
+import { SearchProductService } from '@/services/search_product_service';
+import { colors } from '@/view/utils/colors';
+import { gapH, gapW } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { productFilterIcon } from './product_filter';
 
 const search = () =>

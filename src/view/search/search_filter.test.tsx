@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registry } from '../../core/registry';
-import { CategoryService } from '../../services/category_service';
-import { SearchProductService } from '../../services/search_product_service';
-import { fakeShop } from '../../testing/fake_shop';
-import { colors } from '../utils/colors';
+import { registry } from '@/core/registry';
+import { CategoryService } from '@/services/category_service';
+import { SearchProductService } from '@/services/search_product_service';
+import { fakeShop } from '@/testing/fake_shop';
+import { colors } from '@/view/utils/colors';
 import { colorOfCode } from './color_and_size_for_filter';
 import { initialRange, ProductFilter } from './product_filter';
 import { SearchBar } from './search_bar';

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useService } from '../../core/use_service';
-import { SearchProductService } from '../../services/search_product_service';
-import { AppBarCart } from '../product/app_bar_cart';
-import { CardLayout } from '../product/product_card';
-import { ProductGrid } from '../product/product_grid';
-import { colors } from '../utils/colors';
-import { nav } from '../utils/routes';
-import { appbarCommon, gapH } from '../widgets/common';
+import { readService, useService } from '@/core/use_service';
+import { SearchProductService } from '@/services/search_product_service';
+import { AppBarCart } from '@/view/product/app_bar_cart';
+import { CardLayout } from '@/view/product/product_card';
+import { ProductGrid } from '@/view/product/product_grid';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { appbarCommon, gapH } from '@/view/widgets/common';
 import { SearchBar } from './search_bar';
 
 /** How the search page and the discover tab show the found products. */

@@ -1,16 +1,16 @@
 import { ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useServiceSelector } from '../../core/use_service';
-import { ChangePassService } from '../../services/auth_services/change_pass_service';
-import { hideKeyboard } from '../../services/common_service';
-import { PasswordField } from '../auth/components/auth_widgets';
-import { colors } from '../utils/colors';
-import { showToast } from '../utils/feedback';
-import { nav } from '../utils/routes';
-import { appbarCommon, buttonPrimary, gapH, labelCommon } from '../widgets/common';
-import { Form, useFormController, useTextController } from '../widgets/form';
-import { useTranslate } from '../widgets/translate';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { ChangePassService } from '@/services/auth_services/change_pass_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { PasswordField } from '@/view/auth/components/auth_widgets';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
+import { appbarCommon, buttonPrimary, gapH, labelCommon } from '@/view/widgets/common';
+import { Form, useFormController, useTextController } from '@/view/widgets/form';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** Replaces the account's password. */
 export function ChangePasswordPage() {

@@ -3,18 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useServiceSelector } from '../../core/use_service';
-import type { PickedImage } from '../../platform/image_picker_types';
-import { CityDropdownService } from '../../services/dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../../services/dropdown_services/country_dropdown_service';
-import { StateDropdownService } from '../../services/dropdown_services/state_dropdown_service';
-import { hideKeyboard } from '../../services/common_service';
-import { ProfileEditService } from '../../services/profile_edit_service';
-import { ProfileService } from '../../services/profile_service';
-import { CountryStatesDropdowns } from '../auth/country_states_dropdowns';
-import { colors } from '../utils/colors';
-import { showToast } from '../utils/feedback';
-import { nav } from '../utils/routes';
+import { readService, useServiceSelector } from '@/core/use_service';
+import type { PickedImage } from '@/platform/image_picker_types';
+import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
+import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { ProfileEditService } from '@/services/profile_edit_service';
+import { ProfileService } from '@/services/profile_service';
+import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
 import {
   appbarCommon,
   borderButtonPrimary,
@@ -23,14 +23,15 @@ import {
   gapW,
   labelCommon,
   profileImage,
-} from '../widgets/common';
-import { Form, TextController, useFormController, useTextController } from '../widgets/form';
-import { CustomInput } from '../widgets/inputs';
-import { showLoading } from '../widgets/loader';
-import { PopupDialog } from '../widgets/popup_dialog';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
-import { waitingBanner } from '../widgets/waiting_banner';
+} from '@/view/widgets/common';
+import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { showLoading } from '@/view/widgets/loader';
+import { PopupDialog } from '@/view/widgets/popup_dialog';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import { waitingBanner } from '@/view/widgets/waiting_banner';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 /** The profile picture: the one just picked, else the profile's, else the generic avatar. A tap picks one. */
 export function ProfileImagePick() {
@@ -112,10 +113,10 @@ export const ProfileHelper = { DeleteAccountPopup };
 const filled = (message: string) => (text: string) => (text === '' ? message : null);
 
 function EditField(props: {
-  label: string;
-  hint: string;
+  label: ShownText;
+  hint: ShownText;
   controller: TextController;
-  message?: string;
+  message?: ShownText;
   number?: boolean;
   testID: string;
 }) {

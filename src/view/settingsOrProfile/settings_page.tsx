@@ -2,17 +2,17 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '../../config';
-import { readService, useService, useServiceSelector } from '../../core/use_service';
-import { ProfileModel } from '../../model/profile_model';
-import { LogoutService } from '../../services/auth_services/logout_service';
-import { getDateOnly } from '../../services/common_service';
-import { ProfileService } from '../../services/profile_service';
-import { RtlService } from '../../services/rtl_service';
-import { colors } from '../utils/colors';
-import { showToast } from '../utils/feedback';
-import { IconName } from '../utils/icons';
-import { nav, PageName, RouteMap } from '../utils/routes';
+import { config } from '@/config';
+import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { ProfileModel } from '@/model/profile_model';
+import { LogoutService } from '@/services/auth_services/logout_service';
+import { getDateOnly } from '@/core/date_text';
+import { ProfileService } from '@/services/profile_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { IconName } from '@/view/utils/icons';
+import { nav, PageName, RouteMap } from '@/view/utils/routes';
 import {
   borderButtonPrimary,
   bRow,
@@ -22,10 +22,11 @@ import {
   paragraphCommon,
   profileImage,
   titleCommon,
-} from '../widgets/common';
-import { PopupDialog } from '../widgets/popup_dialog';
-import { SvgIcon } from '../widgets/svg_icon';
-import { useTranslate } from '../widgets/translate';
+} from '@/view/widgets/common';
+import { PopupDialog } from '@/view/widgets/popup_dialog';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 /** Points the way the shop's text runs. */
 function ForwardArrow() {
@@ -35,7 +36,7 @@ function ForwardArrow() {
 
 export const SettingsHelper = {
   /** A list entry: the icon, the (already translated) title and a forward arrow. */
-  settingOption(icon: IconName, title: string, onTap: () => void, testID?: string) {
+  settingOption(icon: IconName, title: ShownText, onTap: () => void, testID?: string) {
     return (
       <Pressable onPress={onTap} style={$option} accessibilityRole="button" testID={testID}>
         <SvgIcon name={icon} size={23} color={colors.body} />
@@ -66,7 +67,7 @@ function openIfLoggedIn(page: PlainPage | null) {
 }
 
 interface Entry {
-  title: string;
+  title: ShownText;
   icon: IconName;
   /** The page pushed over the landing page; null while that page is not part of the app. */
   page: PlainPage | null;

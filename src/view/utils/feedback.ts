@@ -1,8 +1,9 @@
 import Toast from 'react-native-toast-message';
 
-import { ChangeNotifier } from '../../core/change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { colors } from './colors';
 import { translateGlobal } from './global_translate';
+import type { ShownText } from './translate_strings';
 
 /** Android's long toast duration. */
 export const TOAST_DURATION_MS = 3500;
@@ -12,7 +13,7 @@ export const SNACK_BAR_DURATION_MS = 2000;
  * Shows a toast at the bottom, replacing the one on screen. The text is translated through the
  * global translation service once the start-up has set it, and shown unchanged before.
  */
-export function showToast(text: string, backgroundColor: string = colors.black): void {
+export function showToast(text: ShownText, backgroundColor: string = colors.black): void {
   Toast.hide();
   Toast.show({
     type: 'plain',
@@ -53,6 +54,6 @@ class SnackBarState extends ChangeNotifier {
 export const snackBarState = new SnackBarState();
 
 /** Replaces the current snack bar with this text, unchanged (callers translate first), for 2 s. */
-export function showSnackBar(text: string, backgroundColor: string): void {
+export function showSnackBar(text: ShownText, backgroundColor: string): void {
   snackBarState.show(text, backgroundColor);
 }

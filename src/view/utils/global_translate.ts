@@ -1,3 +1,5 @@
+import { serverText, ServerText, ShownText } from './translate_strings';
+
 /** What code without a page at hand needs of the translation service. */
 export interface Translator {
   getString(text: string): string;
@@ -19,6 +21,6 @@ export const globalTranslateService = {
 };
 
 /** The shop's wording through the global reference, or the text itself while it is empty. */
-export function translateGlobal(text: string): string {
-  return current ? current.getString(text) : text;
+export function translateGlobal(text: ShownText): ServerText {
+  return serverText(current ? current.getString(text) : text);
 }

@@ -1,4 +1,6 @@
-import { createNav } from '../../core/nav';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { createNav } from '@/core/nav';
 
 /** Every page of the app by name, with its props (`undefined` for none). */
 export type RouteMap = {
@@ -32,6 +34,9 @@ export type RouteMap = {
 };
 
 export type PageName = keyof RouteMap;
+
+/** The props a page gets from the navigator: its route (with its params) and the navigation. */
+export type PageProps<N extends PageName> = NativeStackScreenProps<RouteMap, N>;
 
 /** Navigation for pages and services alike: services navigate by page name. */
 export const nav = createNav<RouteMap>();

@@ -2,7 +2,7 @@
  * The built-in texts, in their fixed order. Each is shown as it stands and is also the key under
  * which the shop gives its own wording; the whole table is sent to the shop once at start.
  */
-export const translateStrings: readonly string[] = [
+export const translateStrings = [
   'خوش آمدید',
   'جهت ادامه وارد شوید',
   'ایمیل یا نام کاربری',
@@ -262,4 +262,45 @@ export const translateStrings: readonly string[] = [
   'استان را برگزینید',
   'جستجوی شهر',
   'درخواست استرداد',
-];
+] as const;
+
+/** A built-in text: a key of the table above. A typo in one fails the type check. */
+export type TextKey = (typeof translateStrings)[number];
+
+/**
+ * Texts the app shows as they stand though they are not keys of the table (the shop may still have a
+ * wording for them: they pass through the translation like the others).
+ */
+export const fixedTexts = [
+  'This feature is turned off for demo app',
+  'Error fetching product details',
+  'review posted succesfully',
+  'Please write something first',
+  'You must log in to access this feature',
+  'Coupon is needed',
+  'You applied a coupon which is not eligible for this shipping',
+  'Transaction Id',
+  'Delivery address',
+  'لازم است اصویر چک را آپلود کنید',
+  'لطفا ایمیل خود را وارد کنید',
+  // Our own wording for the city picker and the empty state and city sheets.
+  'انتخاب شهر',
+  'استانی یافت نشد',
+] as const;
+
+export type FixedText = (typeof fixedTexts)[number];
+
+declare const marked: unique symbol;
+
+/**
+ * A text that is not a key of the table: the shop's or the shopper's own words, or a built-in text already
+ * translated. Mark one with `serverText`, where it comes from.
+ */
+export type ServerText = string & { readonly [marked]: 'server text' };
+
+export function serverText(text: string): ServerText {
+  return text as ServerText;
+}
+
+/** What the shared controls and feedback helpers show: a built-in or fixed text, a marked one, or nothing. */
+export type ShownText = TextKey | FixedText | ServerText | '';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement, useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { registry } from '../../core/registry';
-import { RtlService } from '../../services/rtl_service';
-import { TranslateStringService } from '../../services/translate_string_service';
-import { colors } from '../utils/colors';
+import { registry } from '@/core/registry';
+import { RtlService } from '@/services/rtl_service';
+import { TranslateStringService } from '@/services/translate_string_service';
+import { colors } from '@/view/utils/colors';
 import { appbarCommon, bRow, buttonPrimary, getCapsuleColor, labelCommon } from './common';
 import { Form, FormController, TextController, useFormField } from './form';
 import { CustomDropDown, CustomInput, TextareaField } from './inputs';

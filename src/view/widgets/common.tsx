@@ -12,9 +12,10 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { useServiceSelector } from '../../core/use_service';
-import { RtlService } from '../../services/rtl_service';
-import { colors } from '../utils/colors';
+import { useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import type { ShownText } from '@/view/utils/translate_strings';
 import { showLoading } from './loader';
 import { SvgIcon } from './svg_icon';
 import { useTranslate } from './translate';
@@ -44,13 +45,13 @@ export function gapW(width: number) {
   return <View style={{ width }} />;
 }
 
-function Translated({ text, style }: { text: string; style: TextStyle }) {
+function Translated({ text, style }: { text: ShownText; style: TextStyle }) {
   const t = useTranslate();
   return <Text style={style}>{t(text)}</Text>;
 }
 
 /** A form label, translated. */
-export function labelCommon(text: string) {
+export function labelCommon(text: ShownText) {
   return <Translated text={text} style={$label} />;
 }
 
@@ -102,7 +103,7 @@ function ButtonPrimary({
   onTap,
   options,
 }: {
-  title: string;
+  title: ShownText;
   onTap: () => void;
   options: ButtonOptions;
 }) {
@@ -134,12 +135,12 @@ function ButtonPrimary({
  * The filled button with the translated title; while loading it shows the white loader instead.
  * It stays tappable while loading: callers ignore taps while their flag is set.
  */
-export function buttonPrimary(title: string, onTap: () => void, options: ButtonOptions = {}) {
+export function buttonPrimary(title: ShownText, onTap: () => void, options: ButtonOptions = {}) {
   return <ButtonPrimary title={title} onTap={onTap} options={options} />;
 }
 
 function BorderButtonPrimary(props: {
-  title: string;
+  title: ShownText;
   onTap: () => void;
   borderColor: string;
   borderRadius: number;
@@ -171,7 +172,7 @@ function BorderButtonPrimary(props: {
 
 /** The outlined button with the translated title. */
 export function borderButtonPrimary(
-  title: string,
+  title: ShownText,
   onTap: () => void,
   {
     borderColor = colors.grey,
@@ -211,7 +212,7 @@ function AppbarCommon({
   onBack,
   options,
 }: {
-  title: string;
+  title: ShownText;
   onBack: () => void;
   options: AppBarOptions;
 }) {
@@ -250,12 +251,12 @@ function AppbarCommon({
 }
 
 /** The transparent app bar with the translated title and a back arrow that points back in the reading direction. */
-export function appbarCommon(title: string, onBack: () => void, options: AppBarOptions = {}) {
+export function appbarCommon(title: ShownText, onBack: () => void, options: AppBarOptions = {}) {
   return <AppbarCommon title={title} onBack={onBack} options={options} />;
 }
 
 function BRow(props: {
-  title: string;
+  title: ShownText;
   value: string;
   icon?: Parameters<typeof SvgIcon>[0]['name'];
   lastItem: boolean;
@@ -282,14 +283,14 @@ function BRow(props: {
 
 /** A label (translated) and value row, with a divider below unless it is the last. */
 export function bRow(
-  title: string,
+  title: ShownText,
   value: string,
   { icon, lastItem = false }: { icon?: Parameters<typeof SvgIcon>[0]['name']; lastItem?: boolean } = {},
 ) {
   return <BRow title={title} value={value} icon={icon} lastItem={lastItem} />;
 }
 
-function DetailsRow({ title, value }: { title: string; value: string }) {
+function DetailsRow({ title, value }: { title: ShownText; value: string }) {
   const t = useTranslate();
   return (
     <View style={$detailsRow}>
@@ -302,7 +303,7 @@ function DetailsRow({ title, value }: { title: string; value: string }) {
 }
 
 /** The translated title on the leading side and the value on the trailing side, shrunk to one line. */
-export function detailsRow(title: string, value: string) {
+export function detailsRow(title: ShownText, value: string) {
   return <DetailsRow title={title} value={value} />;
 }
 
@@ -345,7 +346,7 @@ export function checkCircle() {
   );
 }
 
-function NothingFound({ text }: { text: string }) {
+function NothingFound({ text }: { text: ShownText }) {
   const t = useTranslate();
   const { height } = useWindowDimensions();
   return (
@@ -358,7 +359,7 @@ function NothingFound({ text }: { text: string }) {
 }
 
 /** The empty-list view with the translated text. */
-export function nothingfound(text: string) {
+export function nothingfound(text: ShownText) {
   return <NothingFound text={text} />;
 }
 

@@ -1,7 +1,7 @@
 import { Modal, ModalProps, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../core/use_service';
-import { RtlService } from '../../services/rtl_service';
+import { useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
 
 /**
  * A modal window laid out in the shop's text direction. Modals open outside the app's direction

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../utils/colors';
-import { snackBarState } from '../utils/feedback';
+import { colors } from '@/view/utils/colors';
+import { snackBarState } from '@/view/utils/feedback';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1, props }) => (

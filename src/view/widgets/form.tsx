@@ -1,6 +1,6 @@
 import { createContext, ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { ChangeNotifier } from '../../core/change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /** Holds a field's text outside the field, like a page's text controller. */
 export class TextController extends ChangeNotifier {

@@ -1,14 +1,15 @@
 import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../core/use_service';
-import { RtlService } from '../../services/rtl_service';
-import { colors } from '../utils/colors';
-import { IconName } from '../utils/icons';
+import { useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import { IconName } from '@/view/utils/icons';
 import { labelCommon } from './common';
 import { DirectedModal } from './directed_modal';
 import { FormField, TextController, useControllerText, useFormField } from './form';
 import { SvgIcon } from './svg_icon';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 export interface CustomInputProps {
   /** Shown while the field is empty, unchanged: callers pass the translated text. */
@@ -171,7 +172,7 @@ export function TextareaField({
 }
 
 export interface CustomDropDownProps {
-  labelText?: string | null;
+  labelText?: ShownText | null;
   items: readonly string[];
   selectedItem?: string | null;
   onChange: (item: string) => void;

@@ -1,9 +1,9 @@
 import { ReactNode } from 'react';
 import { DimensionValue, Modal, Pressable, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../core/use_service';
-import { RtlService } from '../../services/rtl_service';
-import { colors } from '../utils/colors';
+import { useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
 
 /**
  * A modal bottom sheet: a white panel with rounded top corners over a dimmed page; a tap beside

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { DimensionValue, ImageStyle, View, ViewStyle } from 'react-native';
 
-import { config } from '../../config';
-import { colors } from '../utils/colors';
+import { config } from '@/config';
+import { colors } from '@/view/utils/colors';
 import { SvgIcon } from './svg_icon';
 
 /**

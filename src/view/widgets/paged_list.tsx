@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, View, ViewStyle } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '@/view/utils/colors';
 import { globalPhysics } from './common';
 import { showLoading } from './loader';
 

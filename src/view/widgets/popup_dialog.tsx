@@ -1,7 +1,7 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, View, ViewStyle } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '@/view/utils/colors';
 import { SvgIcon } from './svg_icon';
 import { DirectedModal } from './directed_modal';
 

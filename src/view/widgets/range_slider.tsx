@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { LayoutChangeEvent, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '@/view/utils/colors';
 
 export interface Range {
   start: number;

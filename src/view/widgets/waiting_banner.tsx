@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Text, TextStyle, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChangeNotifier } from '../../core/change_notifier';
-import { colors } from '../utils/colors';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { colors } from '@/view/utils/colors';
 
 const SLIDE_MS = 300;
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, Text, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '../../utils/colors';
-import { TextController } from '../../widgets/form';
-import { CustomInput } from '../../widgets/inputs';
-import { SvgIcon } from '../../widgets/svg_icon';
-import { useTranslate } from '../../widgets/translate';
+import { colors } from '@/view/utils/colors';
+import { TextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 /**
  * A hidden-text field with the lock picture before the text and an eye button after it that shows or
@@ -84,8 +85,8 @@ export function QuestionLink({
   onTap,
   testID,
 }: {
-  question: string;
-  link: string;
+  question: ShownText;
+  link: ShownText;
   onTap: () => void;
   testID?: string;
 }) {

@@ -1,16 +1,17 @@
 import { View, ViewStyle } from 'react-native';
 
-import { readService, useServiceSelector } from '../../../core/use_service';
-import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
-import { colors } from '../../utils/colors';
-import { gapH, paragraphCommon, titleCommon } from '../../widgets/common';
-import { showLoading } from '../../widgets/loader';
-import { SvgIcon } from '../../widgets/svg_icon';
-import { useTranslate } from '../../widgets/translate';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
+import { colors } from '@/view/utils/colors';
+import { gapH, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { showLoading } from '@/view/widgets/loader';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { QuestionLink } from './auth_widgets';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 /** The mail picture, the title and the explanation above a code input. */
-export function CodeHeading({ paragraph }: { paragraph: string }) {
+export function CodeHeading({ paragraph }: { paragraph: ShownText }) {
   const t = useTranslate();
   return (
     <View style={$heading}>

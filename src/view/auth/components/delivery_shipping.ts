@@ -1,5 +1,5 @@
-import { readService, useServiceSelector } from '../../../core/use_service';
-import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 
 /**
  * What the location sheets need, in delivery mode, of the delivery page's shipping cost: whether a

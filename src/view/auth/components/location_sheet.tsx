@@ -1,22 +1,23 @@
 import { ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Pressable, View, ViewStyle } from 'react-native';
 
-import { ServiceType } from '../../../core/registry';
-import { readService, useService, useServiceSelector } from '../../../core/use_service';
-import { LocationId } from '../../../model/dropdown_models/location_page';
-import { CityDropdownService } from '../../../services/dropdown_services/city_dropdown_service';
-import { CountryDropdownService } from '../../../services/dropdown_services/country_dropdown_service';
-import { LocationDropdownService } from '../../../services/dropdown_services/location_dropdown_service';
-import { StateDropdownService } from '../../../services/dropdown_services/state_dropdown_service';
-import { RtlService } from '../../../services/rtl_service';
-import { colors } from '../../utils/colors';
-import { paragraphCommon } from '../../widgets/common';
-import { CustomInput } from '../../widgets/inputs';
-import { showLoading } from '../../widgets/loader';
-import { PagedList } from '../../widgets/paged_list';
-import { useTranslate } from '../../widgets/translate';
+import { ServiceType } from '@/core/registry';
+import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { LocationId } from '@/model/dropdown_models/location_page';
+import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
+import { LocationDropdownService } from '@/services/dropdown_services/location_dropdown_service';
+import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import { paragraphCommon } from '@/view/widgets/common';
+import { CustomInput } from '@/view/widgets/inputs';
+import { showLoading } from '@/view/widgets/loader';
+import { PagedList } from '@/view/widgets/paged_list';
+import { useTranslate } from '@/view/widgets/translate';
 import { fetchShippingCost, useShippingCostLoading } from './delivery_shipping';
-import { DirectedModal } from '../../widgets/directed_modal';
+import { DirectedModal } from '@/view/widgets/directed_modal';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 type AnyLocationService = LocationDropdownService<{ id: LocationId | null; name: string | null }>;
 
@@ -26,9 +27,9 @@ interface SheetKind<S extends AnyLocationService> {
   testID: string;
   names: (s: S) => readonly string[];
   ids: (s: S) => readonly LocationId[];
-  hint: string;
+  hint: ShownText;
   translateHint: boolean;
-  emptyText: string;
+  emptyText: ShownText;
   translateEmpty: boolean;
   load: (s: S) => Promise<boolean>;
   search: (s: S, text: string) => Promise<boolean>;

@@ -1,12 +1,13 @@
 import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 
-import { colors } from '../../utils/colors';
-import { gapW } from '../../widgets/common';
-import { SvgIcon } from '../../widgets/svg_icon';
-import { useTranslate } from '../../widgets/translate';
+import { colors } from '@/view/utils/colors';
+import { gapW } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 /** The greeting band at the head of the login and registration pages; it translates its lines. */
-export function LoginSlider({ subtitle }: { subtitle: string }) {
+export function LoginSlider({ subtitle }: { subtitle: ShownText }) {
   const t = useTranslate();
   const { height } = useWindowDimensions();
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '../../utils/colors';
+import { colors } from '@/view/utils/colors';
 
 const LENGTH = 4;
 const FADE_MS = 200;

@@ -1,11 +1,11 @@
 import { ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useServiceSelector } from '../../../core/use_service';
-import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
-import { hideKeyboard } from '../../../services/common_service';
-import { colors } from '../../utils/colors';
-import { nav } from '../../utils/routes';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
 import {
   appbarCommon,
   buttonPrimary,
@@ -13,10 +13,10 @@ import {
   labelCommon,
   paragraphCommon,
   titleCommon,
-} from '../../widgets/common';
-import { Form, useFormController, useTextController } from '../../widgets/form';
-import { CustomInput } from '../../widgets/inputs';
-import { useTranslate } from '../../widgets/translate';
+} from '@/view/widgets/common';
+import { Form, useFormController, useTextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** The first step of a password reset: the address to mail the code to. */
 export function ResetPassEmailPage() {

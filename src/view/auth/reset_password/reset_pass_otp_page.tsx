@@ -1,17 +1,17 @@
 import { ScrollView, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService } from '../../../core/use_service';
-import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
-import { hideKeyboard } from '../../../services/common_service';
-import { colors } from '../../utils/colors';
-import { nav, RouteMap } from '../../utils/routes';
-import { appbarCommon } from '../../widgets/common';
-import { CodeHeading, ResendRow } from '../components/code_page_parts';
-import { OtpInput } from '../components/otp_input';
+import { readService } from '@/core/use_service';
+import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { colors } from '@/view/utils/colors';
+import { nav, type PageProps } from '@/view/utils/routes';
+import { appbarCommon } from '@/view/widgets/common';
+import { CodeHeading, ResendRow } from '@/view/auth/components/code_page_parts';
+import { OtpInput } from '@/view/auth/components/otp_input';
 
 /** The second step of a password reset: the mailed code, compared on the phone. */
-export function ResetPassOtpPage({ route }: { route: { params: RouteMap['ResetPassOtpPage'] } }) {
+export function ResetPassOtpPage({ route }: PageProps<'ResetPassOtpPage'>) {
   const { email } = route.params;
 
   const onCompleted = (code: string) => {

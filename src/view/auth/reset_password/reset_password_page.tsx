@@ -1,11 +1,11 @@
 import { ScrollView, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readService, useServiceSelector } from '../../../core/use_service';
-import { ResetPasswordService } from '../../../services/auth_services/reset_password_service';
-import { hideKeyboard } from '../../../services/common_service';
-import { colors } from '../../utils/colors';
-import { nav, RouteMap } from '../../utils/routes';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
+import { hideKeyboard } from '@/view/utils/keyboard';
+import { colors } from '@/view/utils/colors';
+import { nav, type PageProps } from '@/view/utils/routes';
 import {
   appbarCommon,
   buttonPrimary,
@@ -13,13 +13,13 @@ import {
   labelCommon,
   paragraphCommon,
   titleCommon,
-} from '../../widgets/common';
-import { Form, useFormController, useTextController } from '../../widgets/form';
-import { useTranslate } from '../../widgets/translate';
-import { PasswordField } from '../components/auth_widgets';
+} from '@/view/widgets/common';
+import { Form, useFormController, useTextController } from '@/view/widgets/form';
+import { useTranslate } from '@/view/widgets/translate';
+import { PasswordField } from '@/view/auth/components/auth_widgets';
 
 /** The last step of a password reset: the new password, twice. */
-export function ResetPasswordPage({ route }: { route: { params: RouteMap['ResetPasswordPage'] } }) {
+export function ResetPasswordPage({ route }: PageProps<'ResetPasswordPage'>) {
   const { email } = route.params;
   const t = useTranslate();
   const { height } = useWindowDimensions();

@@ -1,10 +1,10 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../../core/use_service';
-import { enterCart } from '../../../services/cart_services/cart_entry';
-import { CartService } from '../../../services/cart_services/cart_service';
-import { colors } from '../../utils/colors';
-import { SvgIcon } from '../../widgets/svg_icon';
+import { useServiceSelector } from '@/core/use_service';
+import { enterCart } from '@/services/cart_services/cart_entry';
+import { CartService } from '@/services/cart_services/cart_service';
+import { colors } from '@/view/utils/colors';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** The cart button with the number of items in the cart; the way into the cart page. */
 export function CartIcon() {

@@ -1,14 +1,14 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../../core/debug_log';
-import { readService, useService } from '../../../core/use_service';
-import { CartService } from '../../../services/cart_services/cart_service';
-import { showWithCurrency } from '../../../services/common_service';
-import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
-import type { SqlRow } from '../../../platform/database_types';
-import { colors } from '../../utils/colors';
-import { commonImage, gapW } from '../../widgets/common';
-import { SvgIcon } from '../../widgets/svg_icon';
+import { debugLog } from '@/core/debug_log';
+import { readService, useService } from '@/core/use_service';
+import { CartService } from '@/services/cart_services/cart_service';
+import { showWithCurrency } from '@/services/money_text';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import type { SqlRow } from '@/platform/database_types';
+import { colors } from '@/view/utils/colors';
+import { commonImage, gapW } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** A stored colour code "#RRGGBB" as a colour the screen can draw, or null when it is none. */
 export function swatchColor(code: unknown): string | null {

@@ -1,17 +1,17 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../../core/debug_log';
-import { readService, useServiceSelector } from '../../../core/use_service';
-import { CouponService } from '../../../services/cart_services/coupon_service';
-import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
-import type { SqlRow } from '../../../platform/database_types';
-import { colors } from '../../utils/colors';
-import { showToast } from '../../utils/feedback';
-import { labelCommon } from '../../widgets/common';
-import { TextController } from '../../widgets/form';
-import { CustomInput } from '../../widgets/inputs';
-import { showLoading } from '../../widgets/loader';
-import { useTranslate } from '../../widgets/translate';
+import { debugLog } from '@/core/debug_log';
+import { readService, useServiceSelector } from '@/core/use_service';
+import { CouponService } from '@/services/cart_services/coupon_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import type { SqlRow } from '@/platform/database_types';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { labelCommon } from '@/view/widgets/common';
+import { TextController } from '@/view/widgets/form';
+import { CustomInput } from '@/view/widgets/inputs';
+import { showLoading } from '@/view/widgets/loader';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** The coupon code field and its apply button. */
 export function CouponField({

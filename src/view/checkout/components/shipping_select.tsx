@@ -1,10 +1,10 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../../core/use_service';
-import { DeliveryAddressService } from '../../../services/shipping_services/delivery_address_service';
-import { colors } from '../../utils/colors';
-import { nav } from '../../utils/routes';
-import { useTranslate } from '../../widgets/translate';
+import { useServiceSelector } from '@/core/use_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** The chosen shipping option and the way to the delivery address page. */
 export function ShippingSelect() {

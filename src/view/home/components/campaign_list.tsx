@@ -1,16 +1,16 @@
 import { FlatList, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../../core/debug_log';
-import { readService, useService, useServiceSelector } from '../../../core/use_service';
-import { CampaignListItem } from '../../../model/campaign_list_model';
-import { CampaignService } from '../../../services/campaign_service';
-import { RtlService } from '../../../services/rtl_service';
-import { CampaignTimer } from '../../campaigns/campaign_timer';
-import { colors } from '../../utils/colors';
-import { nav } from '../../utils/routes';
-import { gapH } from '../../widgets/common';
-import { marginEndOf } from '../../widgets/direction';
-import { NetworkPicture } from '../../widgets/network_picture';
+import { debugLog } from '@/core/debug_log';
+import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { CampaignListItem } from '@/model/campaign_list_model';
+import { CampaignService } from '@/services/campaign_service';
+import { RtlService } from '@/services/rtl_service';
+import { CampaignTimer } from '@/view/campaigns/campaign_timer';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { gapH } from '@/view/widgets/common';
+import { marginEndOf } from '@/view/widgets/direction';
+import { NetworkPicture } from '@/view/widgets/network_picture';
 import { SectionTitle } from './section_title';
 
 /** Opens a campaign's products: the read starts, and the page shows the countdown to `endDate`. */

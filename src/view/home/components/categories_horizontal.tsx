@@ -1,9 +1,9 @@
 import { ScrollView, Text, TextStyle, Pressable, ViewStyle } from 'react-native';
 
-import { useService } from '../../../core/use_service';
-import { CategoryService } from '../../../services/category_service';
-import { colors } from '../../utils/colors';
-import { nav } from '../../utils/routes';
+import { useService } from '@/core/use_service';
+import { CategoryService } from '@/services/category_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
 
 /** Opens the products of a category by its name. */
 export function openCategory(name: string | null): void {

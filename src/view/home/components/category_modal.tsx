@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useService, useServiceSelector } from '../../../core/use_service';
-import { CategoryService } from '../../../services/category_service';
-import { RtlService } from '../../../services/rtl_service';
-import { colors } from '../../utils/colors';
-import { SvgIcon } from '../../widgets/svg_icon';
+import { useService, useServiceSelector } from '@/core/use_service';
+import { CategoryService } from '@/services/category_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** The sheet of the home categories, one line each; a line opens that category's products. */
 export function CategoryModal({ onOpenCategory }: { onOpenCategory: (name: string | null) => void }) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registry } from '../../../core/registry';
-import { BottomNavService } from '../../../services/bottom_nav_service';
-import { CategoryService } from '../../../services/category_service';
-import { ProfileService } from '../../../services/profile_service';
-import { nav } from '../../utils/routes';
+import { registry } from '@/core/registry';
+import { BottomNavService } from '@/services/bottom_nav_service';
+import { CategoryService } from '@/services/category_service';
+import { ProfileService } from '@/services/profile_service';
+import { nav } from '@/view/utils/routes';
 import { HomeTop } from './home_top';
 
 const logIn = (name: string | null) =>

@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { readService, useService } from '../../../core/use_service';
-import { BottomNavService } from '../../../services/bottom_nav_service';
-import { ProfileService } from '../../../services/profile_service';
-import { CartIcon } from '../../checkout/components/cart_icon';
-import { colors } from '../../utils/colors';
-import { ModalSheet } from '../../widgets/modal_sheet';
-import { SvgIcon } from '../../widgets/svg_icon';
-import { useTranslate } from '../../widgets/translate';
+import { readService, useService } from '@/core/use_service';
+import { BottomNavService } from '@/services/bottom_nav_service';
+import { ProfileService } from '@/services/profile_service';
+import { CartIcon } from '@/view/checkout/components/cart_icon';
+import { colors } from '@/view/utils/colors';
+import { ModalSheet } from '@/view/widgets/modal_sheet';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { CategoryModal } from './category_modal';
 import { openCategory } from './categories_horizontal';
 

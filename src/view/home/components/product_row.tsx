@@ -1,10 +1,11 @@
 import { FlatList, View, ViewStyle } from 'react-native';
 
-import type { ProductListItem } from '../../../model/product_list_item';
-import { CardLayout } from '../../product/product_card';
-import { productCell } from '../../product/product_grid';
-import { gapH } from '../../widgets/common';
+import type { ProductListItem } from '@/model/product_list_item';
+import { CardLayout } from '@/view/product/product_card';
+import { productCell } from '@/view/product/product_grid';
+import { gapH } from '@/view/widgets/common';
 import { SectionTitle } from './section_title';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 const rowLayout = (rich: boolean): CardLayout => ({
   width: 180,
@@ -25,7 +26,7 @@ export function HomeProductRow({
   onSeeAll,
 }: {
   testID: string;
-  title: string;
+  title: ShownText;
   /** The first page's products, or null while none has arrived. */
   items: readonly ProductListItem[] | null;
   /** Rating and discount badge shown. */

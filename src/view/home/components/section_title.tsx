@@ -1,10 +1,11 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '../../../core/use_service';
-import { RtlService } from '../../../services/rtl_service';
-import { colors } from '../../utils/colors';
-import { SvgIcon } from '../../widgets/svg_icon';
-import { useTranslate } from '../../widgets/translate';
+import { useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
+import type { ShownText } from '@/view/utils/translate_strings';
 
 /** The heading of a home section, with an optional show-all link at its end. */
 export function SectionTitle({
@@ -13,7 +14,7 @@ export function SectionTitle({
   hasSeeAllBtn,
   testID,
 }: {
-  title: string;
+  title: ShownText;
   onPressed: () => void;
   hasSeeAllBtn: boolean;
   testID?: string;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { registry } from '../../../core/registry';
-import { SliderItem } from '../../../model/slider_model';
-import { CampaignService } from '../../../services/campaign_service';
-import { SliderService } from '../../../services/slider_service';
-import { nav } from '../../utils/routes';
+import { registry } from '@/core/registry';
+import { SliderItem } from '@/model/slider_model';
+import { CampaignService } from '@/services/campaign_service';
+import { SliderService } from '@/services/slider_service';
+import { nav } from '@/view/utils/routes';
 import { SliderHome, TURN_EVERY_MS } from './slider_home';
 
 const slide = (title: string, extra: Partial<SliderItem> = {}) =>

@@ -11,15 +11,15 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { useService, useServiceSelector } from '../../../core/use_service';
-import { SliderItem } from '../../../model/slider_model';
-import { RtlService } from '../../../services/rtl_service';
-import { SliderService } from '../../../services/slider_service';
-import { colors } from '../../utils/colors';
-import { fromStart } from '../../widgets/direction';
-import { showLoading } from '../../widgets/loader';
-import { NetworkPicture } from '../../widgets/network_picture';
-import { usePageFocused } from '../../widgets/page_focus';
+import { useService, useServiceSelector } from '@/core/use_service';
+import { SliderItem } from '@/model/slider_model';
+import { RtlService } from '@/services/rtl_service';
+import { SliderService } from '@/services/slider_service';
+import { colors } from '@/view/utils/colors';
+import { fromStart } from '@/view/widgets/direction';
+import { showLoading } from '@/view/widgets/loader';
+import { NetworkPicture } from '@/view/widgets/network_picture';
+import { usePageFocused } from '@/view/widgets/page_focus';
 import { openCampaign } from './campaign_list';
 import { openCategory } from './categories_horizontal';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { productDocument, testProductPlans } from '../../../../fake-shop/fixtures/product';
-import { PRODUCT, productState } from '../../../../fake-shop/routes/product';
-import { registry } from '../../../core/registry';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { fakeShop } from '../../../testing/fake_shop';
+import { productDocument, testProductPlans } from '@fake-shop/fixtures/product';
+import { PRODUCT, productState } from '@fake-shop/routes/product';
+import { registry } from '@/core/registry';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { fakeShop } from '@/testing/fake_shop';
 import { attributeLabel, ColorAndSize } from './color_and_size';
 import { isColorValue, NEUTRAL_SWATCH, swatchFill } from './swatch_color';
 

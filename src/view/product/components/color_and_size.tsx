@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { readService, useService } from '../../../core/use_service';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { colors } from '../../utils/colors';
-import { gapH, paragraphCommon } from '../../widgets/common';
-import { SvgIcon } from '../../widgets/svg_icon';
+import { readService, useService } from '@/core/use_service';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { colors } from '@/view/utils/colors';
+import { gapH, paragraphCommon } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 import { isColorValue, isLightSwatch, swatchFill } from './swatch_color';
 
 /** The first character upper-cased. */

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ViewStyle } from 'react-native';
 
-import { debugLog } from '../../../core/debug_log';
-import { registry } from '../../../core/registry';
-import { useService } from '../../../core/use_service';
-import { FavouriteService } from '../../../services/cart_services/favourite_service';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { colors } from '../../utils/colors';
-import { showToast } from '../../utils/feedback';
-import { SvgIcon } from '../../widgets/svg_icon';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { useService } from '@/core/use_service';
+import { FavouriteService } from '@/services/cart_services/favourite_service';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 import { favouriteRowOf } from './product_cart_line';
 
 /**

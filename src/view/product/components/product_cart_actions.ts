@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 
-import { debugLog } from '../../../core/debug_log';
-import { registry } from '../../../core/registry';
-import { enterCart } from '../../../services/cart_services/cart_entry';
-import { CartService } from '../../../services/cart_services/cart_service';
-import { ProductDbService } from '../../../services/product_db_service';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { colors } from '../../utils/colors';
-import { showToast } from '../../utils/feedback';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { enterCart } from '@/services/cart_services/cart_entry';
+import { CartService } from '@/services/cart_services/cart_service';
+import { ProductDbService } from '@/services/product_db_service';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
 import { cartLineOf, needsFullChoice, ProductCartLine } from './product_cart_line';
 
 /** The line to put into the cart, or null after telling the shopper why there is none. */

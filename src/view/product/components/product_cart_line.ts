@@ -1,10 +1,10 @@
-import { config } from '../../../config';
-import { Json } from '../../../core/json';
-import type { Loose } from '../../../model/add_to_cart_model';
-import type { Product } from '../../../model/product_details_model';
-import type { CartLineValues } from '../../../services/cart_services/cart_service';
-import type { FavouriteValues } from '../../../services/cart_services/favourite_service';
-import { ProductDetailsService } from '../../../services/product_details_service';
+import { config } from '@/config';
+import { Json } from '@/core/json';
+import type { Loose } from '@/model/add_to_cart_model';
+import type { Product } from '@/model/product_details_model';
+import type { CartLineValues } from '@/services/cart_services/cart_service';
+import type { FavouriteValues } from '@/services/cart_services/favourite_service';
+import { ProductDetailsService } from '@/services/product_details_service';
 
 /** The values of the product page's cart line, one per column of the cart. */
 export type ProductCartLine = CartLineValues & {

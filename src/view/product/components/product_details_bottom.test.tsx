@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { productDocument, testProductPlans } from '../../../../fake-shop/fixtures/product';
-import { PRODUCT, productState } from '../../../../fake-shop/routes/product';
-import { config } from '../../../config';
-import { registry } from '../../../core/registry';
-import { ProductDbService } from '../../../services/product_db_service';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { fakeShop } from '../../../testing/fake_shop';
-import { lastToast } from '../../../testing/toasts';
-import { snackBarState } from '../../utils/feedback';
-import { nav } from '../../utils/routes';
+import { productDocument, testProductPlans } from '@fake-shop/fixtures/product';
+import { PRODUCT, productState } from '@fake-shop/routes/product';
+import { config } from '@/config';
+import { registry } from '@/core/registry';
+import { ProductDbService } from '@/services/product_db_service';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { fakeShop } from '@/testing/fake_shop';
+import { lastToast } from '@/testing/toasts';
+import { snackBarState } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
 import { FavouriteHeart } from './favourite_heart';
 import { ProductDetailsBottom, ProductDetailsQty } from './product_details_bottom';
 import { cartLineOf } from './product_cart_line';

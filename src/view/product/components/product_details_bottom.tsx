@@ -1,14 +1,14 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { readService, useService, useServiceSelector } from '../../../core/use_service';
-import { CartService } from '../../../services/cart_services/cart_service';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { colors } from '../../utils/colors';
-import { showToast } from '../../utils/feedback';
-import { nav } from '../../utils/routes';
-import { buttonPrimary, gapH, gapW } from '../../widgets/common';
-import { SvgIcon } from '../../widgets/svg_icon';
-import { useTranslate } from '../../widgets/translate';
+import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { CartService } from '@/services/cart_services/cart_service';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
+import { nav } from '@/view/utils/routes';
+import { buttonPrimary, gapH, gapW } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { useProductCartActions } from './product_cart_actions';
 
 function StepButton({

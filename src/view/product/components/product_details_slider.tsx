@@ -12,11 +12,11 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { config } from '../../../config';
-import { useService } from '../../../core/use_service';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { colors } from '../../utils/colors';
-import { SvgIcon } from '../../widgets/svg_icon';
+import { config } from '@/config';
+import { useService } from '@/core/use_service';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { colors } from '@/view/utils/colors';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 
 export const SLIDER_HEIGHT = 270;
 

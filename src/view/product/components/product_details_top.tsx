@@ -1,12 +1,12 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useService } from '../../../core/use_service';
-import { showWithCurrency } from '../../../services/common_service';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { colors } from '../../utils/colors';
-import { gapH, gapW, titleCommon } from '../../widgets/common';
-import { SvgIcon } from '../../widgets/svg_icon';
-import { useTranslate } from '../../widgets/translate';
+import { useService } from '@/core/use_service';
+import { showWithCurrency } from '@/services/money_text';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { colors } from '@/view/utils/colors';
+import { gapH, gapW, titleCommon } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { FavouriteHeart } from './favourite_heart';
 
 /** Name and favourite heart, prices, rating count, stock and items-sold labels. */

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { numberFrom } from '../../../core/json';
-import { useService } from '../../../core/use_service';
-import type { Rating } from '../../../model/product_details_model';
-import { HtmlView } from '../../../platform/html_view';
-import { ProductDetailsService } from '../../../services/product_details_service';
-import { colors } from '../../utils/colors';
-import { gapW } from '../../widgets/common';
-import { SvgIcon } from '../../widgets/svg_icon';
+import { numberFrom } from '@/core/json';
+import { useService } from '@/core/use_service';
+import type { Rating } from '@/model/product_details_model';
+import { HtmlView } from '@/platform/html_view';
+import { ProductDetailsService } from '@/services/product_details_service';
+import { colors } from '@/view/utils/colors';
+import { gapW } from '@/view/widgets/common';
+import { SvgIcon } from '@/view/widgets/svg_icon';
 
 function ProductHtml({ html, testID }: { html: string; testID: string }) {
   return <HtmlView html={html} textColor={colors.body} fontSize={14} lineHeight={1.5} testID={testID} />;

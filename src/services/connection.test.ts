@@ -1,7 +1,8 @@
-import { fakeConnectivity } from '../platform/testing/connectivity_fake';
-import { lastToast, shownToasts } from '../testing/toasts';
-import { globalTranslateService } from '../view/utils/global_translate';
-import { checkConnection, getDateOnly } from './common_service';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
+import { lastToast, shownToasts } from '@/testing/toasts';
+import { globalTranslateService } from '@/view/utils/global_translate';
+import { checkConnection } from './connection';
+import { getDateOnly } from '@/core/date_text';
 
 describe('checkConnection', () => {
   test('online: true and no message', async () => {

@@ -1,6 +1,9 @@
-import { session } from '../../core/session';
-import { fakeShop } from '../../testing/fake_shop';
-import { addressOf, ApiUrl, callApi, ENDPOINTS } from './api_url';
+import { config } from '@/config';
+import { NoAnswerInTimeError, request } from '@/core/request';
+import { session } from '@/core/session';
+import { fakeShop } from '@/testing/fake_shop';
+import { addressOf, callApi } from './call_api';
+import { ApiUrl, ENDPOINTS } from './endpoints';
 
 const API = 'http://127.0.0.1:8899/api/tenant/v1';
 
@@ -219,5 +222,36 @@ describe('tokens and outcomes', () => {
     expect(outcome.status).toBeNull();
     expect(outcome.accepted).toBe(false);
     expect(outcome.error).toBeInstanceOf(TypeError);
+  });
+});
+
+describe("the app's patience", () => {
+  test('a request that gets no answer in time ends as no answer; one that answers in time is untouched', async () => {
+    fakeShop().script({ path: '/mobile-intro', hold: true, times: 1 });
+    const held = request({
+      method: 'GET',
+      url: ApiUrl.introUri,
+      headers: 'none',
+      success: [200],
+      patienceMs: 50,
+    });
+    await fakeShop().untilHeld();
+    const outcome = await held;
+    expect(outcome).toMatchObject({ status: null, accepted: false });
+    expect(outcome.error).toBeInstanceOf(NoAnswerInTimeError);
+    fakeShop().release();
+
+    const answered = await request({
+      method: 'GET',
+      url: ApiUrl.introUri,
+      headers: 'none',
+      success: [200],
+      patienceMs: 5000,
+    });
+    expect(answered.status).toBe(200);
+  });
+
+  test('calls to the shop use the configured patience of 30 s by default', () => {
+    expect(config.requestPatienceMs).toBe(30_000);
   });
 });

@@ -1,0 +1,6 @@
+import type { PageName, PageProps, RouteMap } from '@/view/utils/routes';
+
+/** The props the navigator would give a page, for rendering it alone in a test. */
+export function pageProps<N extends PageName>(name: N, params: RouteMap[N]): PageProps<N> {
+  return { route: { key: `${name}-test`, name, params }, navigation: {} } as unknown as PageProps<N>;
+}
