@@ -35,6 +35,12 @@ test('the registry holds its entries in their fixed order', () => {
     'SubCategoryService',
     'ChildCategoryService',
     'ProductDetailsService',
+    'SupportTicketService',
+    'CreateTicketService',
+    'SupportMessagesService',
+    'TicketStatusDropdownService',
+    'ChangePriorityService',
+    'ChangeTicketStatusService',
     'CampaignService',
     'PrivacyTermsService',
     'IntroService',
@@ -45,6 +51,7 @@ test('the registry holds its entries in their fixed order', () => {
     'RecentProductService',
     'WriteReviewService',
     'CityDropdownService',
+    'PriorityAndDepartmentDropdownService',
   ]);
 });
 

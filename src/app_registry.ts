@@ -35,6 +35,13 @@ import { SliderService } from '@/services/slider_service';
 import { SubCategoryService } from '@/services/sub_category_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { WriteReviewService } from '@/services/write_review_service';
+import { PriorityAndDepartmentDropdownService } from '@/services/dropdown_services/priority_and_department_dropdown_service';
+import { TicketStatusDropdownService } from '@/services/dropdown_services/ticket_status_dropdown_service';
+import { ChangePriorityService } from '@/services/ticket_services/change_priority_service';
+import { ChangeTicketStatusService } from '@/services/ticket_services/change_ticket_status_service';
+import { CreateTicketService } from '@/services/ticket_services/create_ticket_service';
+import { SupportMessagesService } from '@/services/ticket_services/support_messages_service';
+import { SupportTicketService } from '@/services/ticket_services/support_ticket_service';
 
 /** The app-wide services, in their fixed order (each made at its first look-up). */
 export function registerAppServices(): void {
@@ -66,6 +73,12 @@ export function registerAppServices(): void {
     SubCategoryService, // 24
     ChildCategoryService, // 25
     ProductDetailsService, // 26
+    SupportTicketService, // 27
+    CreateTicketService, // 28
+    SupportMessagesService, // 29
+    TicketStatusDropdownService, // 30
+    ChangePriorityService, // 31
+    ChangeTicketStatusService, // 32
     CampaignService, // 34
     PrivacyTermsService, // 35
     IntroService, // 36
@@ -76,5 +89,6 @@ export function registerAppServices(): void {
     RecentProductService, // 46
     WriteReviewService, // 47
     CityDropdownService, // 48
+    PriorityAndDepartmentDropdownService, // 50
   );
 }

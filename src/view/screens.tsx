@@ -23,6 +23,10 @@ import { ProductsByCategoryPage } from './product/products_by_category_page';
 import { ProductDetailsPage } from './product/product_details_page';
 import { WriteReviewPage } from './product/write_review_page';
 import { SearchPage } from './search/search_page';
+import { CreateTicketPage } from './support_ticket/create_ticket_page';
+import { ImageBigPreviewPage } from './support_ticket/image_big_preview_page';
+import { MyTicketsPage } from './support_ticket/my_tickets_page';
+import { TicketChatPage } from './support_ticket/ticket_chat_page';
 import type { PageName, PageProps } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -52,4 +56,8 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   ChangePasswordPage,
   ProductDetailsPage,
   WriteReviewPage,
+  MyTicketsPage,
+  CreateTicketPage,
+  TicketChatPage,
+  ImageBigPreviewPage,
 };

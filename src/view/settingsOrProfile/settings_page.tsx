@@ -78,7 +78,13 @@ interface Entry {
 const entries: Entry[] = [
   { title: 'سفارشامن ', icon: 'bag', page: null, needsProfile: true, testID: 'settings-orders' },
   { title: 'محصولات استردادی', icon: 'refund', page: null, needsProfile: true, testID: 'settings-refunds' },
-  { title: 'تیکت پشتیبانی', icon: 'message', page: null, needsProfile: true, testID: 'settings-tickets' },
+  {
+    title: 'تیکت پشتیبانی',
+    icon: 'message',
+    page: 'MyTicketsPage',
+    needsProfile: true,
+    testID: 'settings-tickets',
+  },
   {
     title: 'ویرایش پروفایل',
     icon: 'user-edit',

@@ -31,6 +31,18 @@ export type RouteMap = {
   ChangePasswordPage: undefined;
   ProductDetailsPage: undefined;
   WriteReviewPage: { productId: number };
+  MyTicketsPage: undefined;
+  CreateTicketPage: undefined;
+  /** The ticket as its list entry gives it; each message sends the department, priority and description. */
+  TicketChatPage: {
+    subject: string | null;
+    id: number | null;
+    departmentId: number | null;
+    priority: string | null;
+    description: string | null;
+  };
+  /** Exactly one of them: a network address, or a picture picked on this phone. */
+  ImageBigPreviewPage: { imageLink?: string; imagePath?: string };
 };
 
 export type PageName = keyof RouteMap;
