@@ -4,7 +4,7 @@ import { TicketChangeService } from './ticket_change';
 
 /** Sends a ticket's new priority: the one chosen last. */
 export class ChangePriorityService extends TicketChangeService {
-  changePriority(ticketId: number | null, closeDialog: () => void): Promise<boolean> {
+  changePriority(ticketId: number | null, closeDialog: () => Promise<void> | void): Promise<boolean> {
     const priority = registry.get(PriorityAndDepartmentDropdownService).selectedPriority;
     return this.change(
       'ticketPriorityChangeUri',

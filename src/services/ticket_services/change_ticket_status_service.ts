@@ -4,7 +4,7 @@ import { TicketChangeService } from './ticket_change';
 
 /** Sends a ticket's new status: the one chosen last, in the app's Persian word. */
 export class ChangeTicketStatusService extends TicketChangeService {
-  changeStatus(ticketId: number | null, closeDialog: () => void): Promise<boolean> {
+  changeStatus(ticketId: number | null, closeDialog: () => Promise<void> | void): Promise<boolean> {
     const status = registry.get(TicketStatusDropdownService).selectedStatus;
     return this.change('ticketStatusChangeUri', { id: ticketId, status }, 'وضعیت تغییر کرد', closeDialog);
   }

@@ -21,7 +21,8 @@ export abstract class TicketChangeService extends LoadingNotifier {
     field: ApiField,
     body: Record<string, unknown>,
     done: TextKey,
-    closeDialog: () => void,
+    /** Resolves once the dialog has gone (at once when it is no longer open). */
+    closeDialog: () => Promise<void> | void,
   ): Promise<boolean> {
     return runOperation({ otherwise: false, guard: this.guard, loading: this, name: field }, async () => {
       const outcome = await callApi(field, { body: { kind: 'json', value: body } });
@@ -30,8 +31,8 @@ export abstract class TicketChangeService extends LoadingNotifier {
         return false;
       }
       await registry.get(SupportTicketService).reloadFirstPage();
-      // Closed first: a toast shown inside the dialog would go with it.
-      closeDialog();
+      // Closed first: a toast shown in the dialog's window would go with it.
+      await closeDialog();
       showToast(done, colors.black);
       return true;
     });

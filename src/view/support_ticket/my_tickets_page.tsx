@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +23,28 @@ let openings = 0;
 export function MyTicketsPage() {
   const service = useService(SupportTicketService);
   const [dialog, setDialog] = useState<ChangeDialog | null>(null);
+  const shown = useRef<ChangeDialog | null>(null);
+  const waiting = useRef<{ opening: number; gone: () => void }[]>([]);
+  useEffect(() => {
+    shown.current = dialog;
+    waiting.current = waiting.current.filter((w) => {
+      if (w.opening === dialog?.opening) return true;
+      w.gone();
+      return false;
+    });
+  }, [dialog]);
+  useEffect(() => () => waiting.current.splice(0).forEach((w) => w.gone()), []);
+
+  /** Closes that opening of a dialog, if it is still open; resolves once it has gone. */
+  const closeDialog = useCallback(
+    (opening: number) =>
+      new Promise<void>((gone) => {
+        if (shown.current?.opening !== opening) return gone();
+        waiting.current.push({ opening, gone });
+        setDialog((d) => (d?.opening === opening ? null : d));
+      }),
+    [],
+  );
 
   const popupMenuActions = (index: number, ticketId: number | null) => {
     if (index === 0) setDialog({ kind: 'priority', ticketId, opening: ++openings });
@@ -69,10 +91,7 @@ export function MyTicketsPage() {
         onLoadMore={() => service.fetchTicketList()}
         contentStyle={$content}
       />
-      <SupportTicketHelper
-        dialog={dialog}
-        onClose={(opening) => setDialog((d) => (d?.opening === opening ? null : d))}
-      />
+      <SupportTicketHelper dialog={dialog} onClose={closeDialog} />
     </SafeAreaView>
   );
 }

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, View, ViewStyle } from 'react-native';
 import { colors } from '@/view/utils/colors';
 import { SvgIcon } from './svg_icon';
 import { DirectedModal } from './directed_modal';
+import { ToastHost } from './feedback_hosts';
 
 const GROW_MS = 500;
 
@@ -48,6 +49,8 @@ export function PopupDialog({
           </ScrollView>
         </Animated.View>
       </View>
+      {/* The dialog is a window of its own: toasts shown while it is open are drawn in it, above it. */}
+      <ToastHost />
     </DirectedModal>
   );
 }

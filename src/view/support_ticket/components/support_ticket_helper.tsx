@@ -27,12 +27,12 @@ export function SupportTicketHelper({
   onClose,
 }: {
   dialog: ChangeDialog | null;
-  onClose: (opening: number) => void;
+  onClose: (opening: number) => Promise<void>;
 }) {
   if (!dialog) return null;
   const close = () => onClose(dialog.opening);
   return (
-    <PopupDialog visible onClose={close} testID={`change-${dialog.kind}-dialog`}>
+    <PopupDialog visible onClose={() => void close()} testID={`change-${dialog.kind}-dialog`}>
       {dialog.kind === 'priority' ? (
         <PriorityContent ticketId={dialog.ticketId} close={close} />
       ) : (
@@ -42,7 +42,7 @@ export function SupportTicketHelper({
   );
 }
 
-function PriorityContent({ ticketId, close }: { ticketId: number | null; close: () => void }) {
+function PriorityContent({ ticketId, close }: { ticketId: number | null; close: () => Promise<void> }) {
   const pickers = useService(PriorityAndDepartmentDropdownService);
   const isLoading = useServiceSelector(ChangePriorityService, (s) => s.isLoading);
   return (
@@ -66,7 +66,7 @@ function PriorityContent({ ticketId, close }: { ticketId: number | null; close: 
   );
 }
 
-function StatusContent({ ticketId, close }: { ticketId: number | null; close: () => void }) {
+function StatusContent({ ticketId, close }: { ticketId: number | null; close: () => Promise<void> }) {
   const statuses = useService(TicketStatusDropdownService);
   const isLoading = useServiceSelector(ChangeTicketStatusService, (s) => s.isLoading);
   return (
@@ -105,7 +105,9 @@ function ChangeContent({
     <View style={$content}>
       {dropDown}
       <View style={$buttons}>
-        <View style={$button}>{borderButtonPrimary('لغو', close, { testID: 'change-cancel' })}</View>
+        <View style={$button}>
+          {borderButtonPrimary('لغو', () => void close(), { testID: 'change-cancel' })}
+        </View>
         <View style={$button}>
           {buttonPrimary('ذخیره', save, { isloading: isLoading, testID: 'change-save' })}
         </View>

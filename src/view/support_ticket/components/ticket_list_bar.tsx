@@ -14,7 +14,6 @@ export function TicketListBar({ title, onCreate }: { title: TextKey; onCreate: (
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return appbarCommon(title, () => nav.pop(), {
-    centerTitle: false,
     actions: (
       <Pressable
         onPress={onCreate}
