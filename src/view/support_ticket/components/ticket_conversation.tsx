@@ -1,14 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  Text,
-  TextInput,
-  TextStyle,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { FlatList, Pressable, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ServiceType } from '@/core/registry';
@@ -48,6 +39,7 @@ export function TicketConversationPage({
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const sendLoading = useServiceSelector(service, (s) => s.sendLoading);
+  const startAlign: TextStyle = { textAlign: rtl ? 'right' : 'left' };
   const [text, setText] = useState('');
   // The text as typed, read and cleared at the tap itself: a double tap sends once.
   const typed = useRef('');
@@ -92,10 +84,10 @@ export function TicketConversationPage({
           <SvgIcon name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.secondary} />
         </Pressable>
         <View style={$heading}>
-          <Text style={$subject} numberOfLines={1}>
+          <Text style={[$subject, startAlign]} numberOfLines={1}>
             {subject ?? ''}
           </Text>
-          <Text style={$id}>#{id ?? ''}</Text>
+          <Text style={[$id, startAlign]}>#{id ?? ''}</Text>
         </View>
       </View>
       <View style={$body} onTouchStart={hideKeyboard}>
@@ -136,7 +128,7 @@ export function TicketConversationPage({
           testID="chat-send"
         >
           {sendLoading ? (
-            <ActivityIndicator size="small" color={colors.white} testID="chat-sending" />
+            <View testID="chat-sending">{showLoading(colors.white)}</View>
           ) : (
             <SvgIcon name="send" size={20} color={colors.white} />
           )}
