@@ -17,11 +17,17 @@ export function PopupDialog({
   onClose,
   children,
   testID,
+  toastsInside = false,
 }: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /**
+   * The dialog is a window of its own: with this, toasts shown while it is open are drawn in it,
+   * above it. They go with it when it closes, so its owner closes it before a closing toast.
+   */
+  toastsInside?: boolean;
 }) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -49,8 +55,7 @@ export function PopupDialog({
           </ScrollView>
         </Animated.View>
       </View>
-      {/* The dialog is a window of its own: toasts shown while it is open are drawn in it, above it. */}
-      <ToastHost />
+      {toastsInside ? <ToastHost /> : null}
     </DirectedModal>
   );
 }

@@ -32,7 +32,7 @@ export function SupportTicketHelper({
   if (!dialog) return null;
   const close = () => onClose(dialog.opening);
   return (
-    <PopupDialog visible onClose={() => void close()} testID={`change-${dialog.kind}-dialog`}>
+    <PopupDialog visible toastsInside onClose={() => void close()} testID={`change-${dialog.kind}-dialog`}>
       {dialog.kind === 'priority' ? (
         <PriorityContent ticketId={dialog.ticketId} close={close} />
       ) : (
