@@ -28,6 +28,10 @@ import { ProductByCategoryService } from '@/services/product_by_category_service
 import { ProductDetailsService } from '@/services/product_details_service';
 import { ProfileService } from '@/services/profile_service';
 import { RecentProductService } from '@/services/recent_product_service';
+import { RefundProductsService } from '@/services/refund_products_service';
+import { CreateRefundTicketService } from '@/services/refund_ticket_service/create_refund_ticket_service';
+import { RefundTicketMessagesService } from '@/services/refund_ticket_service/refund_ticket_messages_service';
+import { RefundTicketService } from '@/services/refund_ticket_service/refund_ticket_service';
 import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
@@ -82,6 +86,10 @@ export function registerAppServices(): void {
     CampaignService, // 34
     PrivacyTermsService, // 35
     IntroService, // 36
+    RefundProductsService, // 37
+    RefundTicketService, // 39
+    CreateRefundTicketService, // 40
+    RefundTicketMessagesService, // 41
     PlaceOrderService, // 42
     FeaturedProductService, // 43
     ProductByCategoryService, // 44

@@ -22,6 +22,10 @@ import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_pr
 import { ProductsByCategoryPage } from './product/products_by_category_page';
 import { ProductDetailsPage } from './product/product_details_page';
 import { WriteReviewPage } from './product/write_review_page';
+import { CreateRefundTicketPage } from './refund_products/create_refund_ticket_page';
+import { RefundProductsListPage } from './refund_products/refund_products_list_page';
+import { RefundTicketChatPage } from './refund_products/refund_ticket_chat_page';
+import { RefundTicketsPage } from './refund_products/refund_tickets_page';
 import { SearchPage } from './search/search_page';
 import { CreateTicketPage } from './support_ticket/create_ticket_page';
 import { ImageBigPreviewPage } from './support_ticket/image_big_preview_page';
@@ -60,4 +64,8 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   CreateTicketPage,
   TicketChatPage,
   ImageBigPreviewPage,
+  RefundProductsListPage,
+  RefundTicketsPage,
+  CreateRefundTicketPage,
+  RefundTicketChatPage,
 };

@@ -3,10 +3,10 @@ import type { ApiField } from '@/api/endpoints';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { DecodeError, Json } from '@/core/json';
-import { Latest } from '@/core/latest';
 import { registry } from '@/core/registry';
 import { Datum, TicketListModel } from '@/model/ticket_list_model';
 import { runOperation } from '@/services/operation';
+import { SharedRead } from './shared_read';
 
 /** A page of tickets, or null when it holds none (a `data` of another kind fails). */
 export function ticketPageOf(doc: Json): TicketListModel | null {
@@ -22,8 +22,7 @@ export function ticketPageOf(doc: Json): TicketListModel | null {
 export abstract class TicketListService<E extends { id: number | null }> extends ChangeNotifier {
   ticketList: E[] = [];
   currentPage = 1;
-  private readonly reads = new Latest();
-  private inFlight: Promise<boolean> | null = null;
+  private readonly reads = new SharedRead();
 
   protected abstract readonly listField: ApiField;
   protected abstract entryOf(ticket: Datum): E;
@@ -35,18 +34,12 @@ export abstract class TicketListService<E extends { id: number | null }> extends
 
   /** Reads the page the counter names and appends it; true when it brought tickets. */
   fetchTicketList(): Promise<boolean> {
-    if (this.inFlight) return this.inFlight;
-    const read = this.readPage();
-    this.inFlight = read;
-    void read.finally(() => {
-      if (this.inFlight === read) this.inFlight = null;
-    });
-    return read;
+    return this.reads.run(() => this.readPage());
   }
 
   private readPage(): Promise<boolean> {
     return runOperation(
-      { otherwise: false, latest: this.reads, name: this.constructor.name },
+      { otherwise: false, latest: this.reads.latest, name: this.constructor.name },
       async (current) => {
         const answer = await fetchDecoded(this.listField, { pageSuffix: this.currentPage }, ticketPageOf, {
           keepFractions: true,
@@ -105,7 +98,6 @@ export abstract class TicketListService<E extends { id: number | null }> extends
   /** Back to page 1 with nothing listed; a read on its way is overtaken. */
   setDefault(): void {
     this.reads.drop();
-    this.inFlight = null;
     this.currentPage = 1;
     this.ticketList = [];
     this.notifyListeners();

@@ -77,7 +77,13 @@ interface Entry {
 
 const entries: Entry[] = [
   { title: 'سفارشامن ', icon: 'bag', page: null, needsProfile: true, testID: 'settings-orders' },
-  { title: 'محصولات استردادی', icon: 'refund', page: null, needsProfile: true, testID: 'settings-refunds' },
+  {
+    title: 'محصولات استردادی',
+    icon: 'refund',
+    page: 'RefundProductsListPage',
+    needsProfile: true,
+    testID: 'settings-refunds',
+  },
   {
     title: 'تیکت پشتیبانی',
     icon: 'message',

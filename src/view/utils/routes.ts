@@ -41,6 +41,10 @@ export type RouteMap = {
     priority: string | null;
     description: string | null;
   };
+  RefundProductsListPage: undefined;
+  RefundTicketsPage: undefined;
+  CreateRefundTicketPage: undefined;
+  RefundTicketChatPage: { subject: string | null; id: number | null };
   /** Exactly one of them: a network address, or a picture picked on this phone. */
   ImageBigPreviewPage: { imageLink?: string; imagePath?: string };
 };
