@@ -41,13 +41,24 @@ test.describe('login', () => {
     await expect(app.getByText('Avalon').last()).toBeVisible();
   });
 
-  test('a remembered login logs in by itself at the next start', async ({ app, shop }) => {
+  test('a remembered login: the browser keeps the token across a reload, never the password', async ({
+    app,
+    shop,
+  }) => {
     await logInAsShopper(app, shop);
+    const kept = await app.evaluate(() =>
+      [localStorage, sessionStorage].flatMap((store) =>
+        Object.keys(store).map((key) => [key, store.getItem(key)]),
+      ),
+    );
+    expect(kept.map(([key]) => key)).toContain('secure:token');
+    expect(kept.map(([, value]) => value)).not.toContain(TEST_USER.password);
     await shop.clearLog();
     await app.reload();
     await expect(top(app, 'Homepage')).toBeVisible({ timeout: 15_000 });
+    // The login at start finds no password in this tab; the kept token still counts.
     const [again] = await shop.waitFor('/login', 1, 'POST');
-    expect(again.json).toEqual({ username: TEST_USER.email, password: TEST_USER.password });
+    expect(again.json).toEqual({ username: TEST_USER.email, password: null });
     await top(app, 'tab-3').click();
     await expect(app.getByText('Test Shopper').last()).toBeVisible();
   });

@@ -169,7 +169,10 @@ test('edit the profile with a picture from the gallery; the shop receives the fi
   await expect(app.getByText('Renamed Shopper').last()).toBeVisible();
 });
 
-test('change the password; the next login takes the new one', async ({ app, shop }) => {
+test('change the password; the browser keeps neither password, and the next login takes the new one', async ({
+  app,
+  shop,
+}) => {
   await logInAsShopper(app, shop);
   await openSettings(app);
   await top(app, 'settings-password').click();
@@ -184,14 +187,21 @@ test('change the password; the next login takes the new one', async ({ app, shop
     ['current_password', TEST_USER.password],
     ['new_password', 'changed99'],
   ]);
-  // The remembered login now carries the new password at the next start.
-  await shop.clearLog();
-  await app.reload();
-  await expect(top(app, 'Homepage')).toBeVisible({ timeout: 15_000 });
-  expect((await shop.waitFor('/login', 1, 'POST'))[0].json).toEqual({
-    username: TEST_USER.email,
-    password: 'changed99',
-  });
+  const values = await app.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((store) => Object.keys(store).map((key) => store.getItem(key))),
+  );
+  expect(values).not.toContain('changed99');
+  expect(values).not.toContain(TEST_USER.password);
+  await top(app, 'settings-logout').click();
+  await top(app, 'logout-confirm').click();
+  await expect(top(app, 'Homepage')).toBeVisible();
+  await openSettings(app);
+  await expect(top(app, 'settings-logged-out')).toBeVisible();
+  await top(app, 'settings-login').click();
+  await logIn(app, TEST_USER.email, 'changed99');
+  await expect(top(app, 'Homepage')).toBeVisible();
+  await openSettings(app);
+  await expect(app.getByText('Test Shopper').last()).toBeVisible();
 });
 
 test('delete the account: the dialog checks with the server, then the phone is logged out', async ({

@@ -53,3 +53,35 @@ test('load-more on the discover tab asks for the next page', async ({ app, shop 
   expect((await pages()).slice(0, 2)).toEqual(['1', '2']);
   await expect(page.getByText('Clock 18', { exact: true })).toBeAttached();
 });
+
+test('the price slider answers the keyboard, step by step in the way it runs', async ({ app, shop }) => {
+  await openHome(app);
+  await app.getByTestId('home-search-bar').click();
+  const page = app.getByTestId('SearchPage');
+  await expect(page.getByText('Lamp 1', { exact: true })).toBeVisible();
+  await page.getByTestId('filter-button').click();
+  const sheet = app.getByTestId('ProductFilter');
+  const start = sheet.getByTestId('filter-price-start');
+  await expect(start).toHaveAttribute('role', 'slider');
+  await start.focus();
+  // The demo shop runs right to left: the slider runs from the right, so the left arrow raises it.
+  await app.keyboard.press('ArrowLeft');
+  await app.keyboard.press('ArrowLeft');
+  await app.keyboard.press('ArrowRight');
+  await app.keyboard.press('PageUp');
+  await expect(start).toHaveText('300');
+  const end = sheet.getByTestId('filter-price-end');
+  await end.focus();
+  await app.keyboard.press('PageDown');
+  await app.keyboard.press('ArrowDown');
+  await expect(end).toHaveText('700');
+  await sheet.getByTestId('filter-apply').click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      new URLSearchParams((await shop.requestsTo('/product')).at(-1)!.query).get('from_price'),
+    )
+    .toBe('300.0');
+  const last = new URLSearchParams((await shop.requestsTo('/product')).at(-1)!.query);
+  expect([last.get('from_price'), last.get('to_price'), last.get('page')]).toEqual(['300.0', '700.0', '1']);
+});

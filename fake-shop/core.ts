@@ -43,7 +43,10 @@ export interface LogEntry {
 /** A per-test change of what one endpoint does. */
 export interface Script {
   method?: string;
-  /** Exact path after the API prefix ("/product/7"), or a prefix ending in "*". */
+  /**
+   * Exact path after the API prefix ("/product/7"), or the whole path for the fake gateways
+   * ("/gateway/mollie/v2/payments"), or a prefix of either ending in "*".
+   */
   path: string;
   status?: number;
   /** Answer body: JSON value, or raw text when `raw` is set. */
@@ -72,6 +75,16 @@ export class Session {
   state<T>(key: string, init: (variant: Variant) => T): T {
     if (!this.data.has(key)) this.data.set(key, init(this.variant));
     return this.data.get(key) as T;
+  }
+
+  /** A module's state whose fields a test left out are filled from their first values. */
+  filledState<T extends object>(key: string, init: (variant: Variant) => T): T {
+    const state = this.state(key, init) as Partial<T>;
+    const defaults = init(this.variant);
+    for (const field of Object.keys(defaults) as (keyof T)[]) {
+      if (state[field] === undefined) state[field] = defaults[field];
+    }
+    return state as T;
   }
 
   /** Replaces fields of a module's state (made first if needed). */
@@ -117,7 +130,10 @@ export interface RouteContext {
 
 export interface Route {
   method: 'GET' | 'POST';
-  /** Path after the API prefix, with ":name" for a segment parameter. */
+  /**
+   * Path after the API prefix (or the whole path, for a module outside the API), with ":name" for a
+   * segment parameter and a last segment "*" for the rest of the path (as the parameter "rest").
+   */
   path: string;
   handle: (req: ShopRequest, ctx: RouteContext) => ShopResponse | Promise<ShopResponse>;
 }
@@ -127,9 +143,19 @@ export interface RouteModule {
   routes: Route[];
   /** State key → its first value; tests patch fields of it through the control API. */
   states?: Record<string, (variant: Variant) => unknown>;
+  /**
+   * "api" (the default): paths after the API prefix. "site": whole paths of the shop's origin, such
+   * as the fake gateways under /gateway/ and the shop's landing pages; their scripts name whole paths.
+   */
+  mount?: 'api' | 'site';
 }
 
 export const json = (body: unknown, status = 200): ShopResponse => ({ status, body });
+
+/** The shop's own origin as the caller reached it. */
+export function originOf(req: ShopRequest): string {
+  return `http://${req.headers['host'] ?? '127.0.0.1:8899'}`;
+}
 
 interface Compiled {
   route: Route;
@@ -146,7 +172,11 @@ export class Router {
         const names: string[] = [];
         const source = route.path
           .split('/')
-          .map((seg) => {
+          .map((seg, i, all) => {
+            if (seg === '*' && i === all.length - 1) {
+              names.push('rest');
+              return '(.*)';
+            }
             if (seg.startsWith(':')) {
               names.push(seg.slice(1));
               return '([^/]+)';

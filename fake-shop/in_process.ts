@@ -71,6 +71,7 @@ export function inProcessFetch(shop: FakeShop, sessionId = 'default'): typeof fe
     const url = new URL(typeof input === 'string' ? input : 'url' in input ? input.url : input.toString());
     const headers = headersOf(init);
     headers['x-shop-session'] = sessionId;
+    headers['host'] ??= url.host;
     let rawBody: Buffer = Buffer.alloc(0);
     const body = init?.body;
     if (typeof body === 'string') rawBody = Buffer.from(body, 'utf8');

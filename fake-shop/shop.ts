@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import {
   API_PREFIX,
   logEntryOf,
+  originOf,
   parseBody,
   Router,
   RouteModule,
@@ -46,8 +47,13 @@ const MIME: Record<string, string> = {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Whole paths of the origin that belong to the fake gateways even where no route answers. */
+const GATEWAY_PREFIX = '/gateway/';
+
 export class FakeShop {
   readonly router = new Router();
+  /** Modules mounted on the whole origin rather than the API (fake gateways, landing pages). */
+  readonly siteRouter = new Router();
   private readonly stateInits = new Map<string, (variant: Variant) => unknown>();
   private sessions = new Map<string, Session>();
   private readonly variant: Variant;
@@ -57,7 +63,8 @@ export class FakeShop {
     this.variant = options.variant ?? 'test';
     this.staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
     const modules = options.modules ?? routeModules;
-    this.router.add(...modules);
+    this.router.add(...modules.filter((m) => (m.mount ?? 'api') === 'api'));
+    this.siteRouter.add(...modules.filter((m) => m.mount === 'site'));
     for (const m of modules)
       for (const [key, init] of Object.entries(m.states ?? {})) this.stateInits.set(key, init);
   }
@@ -100,17 +107,22 @@ export class FakeShop {
       };
     }
     if (req.path.startsWith(CONTROL_PREFIX)) return { kind: 'answer', response: this.control(req) };
-    if (req.path.startsWith(API_PREFIX + '/') || req.path === API_PREFIX) return this.api(req);
+    if (req.path.startsWith(API_PREFIX + '/') || req.path === API_PREFIX) {
+      return this.serve(req, req.path.slice(API_PREFIX.length), this.router);
+    }
+    if (req.path.startsWith(GATEWAY_PREFIX) || this.siteRouter.match(req.method, req.path)) {
+      return this.serve(req, req.path, this.siteRouter);
+    }
     const image = await imageRoute(req);
     if (image) return { kind: 'answer', response: image };
     return { kind: 'answer', response: await this.staticFile(req) };
   }
 
-  private async api(req: ShopRequest): Promise<Outcome> {
+  /** Logs the request, lets a script answer it, else the route of `router` for `path`. */
+  private async serve(req: ShopRequest, path: string, router: Router): Promise<Outcome> {
     const session = this.session(this.sessionIdOf(req.headers));
     parseBody(req);
     session.log.push(logEntryOf(req));
-    const path = req.path.slice(API_PREFIX.length);
     const script = session.takeScript(req.method, path);
     if (script?.delayMs) await wait(script.delayMs);
     if (script?.hold) await session.hold();
@@ -125,7 +137,7 @@ export class FakeShop {
       }
       return { kind: 'answer', response: { status, body: script.body ?? {} } };
     }
-    const match = this.router.match(req.method, path);
+    const match = router.match(req.method, path);
     if (!match) return { kind: 'answer', response: { status: 404, body: { message: 'Not found' } } };
     req.params = Object.fromEntries(Object.entries(match.params).map(([k, v]) => [k, safeDecode(v)]));
     try {
@@ -200,11 +212,6 @@ export class FakeShop {
       },
     };
   }
-}
-
-/** The shop's own origin as the app reached it. */
-function originOf(req: ShopRequest): string {
-  return `http://${req.headers['host'] ?? '127.0.0.1:8899'}`;
 }
 
 /** Fixtures name images by path ("/images/x.png"); answers carry full addresses, as a real shop's do. */

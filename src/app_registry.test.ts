@@ -41,10 +41,12 @@ test('the registry holds its entries in their fixed order', () => {
     'TicketStatusDropdownService',
     'ChangePriorityService',
     'ChangeTicketStatusService',
+    'ShippingListService',
     'CampaignService',
     'PrivacyTermsService',
     'IntroService',
     'RefundProductsService',
+    'OrderService',
     'RefundTicketService',
     'CreateRefundTicketService',
     'RefundTicketMessagesService',
@@ -55,6 +57,7 @@ test('the registry holds its entries in their fixed order', () => {
     'RecentProductService',
     'WriteReviewService',
     'CityDropdownService',
+    'AddRemoveShippingAddressService',
     'PriorityAndDepartmentDropdownService',
   ]);
 });

@@ -21,6 +21,7 @@ import { FilterColorSizeService } from '@/services/filter_color_size_service';
 import { IntroService } from '@/services/intro_service';
 import { BankTransferService } from '@/services/payment_services/bank_transfer_service';
 import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
+import { OrderService } from '@/services/order_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { PrivacyTermsService } from '@/services/privacy_terms_service';
 import { ProfileEditService } from '@/services/profile_edit_service';
@@ -34,7 +35,9 @@ import { RefundTicketMessagesService } from '@/services/refund_ticket_service/re
 import { RefundTicketService } from '@/services/refund_ticket_service/refund_ticket_service';
 import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
+import { AddRemoveShippingAddressService } from '@/services/shipping_services/add_remove_shipping_address_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { ShippingListService } from '@/services/shipping_services/shipping_list_service';
 import { SliderService } from '@/services/slider_service';
 import { SubCategoryService } from '@/services/sub_category_service';
 import { TranslateStringService } from '@/services/translate_string_service';
@@ -83,10 +86,12 @@ export function registerAppServices(): void {
     TicketStatusDropdownService, // 30
     ChangePriorityService, // 31
     ChangeTicketStatusService, // 32
+    ShippingListService, // 33
     CampaignService, // 34
     PrivacyTermsService, // 35
     IntroService, // 36
     RefundProductsService, // 37
+    OrderService, // 38
     RefundTicketService, // 39
     CreateRefundTicketService, // 40
     RefundTicketMessagesService, // 41
@@ -97,6 +102,7 @@ export function registerAppServices(): void {
     RecentProductService, // 46
     WriteReviewService, // 47
     CityDropdownService, // 48
+    AddRemoveShippingAddressService, // 49
     PriorityAndDepartmentDropdownService, // 50
   );
 }

@@ -1,4 +1,4 @@
-import { configProblems, isDemoHost } from '@/config';
+import { config, configProblems, isDemoHost, variableOf } from '@/config';
 
 const key = '0123456789abcdef0123456789abcdef';
 
@@ -13,6 +13,26 @@ describe('build settings', () => {
     ['not a url', false],
   ])('base address %s is usable: %s', (baseUrl, ok) => {
     expect(configProblems({ baseUrl, shopApiKey: key }).length === 0).toBe(ok);
+  });
+
+  test('the default build is sound', () => {
+    expect(configProblems()).toEqual([]);
+  });
+
+  test.each([
+    { name: 'https', value: 'https://api-m.sandbox.paypal.com', ok: true },
+    { name: 'http on the loopback address', value: 'http://127.0.0.1:8899/gateway/mollie', ok: true },
+    { name: 'plain http elsewhere', value: 'http://api.mollie.com', ok: false },
+    { name: 'another scheme', value: 'javascript:alert(1)', ok: false },
+    { name: 'no address', value: 'mollie', ok: false },
+  ])('a gateway address: $name', ({ value, ok }) => {
+    const problems = configProblems({ ...config, mollieApiBase: value });
+    expect(problems).toEqual(ok ? [] : [expect.stringContaining('EXPO_PUBLIC_MOLLIE_API_BASE')]);
+  });
+
+  test('settings are read from EXPO_PUBLIC_ and the name in upper snake case', () => {
+    expect(variableOf('paypalSandboxApiBase')).toBe('EXPO_PUBLIC_PAYPAL_SANDBOX_API_BASE');
+    expect(variableOf('paystackCallbackUrl')).toBe('EXPO_PUBLIC_PAYSTACK_CALLBACK_URL');
   });
 
   test('the shop key must be 32 lowercase hexadecimal digits', () => {

@@ -16,6 +16,14 @@ const env = {
   instamojoApiKey: process.env.EXPO_PUBLIC_INSTAMOJO_API_KEY,
   instamojoAuthToken: process.env.EXPO_PUBLIC_INSTAMOJO_AUTH_TOKEN,
   paytabsProfileId: process.env.EXPO_PUBLIC_PAYTABS_PROFILE_ID,
+  paypalSandboxApiBase: process.env.EXPO_PUBLIC_PAYPAL_SANDBOX_API_BASE,
+  paypalLiveApiBase: process.env.EXPO_PUBLIC_PAYPAL_LIVE_API_BASE,
+  paypalReturnUrl: process.env.EXPO_PUBLIC_PAYPAL_RETURN_URL,
+  paypalCancelUrl: process.env.EXPO_PUBLIC_PAYPAL_CANCEL_URL,
+  mollieApiBase: process.env.EXPO_PUBLIC_MOLLIE_API_BASE,
+  paystackApiBase: process.env.EXPO_PUBLIC_PAYSTACK_API_BASE,
+  paystackCallbackUrl: process.env.EXPO_PUBLIC_PAYSTACK_CALLBACK_URL,
+  paystackCancelUrl: process.env.EXPO_PUBLIC_PAYSTACK_CANCEL_URL,
   requestPatienceMs: process.env.EXPO_PUBLIC_REQUEST_PATIENCE_MS,
 };
 
@@ -29,6 +37,10 @@ function patienceOf(value: string | undefined): number {
 }
 
 const baseUrl = pick(env.baseUrl, 'http://127.0.0.1:8899').replace(/\/+$/, '');
+
+/** A gateway's API base without a trailing slash; by default that gateway on the fake shop. */
+const gatewayBase = (value: string | undefined, fakePath: string) =>
+  pick(value, `${baseUrl}/gateway/${fakePath}`).replace(/\/+$/, '');
 
 export const config = {
   /** The shop server's origin: scheme and host (and port), no path. */
@@ -50,17 +62,65 @@ export const config = {
   instamojoApiKey: pick(env.instamojoApiKey, ''),
   instamojoAuthToken: pick(env.instamojoAuthToken, ''),
   paytabsProfileId: pick(env.paytabsProfileId, ''),
+  // Gateway APIs and the addresses given to gateways. The defaults are the fake gateways the fake
+  // shop serves under /gateway/<name>, and its own landing pages under /payment/.
+  paypalSandboxApiBase: gatewayBase(env.paypalSandboxApiBase, 'paypal/sandbox'),
+  paypalLiveApiBase: gatewayBase(env.paypalLiveApiBase, 'paypal/live'),
+  paypalReturnUrl: pick(env.paypalReturnUrl, `${baseUrl}/payment/paypal/return`),
+  paypalCancelUrl: pick(env.paypalCancelUrl, `${baseUrl}/payment/paypal/cancel`),
+  mollieApiBase: gatewayBase(env.mollieApiBase, 'mollie'),
+  paystackApiBase: gatewayBase(env.paystackApiBase, 'paystack'),
+  paystackCallbackUrl: pick(env.paystackCallbackUrl, `${baseUrl}/payment/paystack/success`),
+  paystackCancelUrl: pick(env.paystackCancelUrl, `${baseUrl}/payment/paystack/failed`),
   /** How long any request may take before it ends as no answer, in milliseconds. */
   requestPatienceMs: patienceOf(env.requestPatienceMs),
 } as const;
 
 export type Config = typeof config;
 
+/** The settings that name a gateway's API or an address handed to a gateway. */
+export const gatewayAddressSettings = [
+  'paymentRedirectUrl',
+  'paypalSandboxApiBase',
+  'paypalLiveApiBase',
+  'paypalReturnUrl',
+  'paypalCancelUrl',
+  'mollieApiBase',
+  'paystackApiBase',
+  'paystackCallbackUrl',
+  'paystackCancelUrl',
+] as const satisfies readonly (keyof Config)[];
+
+/** The build variable of a setting: paypalReturnUrl → EXPO_PUBLIC_PAYPAL_RETURN_URL. */
+export const variableOf = (setting: string) =>
+  'EXPO_PUBLIC_' + setting.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
+const secureOrLoopback = (url: URL) =>
+  url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+
 /** Problems that make the build unusable; empty when the settings are sound. */
-export function configProblems(c: Pick<Config, 'baseUrl' | 'shopApiKey'> = config): string[] {
+export function configProblems(
+  c: Pick<Config, 'baseUrl' | 'shopApiKey'> & Partial<Config> = config,
+): string[] {
   const problems: string[] = [];
+  // Gateways get credentials and money: their addresses must be https (plain http only on this machine).
+  for (const setting of gatewayAddressSettings) {
+    const value = c[setting];
+    if (value === undefined) continue;
+    let url: URL | null = null;
+    try {
+      url = new URL(value);
+    } catch {
+      url = null;
+    }
+    if (!url || !secureOrLoopback(url)) {
+      problems.push(
+        `${variableOf(setting)} must be an https:// address (plain http only for a loopback host)`,
+      );
+    }
+  }
   let url: URL | null = null;
   try {
     url = new URL(c.baseUrl);
@@ -68,8 +128,7 @@ export function configProblems(c: Pick<Config, 'baseUrl' | 'shopApiKey'> = confi
     problems.push(`EXPO_PUBLIC_BASE_URL is not an address: ${c.baseUrl}`);
   }
   if (url) {
-    const loopback = LOOPBACK.has(url.hostname);
-    if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
+    if (!secureOrLoopback(url)) {
       problems.push('EXPO_PUBLIC_BASE_URL must use https:// (plain http only for a loopback host)');
     }
     if (url.pathname !== '/' || url.search || url.hash) {

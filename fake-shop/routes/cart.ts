@@ -1,17 +1,11 @@
 import { bodyOf, fieldsOf, json, RouteModule, Session } from '../core';
 import { CartShopState, cartShopState } from '../fixtures/cart';
+import { userOf } from './account';
 
 export const CART = 'cart';
 
 /** The area's state, with any field a test left out filled from the defaults. */
-export function cartStateOf(session: Session): CartShopState {
-  const state = session.state(CART, cartShopState) as Partial<CartShopState>;
-  const defaults = cartShopState(session.variant);
-  for (const key of Object.keys(defaults) as (keyof CartShopState)[]) {
-    if (state[key] === undefined) Object.assign(state, { [key]: defaults[key] });
-  }
-  return state as CartShopState;
-}
+export const cartStateOf = (session: Session): CartShopState => session.filledState(CART, cartShopState);
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -74,7 +68,8 @@ export const cartRoutes: RouteModule = {
           return json({ message: 'The cart field must be a valid JSON object.' }, 422);
         }
         const id = state.nextOrderId++;
-        state.orders.push({ id, fields, paid: false });
+        const userId = userOf(req, session)?.id ?? null;
+        state.orders.push({ id, fields, paid: false, userId, placedAt: new Date().toISOString() });
         return json({ success: true, order_id: id, message: 'Order placed' });
       },
     },

@@ -1,8 +1,10 @@
 import type { RouteModule } from '../core';
+import { fakeGateways } from '../gateways';
 import { accountChangeRoutes, accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
+import { orderRoutes } from './orders';
 import { productRoutes } from './product';
 import { refundRoutes } from './refunds';
 import { shellRoutes } from './shell';
@@ -20,4 +22,6 @@ export const routeModules: RouteModule[] = [
   cartRoutes,
   ticketRoutes,
   refundRoutes,
+  ...fakeGateways,
+  orderRoutes,
 ];

@@ -22,6 +22,10 @@ const desk: DeskConfig<ReturnType<typeof refundTicketsState>> = {
 
 const refundsOf = (session: Session) => session.state(REFUNDS, refundsState);
 
+/** Whether a refund of this product of the order is recorded already. */
+export const refundRecorded = (session: Session, orderId: number, productId: number): boolean =>
+  refundsOf(session).refunds.some((r) => r.order_id === orderId && r.product_id === productId);
+
 /** Records a pending refund of one product of an order (the order area's refund request). */
 export function recordRefund(
   session: Session,

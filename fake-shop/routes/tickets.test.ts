@@ -266,6 +266,17 @@ test('a refund request shows up as a pending refunded product, first in the list
   expect(page.total).toBe(5);
 });
 
+test('an order’s refund request becomes a pending refunded product, once', async () => {
+  const ask = (query: string) => call('POST', `/user/order/refund?${query}`);
+  expect((await ask('order_id=1017&refund_products=3')).status).toBe(200);
+  const [first] = (await call('GET', '/user/refund?page=1')).json.data;
+  expect(first).toMatchObject({ order_id: 1017, product_id: 3, status: 0, user: { id: 1 } });
+  expect((await ask('order_id=1017&refund_products=3')).status).toBe(422);
+  // Already refunded before the orders were read: refused too.
+  expect((await ask('order_id=1001&refund_products=12')).status).toBe(422);
+  expect((await call('GET', '/user/refund?page=1')).json.total).toBe(5);
+});
+
 test('a new refund ticket is listed first and has an empty conversation', async () => {
   const r = await call('POST', '/user/refund-ticket/create', {
     body: { title: 'T', subject: 'S', description: 'D' },

@@ -55,6 +55,16 @@ export const text: Kind<string | null> = {
   write: same,
 };
 
+/** A JSON number (also a whole one written with a fraction); null when absent. A text fails. */
+export const num: Kind<number | null> = {
+  read(v, path) {
+    if (v == null) return null;
+    if (v instanceof JsonFraction) return v.value;
+    return typeof v === 'number' ? v : fail(path, 'number', v);
+  },
+  write: same,
+};
+
 export const bool: Kind<boolean | null> = {
   read: (v, path) => (v == null ? null : typeof v === 'boolean' ? v : fail(path, 'boolean', v)),
   write: same,
@@ -204,6 +214,17 @@ export function values<T>(kind: Kind<T>): Kind<T[]> {
     write: (list) => list.map((e) => kind.write(e)),
   };
 }
+
+// Paged lists: values the reader must see exactly as the server wrote them.
+
+/**
+ * Any JSON value as it came (null when absent), except that a whole number written with a fraction
+ * part (3.0) stays a `JsonFraction`, so that a later check for an integer can refuse it.
+ */
+export const anyExact: Kind<Json | JsonFraction> = {
+  read: (v) => (v === undefined ? null : v instanceof JsonFraction ? v : plainJson(v)),
+  write: (v) => (v instanceof JsonFraction ? v.value : v),
+};
 
 // ---------------------------------------------------------------------------------------------
 // Date-times to the microsecond. The shop writes six fractional digits; a Date keeps three, so

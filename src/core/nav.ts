@@ -40,6 +40,14 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
         if (ref.canGoBack()) ref.dispatch(StackActions.pop());
       });
     },
+    /** Closes one page by its route key, wherever it is in the stack; a page already gone is left alone. */
+    close(routeKey: string) {
+      run(() => {
+        const state = ref.getRootState();
+        if (!state?.routes.some((r) => r.key === routeKey)) return;
+        ref.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+      });
+    },
     canGoBack(): boolean {
       return ref.isReady() && ref.canGoBack();
     },

@@ -17,6 +17,11 @@ export type HeaderSet =
   | 'multipart'
   | 'multipart without Accept';
 
+/** Headers given one by one, in order (a payment gateway's API speaks its own). */
+export interface ExplicitHeaders {
+  explicit: readonly (readonly [string, string])[];
+}
+
 export type BodyKind = 'none' | 'json' | 'form' | 'multipart';
 
 export type MultipartField = { name: string; value: string } | { name: string; file: FilePart };
@@ -33,7 +38,7 @@ export type PathPiece = { id: unknown } | { text: string };
 export interface RequestSpec {
   method: Method;
   url: string;
-  headers: HeaderSet;
+  headers: HeaderSet | ExplicitHeaders;
   body?: Body;
   /** Statuses that count as success. */
   success: readonly number[];
@@ -98,10 +103,11 @@ export function queryOf(pairs: readonly (readonly [string, string | number])[]):
 }
 
 async function headersFor(
-  set: HeaderSet,
+  set: HeaderSet | ExplicitHeaders,
   explicitToken: string | null | undefined,
   shopApiKey: string,
 ): Promise<[string, string][]> {
+  if (typeof set !== 'string') return set.explicit.map(([k, v]) => [k, v]);
   const bearer = async (): Promise<[string, string]> => {
     const t = explicitToken !== undefined ? explicitToken : await session.getToken();
     return ['Authorization', `Bearer ${t ?? 'null'}`];
@@ -130,6 +136,9 @@ async function headersFor(
   }
 }
 
+const hasContentType = (headers: [string, string][]) =>
+  headers.some(([k]) => k.toLowerCase() === 'content-type');
+
 async function encodeBody(
   body: Body | undefined,
   headers: [string, string][],
@@ -137,10 +146,12 @@ async function encodeBody(
   if (!body || body.kind === 'none') return undefined;
   switch (body.kind) {
     case 'json':
-      if (!headers.some(([k]) => k === 'Content-Type')) headers.push(['Content-Type', 'application/json']);
+      if (!hasContentType(headers)) headers.push(['Content-Type', 'application/json']);
       return jsonText(body.value);
     case 'form':
-      headers.push(['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']);
+      if (!hasContentType(headers)) {
+        headers.push(['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']);
+      }
       return queryOf(body.fields);
     case 'multipart': {
       const form = new FormData();

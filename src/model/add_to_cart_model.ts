@@ -1,12 +1,38 @@
-/** A value as stored in a cart or favourites column: text, number or nothing. */
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import { DecodeError, Json, JsonObject } from '@/core/json';
+import { decimalFromText, defineRecord, int, Kind, RecordOf, required, text } from '@/core/json_record';
+
+/** A value as SQLite keeps it in a cart or favourites column: a text, a number or nothing. */
 export type CellValue = string | number | null;
 
-/** Values the writers give for a line; the three prices and category ids come as numbers or texts. */
-export type Loose = unknown;
+/**
+ * One cart line (and one favourite: the two tables have the same columns), as the product page, the
+ * product card and the favourites tab give it: one field per column but the row id. Prices and
+ * category ids are whatever number or text the writer has; the child category may be a list of ids.
+ */
+export interface AddtocartModel {
+  productId: string | number;
+  title: string;
+  thumbnail: string | null;
+  discountPrice: Json;
+  oldPrice: Json;
+  priceWithAttr: Json;
+  qty: number;
+  color: string | null;
+  size: string | null;
+  category: Json;
+  subcategory: Json;
+  childCategory: Json;
+  attributes: JsonObject | null;
+  variantId: number | null;
+  /** The tax rate as the writer has it; stored as its text. */
+  taxOptionsSumRate: Json;
+}
 
-/** A value as SQLite keeps it: texts and numbers as they are, a list or map as its JSON text. */
-function cell(value: Loose): CellValue {
-  if (value === undefined || value === null) return null;
+/** A value as a column takes it: texts and numbers as they are, a list or map as its JSON text. */
+function cell(value: Json): CellValue {
+  if (value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
@@ -14,85 +40,80 @@ function cell(value: Loose): CellValue {
 }
 
 /** The tax rate as stored: its text, or the empty text when there is none. */
-export const taxRateText = (rate: Loose): string =>
-  rate === null || rate === undefined ? '' : typeof rate === 'string' ? rate : JSON.stringify(rate);
+const taxRateText = (rate: Json): string =>
+  rate === null ? '' : typeof rate === 'string' ? rate : JSON.stringify(rate);
 
-/** One row of `cart_table` or `fav_table`, as the app writes it. */
-export class AddtocartModel {
-  constructor(
-    public productId: string | number | null,
-    public title: string | null,
-    public thumbnail: string | null,
-    public discountPrice: Loose,
-    public oldPrice: Loose,
-    public priceWithAttr: Loose,
-    public qty: number,
-    public color: string | null,
-    public size: string | null,
-    public category: Loose,
-    public subcategory: Loose,
-    public childCategory: Loose,
-    public attributes: Record<string, unknown> | null,
-    public variantId: number | null,
-    public taxOptionsSumRate: string,
-  ) {}
+/** The columns of a row as it is written, in table order (the row id is SQLite's). */
+export type CartRowMap = Record<Exclude<keyof CartRow, 'id'>, CellValue>;
 
-  /** A line from the writers' named values; colour and size are null for favourites. */
-  static fromValues(v: {
-    productId: string | number | null;
-    title: string | null;
-    thumbnail: string | null;
-    discountPrice: Loose;
-    oldPrice: Loose;
-    priceWithAttr: Loose;
-    qty: number;
-    color?: string | null;
-    size?: string | null;
-    category: Loose;
-    subcategory: Loose;
-    childCategory: Loose;
-    attributes: Record<string, unknown> | null;
-    variantId: number | null;
-    tax_options_sum_rate?: Loose;
-  }): AddtocartModel {
-    return new AddtocartModel(
-      v.productId,
-      v.title,
-      v.thumbnail,
-      v.discountPrice,
-      v.oldPrice,
-      v.priceWithAttr,
-      v.qty,
-      v.color ?? null,
-      v.size ?? null,
-      v.category,
-      v.subcategory,
-      v.childCategory,
-      v.attributes,
-      v.variantId,
-      taxRateText(v.tax_options_sum_rate),
-    );
-  }
-
+export const AddtocartModel = {
   /** The row to insert, columns in table order; the attributes map goes in as its compact JSON text. */
-  cartMap(): Record<string, CellValue> {
+  cartMap(line: AddtocartModel): CartRowMap {
     return {
-      productId: cell(this.productId),
-      title: cell(this.title),
-      thumbnail: cell(this.thumbnail),
-      discountPrice: cell(this.discountPrice),
-      oldPrice: cell(this.oldPrice),
-      priceWithAttr: cell(this.priceWithAttr),
-      qty: this.qty,
-      color: this.color,
-      size: this.size,
-      category: cell(this.category),
-      subcategory: cell(this.subcategory),
+      productId: cell(line.productId),
+      title: line.title,
+      thumbnail: line.thumbnail,
+      discountPrice: cell(line.discountPrice),
+      oldPrice: cell(line.oldPrice),
+      priceWithAttr: cell(line.priceWithAttr),
+      qty: line.qty,
+      color: line.color,
+      size: line.size,
+      category: cell(line.category),
+      subcategory: cell(line.subcategory),
       // A list of child-category ids (the product page gives one) is kept as its JSON text.
-      childCategory: cell(this.childCategory),
-      attributes: JSON.stringify(this.attributes),
-      variantId: this.variantId,
-      tax_options_sum_rate: this.taxOptionsSumRate,
+      childCategory: cell(line.childCategory),
+      attributes: JSON.stringify(line.attributes),
+      variantId: line.variantId,
+      tax_options_sum_rate: taxRateText(line.taxOptionsSumRate),
     };
-  }
+  },
+};
+
+/** A number column as SQLite gives it back: a number, a text it could not take as one, or nothing. */
+const stored: Kind<CellValue> = {
+  read(v, path) {
+    if (v == null) return null;
+    if (typeof v === 'number' || typeof v === 'string') return v;
+    throw new DecodeError(`${path}: expected a number or a text`);
+  },
+  write: (v) => v,
+};
+
+/** A quantity: a number (or numeric text) cut to a whole number; anything else counts as none. */
+const quantity: Kind<number> = {
+  read(v) {
+    const n = typeof v === 'number' ? v : typeof v === 'string' ? decimalFromText(v) : null;
+    return n === null || !Number.isFinite(n) ? 0 : Math.trunc(n) || 0;
+  },
+  write: (v) => v,
+};
+
+const cartRowKeys = {
+  id: required(int, 'a row id'),
+  productId: text,
+  title: text,
+  thumbnail: text,
+  discountPrice: stored,
+  oldPrice: stored,
+  priceWithAttr: stored,
+  qty: quantity,
+  color: text,
+  size: text,
+  category: stored,
+  subcategory: stored,
+  childCategory: stored,
+  attributes: text,
+  variantId: int,
+  tax_options_sum_rate: text,
+};
+
+/** A row of `cart_table` or `fav_table` as it comes back, by column name, decoded once where it is read. */
+export const CartRow = defineRecord('cart row', cartRowKeys);
+export type CartRow = RecordOf<typeof cartRowKeys>;
+
+/** An amount of a stored row: its number, or the number its text holds; 0 when it has none. */
+export function amountOf(value: CellValue): number {
+  if (typeof value === 'number') return value;
+  return (typeof value === 'string' ? decimalFromText(value) : null) ?? 0;
 }

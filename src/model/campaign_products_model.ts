@@ -1,107 +1,56 @@
-import { asObject, Json, JsonObject, readListOf } from '@/core/json';
-import { readDateTime } from '@/core/date_time';
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
 import {
-  anyValue,
-  badgeObject,
-  boolOrNull,
-  decodeListItem,
-  ItemBadge,
-  ItemKinds,
+  any,
+  bool,
+  date,
+  defineRecord,
   listOf,
-  ProductListItem,
-  requiredNumber,
-} from './product_list_item';
+  num,
+  obj,
+  optObj,
+  RecordOf,
+  required,
+} from '@/core/json_record';
+import { Badge, itemKeys, listItemRecord, wholeNumbers } from './product_list_item';
 
-const kinds: ItemKinds = {
-  title: anyValue,
-  imgUrl: anyValue,
-  campaignPercentage: requiredNumber,
-  prices: anyValue,
-  badge: badgeObject(anyValue),
-  campaignProduct: boolOrNull,
-  stockCount: anyValue,
-  isCartAble: boolOrNull,
-  categoryIds: anyValue,
-  childCategoryIds: listOf('whole'),
-};
+export { Badge };
 
 /** A product of a campaign. */
-export class CampaignSingleProduct extends ProductListItem {
-  static fromJson(json: Json): CampaignSingleProduct {
-    return decodeListItem(new CampaignSingleProduct(), json, kinds);
-  }
-}
-
-export class Badge extends ItemBadge {}
+const campaignItemKeys = itemKeys({
+  title: any,
+  img_url: any,
+  campaign_percentage: required(num, 'number'),
+  prices: any,
+  badge: obj(Badge),
+  campaign_product: bool,
+  stock_count: any,
+  is_cart_able: bool,
+  category_ids: any,
+  child_category_ids: wholeNumbers,
+});
+export const CampaignSingleProduct = listItemRecord('CampaignSingleProduct', campaignItemKeys);
+export type CampaignSingleProduct = RecordOf<typeof campaignItemKeys>;
 
 /** The campaign's own details, sent with its products. */
-export class CampaignInfo {
-  id: Json = null;
-  title: Json = null;
-  subtitle: Json = null;
-  image: Json = null;
-  startDate = new Date(0);
-  endDate = new Date(0);
-  status: Json = null;
-  createdAt = new Date(0);
-  updatedAt = new Date(0);
-  adminId: Json = null;
-  vendorId: Json = null;
-  type: Json = null;
-
-  static fromJson(json: Json): CampaignInfo {
-    const o = asObject(json, 'campaign_info');
-    const c = new CampaignInfo();
-    c.id = anyValue(o, 'id');
-    c.title = anyValue(o, 'title');
-    c.subtitle = anyValue(o, 'subtitle');
-    c.image = anyValue(o, 'image');
-    c.startDate = readDateTime(o, 'start_date');
-    c.endDate = readDateTime(o, 'end_date');
-    c.status = anyValue(o, 'status');
-    c.createdAt = readDateTime(o, 'created_at');
-    c.updatedAt = readDateTime(o, 'updated_at');
-    c.adminId = anyValue(o, 'admin_id');
-    c.vendorId = anyValue(o, 'vendor_id');
-    c.type = anyValue(o, 'type');
-    return c;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      subtitle: this.subtitle,
-      image: this.image,
-      start_date: this.startDate.toISOString(),
-      end_date: this.endDate.toISOString(),
-      status: this.status,
-      created_at: this.createdAt.toISOString(),
-      updated_at: this.updatedAt.toISOString(),
-      admin_id: this.adminId,
-      vendor_id: this.vendorId,
-      type: this.type,
-    };
-  }
-}
+const campaignInfoKeys = {
+  id: any,
+  title: any,
+  subtitle: any,
+  image: any,
+  start_date: date,
+  end_date: date,
+  status: any,
+  created_at: date,
+  updated_at: date,
+  admin_id: any,
+  vendor_id: any,
+  type: any,
+};
+export const CampaignInfo = defineRecord('CampaignInfo', campaignInfoKeys);
+export type CampaignInfo = RecordOf<typeof campaignInfoKeys>;
 
 /** The products of one campaign, with the campaign's details when the server sends them. */
-export class CampaignProductsModel {
-  products: CampaignSingleProduct[] = [];
-  campaignInfo: CampaignInfo | null = null;
-
-  static fromJson(json: Json): CampaignProductsModel {
-    const o = asObject(json);
-    const m = new CampaignProductsModel();
-    m.products = readListOf(o, 'products', CampaignSingleProduct.fromJson);
-    m.campaignInfo = o['campaign_info'] == null ? null : CampaignInfo.fromJson(o['campaign_info']);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      products: this.products.map((p) => p.toJson()),
-      campaign_info: this.campaignInfo ? this.campaignInfo.toJson() : null,
-    };
-  }
-}
+const campaignProductsKeys = { products: listOf(CampaignSingleProduct), campaign_info: optObj(CampaignInfo) };
+export const CampaignProductsModel = defineRecord('CampaignProductsModel', campaignProductsKeys);
+export type CampaignProductsModel = RecordOf<typeof campaignProductsKeys>;

@@ -1,48 +1,12 @@
-import {
-  asObject,
-  Json,
-  JsonObject,
-  readBoolOrNull,
-  readIntOrNull,
-  readListOf,
-  readTextOrNull,
-} from '@/core/json';
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import { bool, defineRecord, int, listOf, RecordOf, text } from '@/core/json_record';
 
-export class Category {
-  id: number | null = null;
-  name: string | null = null;
-  slug: string | null = null;
-  imageUrl: string | null = null;
-
-  static fromJson(json: Json): Category {
-    const o = asObject(json, 'category');
-    const c = new Category();
-    c.id = readIntOrNull(o, 'id');
-    c.name = readTextOrNull(o, 'name');
-    c.slug = readTextOrNull(o, 'slug');
-    c.imageUrl = readTextOrNull(o, 'image_url');
-    return c;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, slug: this.slug, image_url: this.imageUrl };
-  }
-}
+const categoryKeys = { id: int, name: text, slug: text, image_url: text };
+export const Category = defineRecord('Category', categoryKeys);
+export type Category = RecordOf<typeof categoryKeys>;
 
 /** The shop's categories. */
-export class CategoryModel {
-  categories: Category[] = [];
-  success: boolean | null = null;
-
-  static fromJson(json: Json): CategoryModel {
-    const o = asObject(json);
-    const m = new CategoryModel();
-    m.categories = readListOf(o, 'categories', Category.fromJson);
-    m.success = readBoolOrNull(o, 'success');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { categories: this.categories.map((c) => c.toJson()), success: this.success };
-  }
-}
+const categoryModelKeys = { categories: listOf(Category), success: bool };
+export const CategoryModel = defineRecord('CategoryModel', categoryModelKeys);
+export type CategoryModel = RecordOf<typeof categoryModelKeys>;

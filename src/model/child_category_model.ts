@@ -1,45 +1,12 @@
-import { asObject, Json, JsonObject, readIntOrNull, readListOf, readTextOrNull } from '@/core/json';
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import { defineRecord, int, listOf, RecordOf, text } from '@/core/json_record';
 
-export class ChildCategory {
-  id: number | null = null;
-  name: string | null = null;
-  imageId: number | null = null;
-  subCategoryId: number | null = null;
-  imageUrl: string | null = null;
-
-  static fromJson(json: Json): ChildCategory {
-    const o = asObject(json, 'child category');
-    const c = new ChildCategory();
-    c.id = readIntOrNull(o, 'id');
-    c.name = readTextOrNull(o, 'name');
-    c.imageId = readIntOrNull(o, 'image_id');
-    c.subCategoryId = readIntOrNull(o, 'sub_category_id');
-    c.imageUrl = readTextOrNull(o, 'image_url');
-    return c;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      image_id: this.imageId,
-      sub_category_id: this.subCategoryId,
-      image_url: this.imageUrl,
-    };
-  }
-}
+const childCategoryKeys = { id: int, name: text, image_id: int, sub_category_id: int, image_url: text };
+export const ChildCategory = defineRecord('ChildCategory', childCategoryKeys);
+export type ChildCategory = RecordOf<typeof childCategoryKeys>;
 
 /** The child categories of one subcategory. */
-export class ChildCategoryModel {
-  childCategories: ChildCategory[] = [];
-
-  static fromJson(json: Json): ChildCategoryModel {
-    const m = new ChildCategoryModel();
-    m.childCategories = readListOf(asObject(json), 'childCategories', ChildCategory.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { childCategories: this.childCategories.map((c) => c.toJson()) };
-  }
-}
+const childCategoryModelKeys = { childCategories: listOf(ChildCategory) };
+export const ChildCategoryModel = defineRecord('ChildCategoryModel', childCategoryModelKeys);
+export type ChildCategoryModel = RecordOf<typeof childCategoryModelKeys>;

@@ -1,42 +1,29 @@
-import { asObject, DecodeError, Json, readListOf, readTextOrNull } from '@/core/json';
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import { DecodeError } from '@/core/json';
+import { defineRecord, Kind, listOf, RecordOf, text } from '@/core/json_record';
 
-/** A size the filter offers; a size code written as a number is kept as its text. */
-export class FilterSize {
-  constructor(readonly sizeCode: string) {}
+/** A size code as text: one written as a number is kept as its text. */
+const sizeCode: Kind<string> = {
+  read(v, path) {
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    if (typeof v !== 'string') throw new DecodeError(`${path}: expected text or number`);
+    return v;
+  },
+  write: (v) => v,
+};
 
-  static fromJson(json: Json): FilterSize {
-    const code = asObject(json, 'size')['size_code'];
-    if (typeof code === 'number' && Number.isFinite(code)) return new FilterSize(String(code));
-    if (typeof code !== 'string') throw new DecodeError('size_code: expected text or number');
-    return new FilterSize(code);
-  }
-}
+/** A size the filter offers. */
+const filterSizeKeys = { size_code: sizeCode };
+export const FilterSize = defineRecord('FilterSize', filterSizeKeys);
+export type FilterSize = RecordOf<typeof filterSizeKeys>;
 
 /** A colour the filter offers: its code ("#" and six hexadecimal digits) and its name. */
-export class FilterColor {
-  constructor(
-    readonly colorCode: string | null,
-    readonly name: string | null,
-  ) {}
-
-  static fromJson(json: Json): FilterColor {
-    const o = asObject(json, 'color');
-    return new FilterColor(readTextOrNull(o, 'color_code'), readTextOrNull(o, 'name'));
-  }
-}
+const filterColorKeys = { color_code: text, name: text };
+export const FilterColor = defineRecord('FilterColor', filterColorKeys);
+export type FilterColor = RecordOf<typeof filterColorKeys>;
 
 /** The sizes and colours of the shop's catalogue, as the search-items read gives them. */
-export class ColorSizeModel {
-  constructor(
-    readonly allSizes: FilterSize[],
-    readonly allColors: FilterColor[],
-  ) {}
-
-  static fromJson(json: Json): ColorSizeModel {
-    const o = asObject(json);
-    return new ColorSizeModel(
-      readListOf(o, 'all_sizes', FilterSize.fromJson),
-      readListOf(o, 'all_colors', FilterColor.fromJson),
-    );
-  }
-}
+const colorSizeKeys = { all_sizes: listOf(FilterSize), all_colors: listOf(FilterColor) };
+export const ColorSizeModel = defineRecord('ColorSizeModel', colorSizeKeys);
+export type ColorSizeModel = RecordOf<typeof colorSizeKeys>;

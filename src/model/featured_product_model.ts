@@ -1,146 +1,74 @@
-import { asObject, Json, JsonObject, readListOf, readObject } from '@/core/json';
-import {
-  anyValue,
-  badgeObject,
-  decodeListItem,
-  ItemBadge,
-  ItemKinds,
-  listOf,
-  numberOrAbsent,
-  ProductListItem,
-} from './product_list_item';
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import { Json } from '@/core/json';
+import { any, defineRecord, listOf, num, obj, rawList, RecordOf } from '@/core/json_record';
+import { Badge, itemKeys, listItemRecord } from './product_list_item';
 
-const kinds: ItemKinds = {
-  title: anyValue,
-  imgUrl: anyValue,
-  campaignPercentage: numberOrAbsent,
-  prices: anyValue,
-  badge: badgeObject(anyValue),
-  campaignProduct: anyValue,
-  stockCount: anyValue,
-  isCartAble: anyValue,
-  categoryIds: anyValue,
-  childCategoryIds: listOf('any'),
-};
+export { Badge };
 
 /** A product of the featured list. */
-export class FeaturedProducts extends ProductListItem {
-  static fromJson(json: Json): FeaturedProducts {
-    return decodeListItem(new FeaturedProducts(), json, kinds);
-  }
-}
-
-export class Badge extends ItemBadge {}
+const featuredKeys = itemKeys({
+  title: any,
+  img_url: any,
+  campaign_percentage: num,
+  prices: any,
+  badge: obj(Badge),
+  campaign_product: any,
+  stock_count: any,
+  is_cart_able: any,
+  category_ids: any,
+  child_category_ids: rawList,
+});
+export const FeaturedProducts = listItemRecord('FeaturedProducts', featuredKeys);
+export type FeaturedProducts = RecordOf<typeof featuredKeys>;
 
 /** A paging link: all three values as they come. */
-export class Link {
-  constructor(
-    public url: Json = null,
-    public label: Json = null,
-    public active: Json = null,
-  ) {}
+const linkKeys = { url: any, label: any, active: any };
+export const Link = defineRecord('Link', linkKeys);
+export type Link = RecordOf<typeof linkKeys>;
 
-  static fromJson(json: Json): Link {
-    const o = asObject(json, 'link');
-    return new Link(anyValue(o, 'url'), anyValue(o, 'label'), anyValue(o, 'active'));
-  }
+const linksKeys = { first: any, last: any, prev: any, next: any };
+export const Links = defineRecord('Links', linksKeys);
+export type Links = RecordOf<typeof linksKeys>;
 
-  toJson(): JsonObject {
-    return { url: this.url, label: this.label, active: this.active };
-  }
-}
-
-export class Links {
-  first: Json = null;
-  last: Json = null;
-  prev: Json = null;
-  next: Json = null;
-
-  static fromJson(json: Json): Links {
-    const o = asObject(json, 'links');
-    const links = new Links();
-    links.first = anyValue(o, 'first');
-    links.last = anyValue(o, 'last');
-    links.prev = anyValue(o, 'prev');
-    links.next = anyValue(o, 'next');
-    return links;
-  }
-
-  toJson(): JsonObject {
-    return { first: this.first, last: this.last, prev: this.prev, next: this.next };
-  }
-}
-
-export class Meta {
-  currentPage: Json = null;
-  from: Json = null;
-  lastPage: Json = null;
-  links: Link[] = [];
-  path: Json = null;
-  perPage: Json = null;
-  to: Json = null;
-  total: Json = null;
-
-  static fromJson(json: Json): Meta {
-    const o = asObject(json, 'meta');
-    const meta = new Meta();
-    meta.currentPage = anyValue(o, 'current_page');
-    meta.from = anyValue(o, 'from');
-    meta.lastPage = anyValue(o, 'last_page');
-    meta.links = readListOf(o, 'links', Link.fromJson);
-    meta.path = anyValue(o, 'path');
-    meta.perPage = anyValue(o, 'per_page');
-    meta.to = anyValue(o, 'to');
-    meta.total = anyValue(o, 'total');
-    return meta;
-  }
-
-  toJson(): JsonObject {
-    return {
-      current_page: this.currentPage,
-      from: this.from,
-      last_page: this.lastPage,
-      links: this.links.map((l) => l.toJson()),
-      path: this.path,
-      per_page: this.perPage,
-      to: this.to,
-      total: this.total,
-    };
-  }
-}
+const metaKeys = {
+  current_page: any,
+  from: any,
+  last_page: any,
+  links: listOf(Link),
+  path: any,
+  per_page: any,
+  to: any,
+  total: any,
+};
+export const Meta = defineRecord('Meta', metaKeys);
+export type Meta = RecordOf<typeof metaKeys>;
 
 /** The featured-products document: one page of products with its paging details. */
-export class FeaturedProductsModel {
-  data: FeaturedProducts[] = [];
-  links = new Links();
-  meta = new Meta();
+const featuredModelKeys = { data: listOf(FeaturedProducts), links: obj(Links), meta: obj(Meta) };
+export const FeaturedProductsModel = defineRecord('FeaturedProductsModel', featuredModelKeys);
+export type FeaturedProductsModel = RecordOf<typeof featuredModelKeys>;
 
-  static fromJson(json: Json): FeaturedProductsModel {
-    const o = asObject(json);
-    const model = new FeaturedProductsModel();
-    model.data = readListOf(o, 'data', FeaturedProducts.fromJson);
-    model.links = Links.fromJson(readObject(o, 'links'));
-    model.meta = Meta.fromJson(readObject(o, 'meta'));
-    return model;
-  }
+/** The stand-in kept after a failed read: no products, every value absent, one empty link. */
+export function emptyFeaturedProducts(): FeaturedProductsModel {
+  return {
+    data: [],
+    links: { first: null, last: null, prev: null, next: null },
+    meta: {
+      current_page: null,
+      from: null,
+      last_page: null,
+      links: [{ url: null, label: null, active: null }],
+      path: null,
+      per_page: null,
+      to: null,
+      total: null,
+    },
+  };
+}
 
-  /** The stand-in kept after a failed read: no products, every value absent, one empty link. */
-  static empty(): FeaturedProductsModel {
-    const model = new FeaturedProductsModel();
-    model.meta.links = [new Link()];
-    return model;
-  }
-
-  /** The page count of this document (checked by the caller when a page is added). */
-  get pageCount(): Json {
-    return this.meta.lastPage;
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.map((d) => d.toJson()),
-      links: this.links.toJson(),
-      meta: this.meta.toJson(),
-    };
-  }
+/** A featured page's products and its page count, which the featured document keeps in its `meta`. */
+export function featuredPage(doc: Json): { data: FeaturedProducts[]; pageCount: Json } {
+  const model = FeaturedProductsModel.fromJson(doc);
+  return { data: model.data, pageCount: model.meta.last_page };
 }

@@ -1,25 +1,12 @@
 import { catalogueState } from '@fake-shop/fixtures/catalogue';
 import { catalogueProductPlan, productDocument, testProductPlans } from '@fake-shop/fixtures/product';
 import { DecodeError } from '@/core/json';
+import { JsonPath, textWith, valueAt } from '@/testing/json_documents';
 import { ProductDetailsModel, productDetailsModelFromText } from './product_details_model';
 
 const base = () => productDocument(testProductPlans.get(1)!);
-const RAW = '"@@raw@@"';
-
 /** The document text with the value at `path` written as `raw` JSON text (or removed when undefined). */
-function documentWith(path: (string | number)[], raw: string | undefined): string {
-  const doc = base() as Record<string, unknown>;
-  let at = doc as Record<string | number, unknown>;
-  for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1];
-  if (raw === undefined) delete at[last];
-  else at[last] = '@@raw@@';
-  return JSON.stringify(doc).replace(RAW, raw ?? '');
-}
-
-function valueAt(model: unknown, path: (string | number)[]): unknown {
-  return path.reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], model);
-}
+const documentWith = (path: JsonPath, raw: string | undefined) => textWith(base(), path, raw);
 
 const FAILS = Symbol('fails');
 

@@ -1,7 +1,13 @@
-import { DecodeError, Json, JsonObject } from '@/core/json';
+import { DecodeError, Json, JsonFraction, JsonObject, parseJsonKeepingFractions } from '@/core/json';
+import type { RecordType } from '@/core/json_record';
 import { CampaignListModel } from './campaign_list_model';
 import { CampaignProductsModel, CampaignSingleProduct } from './campaign_products_model';
-import { FeaturedProducts, FeaturedProductsModel } from './featured_product_model';
+import {
+  emptyFeaturedProducts,
+  FeaturedProducts,
+  FeaturedProductsModel,
+  Link,
+} from './featured_product_model';
 import { ProductListItem } from './product_list_item';
 import { RecentProductsList } from './recent_product_model';
 import { ProductsOfSearch, SearchModel } from './search_model';
@@ -26,18 +32,18 @@ const item: JsonObject = {
   child_category_ids: [5, 6],
 };
 
-const decoders: Record<string, (json: Json) => ProductListItem> = {
-  featured: FeaturedProducts.fromJson,
-  newest: RecentProductsList.fromJson,
-  campaign: CampaignSingleProduct.fromJson,
-  search: ProductsOfSearch.fromJson,
+const decoders: Record<string, RecordType<ProductListItem>> = {
+  featured: FeaturedProducts,
+  newest: RecentProductsList,
+  campaign: CampaignSingleProduct,
+  search: ProductsOfSearch,
 };
 
 type Doc = keyof typeof decoders;
 const FAILS = Symbol('fails');
 const MISSING = Symbol('missing');
 
-/** [document, key, value given, value decoded or FAILS]; the decoded value is read from toJson(). */
+/** [document, key, value given, value decoded or FAILS]; the decoded value is read from its encoding. */
 const cases: [Doc, string, Json | typeof MISSING, Json | typeof FAILS][] = [
   // campaign_percentage
   ['featured', 'campaign_percentage', null, null],
@@ -97,15 +103,38 @@ test.each(cases)('%s item: %s = %p decodes as %p', (doc, key, given, expected) =
   const json: JsonObject = { ...item };
   if (given === MISSING) delete json[key];
   else json[key] = given;
-  const decode = () => decoders[doc](json).toJson();
+  const record = decoders[doc];
+  const decode = () => record.toJson(record.fromJson(json));
   if (expected === FAILS) expect(decode).toThrow(DecodeError);
   else expect(decode()[key]).toEqual(expected);
 });
 
 test('an item encodes sixteen keys in document order, without the tax rate', () => {
-  const encoded = FeaturedProducts.fromJson(item).toJson();
+  const encoded = FeaturedProducts.toJson(FeaturedProducts.fromJson(item));
   expect(Object.keys(encoded)).toEqual(Object.keys(item).filter((k) => k !== 'tax_options_sum_rate'));
-  expect(ProductsOfSearch.fromJson(item).taxOptionsSumRate).toBe(9);
+  expect(ProductsOfSearch.fromJson(item).tax_options_sum_rate).toBe(9);
+});
+
+test('read keeping fractions, the rating keeps 4.0 apart while whole-number keys take 2.0 as 2', () => {
+  const written = JSON.stringify(item)
+    .replace('"avg_ratting":4.5', '"avg_ratting":4.0')
+    .replace('"category_id":2', '"category_id":2.0')
+    .replace('"stock_count":4', '"stock_count":4.0')
+    .replace('"child_category_ids":[5,6]', '"child_category_ids":[5.0,6]');
+  const page = SearchModel.fromJson(
+    parseJsonKeepingFractions(`{"data":[${written}],"last_page":3.0,"links":[]}`),
+  );
+  const [product] = page.data;
+  expect(product.avg_ratting).toEqual(new JsonFraction(4));
+  expect([product.category_id, product.stock_count, product.child_category_ids, page.last_page]).toEqual([
+    2,
+    4,
+    [5, 6],
+    3,
+  ]);
+  expect(CampaignSingleProduct.fromJson(parseJsonKeepingFractions(written)).child_category_ids).toEqual([
+    5, 6,
+  ]);
 });
 
 describe('documents', () => {
@@ -125,16 +154,16 @@ describe('documents', () => {
   ])('search page with %p fails: %p', (extra, fails) => {
     const decode = () => SearchModel.fromJson(page(extra));
     if (fails) expect(decode).toThrow(DecodeError);
-    else expect(decode().lastPage).toBe(3);
+    else expect(decode().last_page).toBe(3);
   });
 
   test('the featured document needs its links and meta, and keeps meta links as they come', () => {
     const doc = { data: [item], links: { next: 'n' }, meta: { last_page: 'x', links: [{ active: 'y' }] } };
     const model = FeaturedProductsModel.fromJson(doc);
-    expect(model.pageCount).toBe('x');
-    expect(model.meta.links[0].toJson()).toEqual({ url: null, label: null, active: 'y' });
+    expect(model.meta.last_page).toBe('x');
+    expect(Link.toJson(model.meta.links[0])).toEqual({ url: null, label: null, active: 'y' });
     expect(() => FeaturedProductsModel.fromJson({ data: [], links: {} })).toThrow(DecodeError);
-    expect(FeaturedProductsModel.empty().toJson().meta).toMatchObject({
+    expect(FeaturedProductsModel.toJson(emptyFeaturedProducts()).meta).toMatchObject({
       links: [{ url: null, label: null, active: null }],
     });
   });
@@ -144,15 +173,15 @@ describe('documents', () => {
     ['2024-03-05 10:20:30+03:30', '2024-03-05T06:50:30.000Z'],
   ])('a campaign end %p is read with its zone', (text, iso) => {
     const list = CampaignListModel.fromJson({ data: [{ id: 1, start_date: text, end_date: text }] });
-    expect(list.data[0].endDate.toISOString()).toBe(iso);
+    expect(list.data[0].end_date.toISOString()).toBe(iso);
   });
 
   test('dates without a zone are local, and a date alone is local midnight', () => {
     const list = CampaignListModel.fromJson({
       data: [{ id: 1, start_date: '2024-03-05', end_date: '2024-03-05T10:20' }],
     });
-    expect(list.data[0].startDate).toEqual(new Date(2024, 2, 5));
-    expect(list.data[0].endDate).toEqual(new Date(2024, 2, 5, 10, 20));
+    expect(list.data[0].start_date).toEqual(new Date(2024, 2, 5));
+    expect(list.data[0].end_date).toEqual(new Date(2024, 2, 5, 10, 20));
   });
 
   test.each([[{ end_date: null }], [{ end_date: 'soon' }], [{ end_date: '2024-02-30' }], [{ title: 5 }]])(
@@ -172,8 +201,8 @@ describe('documents', () => {
       updated_at: '2023-12-02',
     };
     const doc = CampaignProductsModel.fromJson({ products: [item], campaign_info: info });
-    expect(doc.campaignInfo?.endDate.toISOString()).toBe('2024-02-01T00:00:00.000Z');
-    expect(CampaignProductsModel.fromJson({ products: [] }).campaignInfo).toBeNull();
+    expect(doc.campaign_info?.end_date.toISOString()).toBe('2024-02-01T00:00:00.000Z');
+    expect(CampaignProductsModel.fromJson({ products: [] }).campaign_info).toBeNull();
     expect(() =>
       CampaignProductsModel.fromJson({ products: [], campaign_info: { ...info, updated_at: 1 } }),
     ).toThrow(DecodeError);

@@ -1,3 +1,4 @@
+import { getDateOnly } from '@/core/date_text';
 import { DecodeError, Json } from '@/core/json';
 import { ProfileModel } from './profile_model';
 
@@ -46,8 +47,8 @@ function doc(change: (user: Record<string, Json>) => void = () => undefined): Js
 }
 
 test('a full profile decodes into its four records', () => {
-  const { userDetails: u } = ProfileModel.fromJson(doc());
-  expect([u.id, u.name, u.email, u.mobile, u.country, u.postalCode, u.profileImageUrl]).toEqual([
+  const { user_details: u } = ProfileModel.fromJson(doc());
+  expect([u.id, u.name, u.email, u.mobile, u.country, u.postal_code, u.profile_image_url]).toEqual([
     7,
     'Sara',
     'sara@example.com',
@@ -56,36 +57,47 @@ test('a full profile decodes into its four records', () => {
     '1234',
     'https://shop/p.png',
   ]);
-  expect(u.createdAt.toISOString()).toBe('2024-03-05T08:15:00.000Z');
-  expect([u.userCountry?.id, u.userCountry?.name, u.userState?.countryId, u.userCity?.name]).toEqual([
+  expect(u.created_at.toISOString()).toBe('2024-03-05T08:15:00.000Z');
+  expect([u.user_country?.id, u.user_country?.name, u.user_state?.country_id, u.user_city?.name]).toEqual([
     1,
     'Iran',
     1,
     'Tehran',
   ]);
   // A number postal code keeps its digits as text.
-  expect(u.deliveryAddress).toMatchObject({ countryId: 1, stateId: 11, city: '101', postalCode: '1234' });
+  expect(u.delivery_address).toMatchObject({ country_id: 1, state_id: 11, city: '101', postal_code: '1234' });
 });
 
 test.each<[string, (u: Record<string, Json>) => void, (m: ProfileModel) => unknown, unknown]>([
-  ['absent text keys are empty', (u) => delete u.mobile, (m) => m.userDetails.mobile, null],
-  ['null nested records are none', (u) => (u.user_country = null), (m) => m.userDetails.userCountry, null],
+  ['absent text keys are empty', (u) => delete u.mobile, (m) => m.user_details.mobile, null],
+  ['null nested records are none', (u) => (u.user_country = null), (m) => m.user_details.user_country, null],
   [
     'absent delivery address is none',
     (u) => delete u.delivery_address,
-    (m) => m.userDetails.deliveryAddress,
+    (m) => m.user_details.delivery_address,
     null,
   ],
-  ['any-kind keys keep their value', (u) => (u.id = '7'), (m) => m.userDetails.id, '7'],
-  ['unknown keys are ignored', (u) => (u.extra = [1]), (m) => m.userDetails.name, 'Sara'],
+  ['any-kind keys keep their value', (u) => (u.id = '7'), (m) => m.user_details.id, '7'],
+  ['unknown keys are ignored', (u) => (u.extra = [1]), (m) => m.user_details.name, 'Sara'],
   [
     'a null postal code of the address stays empty',
     (u) => ((u.delivery_address as Record<string, Json>).postal_code = null),
-    (m) => m.userDetails.deliveryAddress?.postalCode,
+    (m) => m.user_details.delivery_address?.postal_code,
     null,
   ],
 ])('%s', (_label, change, read, expected) => {
   expect(read(ProfileModel.fromJson(doc(change)))).toEqual(expected);
+});
+
+// The tests run in Tehran (+03:30), where each of these instants falls on another day.
+test.each([
+  { name: 'a UTC stamp late in the day', stamp: '2024-03-05T23:30:00.000000Z' },
+  { name: 'a stamp with an offset east of Tehran', stamp: '2024-03-05T01:00:00+05:00' },
+  { name: 'a stamp with an offset west of UTC', stamp: '2024-03-05T22:00:00-02:00' },
+  { name: 'a stamp without a zone', stamp: '2024-03-05 00:10:00' },
+])('the membership day is the one $name carries', ({ stamp }) => {
+  const { user_details: u } = ProfileModel.fromJson(doc((user) => (user.created_at = stamp)));
+  expect(getDateOnly(u.created_at.writtenDay)).toBe('05/03/2024');
 });
 
 test.each<[string, Json]>([

@@ -1,155 +1,98 @@
-import {
-  asObject,
-  DecodeError,
-  Json,
-  JsonObject,
-  readIntOrNull,
-  readObjectOrNull,
-  readTextOrNull,
-} from '@/core/json';
-import { readDateTime } from '@/core/date_time';
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import { parseDateTime } from '@/core/date_time';
+import { plainJson } from '@/core/json';
+import { any, date, defineRecord, int, Kind, obj, optObj, RecordOf, text } from '@/core/json_record';
 
-/** A value kept as the server sent it (absent reads as undefined). */
-type Any = Json | undefined;
+/** A date-time that also keeps the calendar day written in it, as that day's local midnight. */
+export type Stamp = Date & { readonly writtenDay: Date };
 
-/** The profile read's document: the logged-in user as the shop holds it. */
-export class ProfileModel {
-  constructor(readonly userDetails: UserDetails) {}
+const WRITTEN_DAY = /^\s*([+-]?\d{4,6}-?\d\d-?\d\d)/;
 
-  static fromJson(value: Json): ProfileModel {
-    const o = asObject(value);
-    // A missing user record fails on its required dates, like any other broken record.
-    return new ProfileModel(UserDetails.fromJson(o['user_details'] ?? {}));
-  }
-}
-
-export class UserDetails {
-  constructor(
-    readonly id: Any,
-    readonly name: string | null,
-    readonly email: string | null,
-    readonly emailVerifiedAt: Any,
-    readonly username: string | null,
-    readonly emailVerified: number | null,
-    readonly emailVerifyToken: string | null,
-    readonly mobile: string | null,
-    readonly company: string | null,
-    readonly address: string | null,
-    readonly state: string | null,
-    readonly image: string | null,
-    readonly country: string | null,
-    readonly postalCode: string | null,
-    readonly createdAt: Date,
-    readonly updatedAt: Date,
-    readonly profileImageUrl: string | null,
-    readonly userCountry: User | null,
-    readonly userCity: User | null,
-    readonly userState: User | null,
-    readonly deliveryAddress: DeliveryAddress | null,
-  ) {}
-
-  static fromJson(value: Json): UserDetails {
-    const o = asObject(value, 'user_details');
-    return new UserDetails(
-      o['id'],
-      readTextOrNull(o, 'name'),
-      readTextOrNull(o, 'email'),
-      o['email_verified_at'],
-      readTextOrNull(o, 'username'),
-      readIntOrNull(o, 'email_verified'),
-      readTextOrNull(o, 'email_verify_token'),
-      readTextOrNull(o, 'mobile'),
-      readTextOrNull(o, 'company'),
-      readTextOrNull(o, 'address'),
-      readTextOrNull(o, 'state'),
-      readTextOrNull(o, 'image'),
-      readTextOrNull(o, 'country'),
-      readTextOrNull(o, 'postal_code'),
-      readDateTime(o, 'created_at'),
-      readDateTime(o, 'updated_at'),
-      readTextOrNull(o, 'profile_image_url'),
-      nested(o, 'user_country', User.fromJson),
-      nested(o, 'user_city', User.fromJson),
-      nested(o, 'user_state', User.fromJson),
-      nested(o, 'delivery_address', DeliveryAddress.fromJson),
-    );
-  }
-}
-
-/** The user's country, state or city. */
-export class User {
-  constructor(
-    readonly id: Any,
-    readonly name: string | null,
-    readonly status: Any,
-    readonly createdAt: Date,
-    readonly updatedAt: Date,
-    readonly countryId: Any,
-  ) {}
-
-  static fromJson(value: Json): User {
-    const o = asObject(value);
-    return new User(
-      o['id'],
-      readTextOrNull(o, 'name'),
-      o['status'],
-      readDateTime(o, 'created_at'),
-      readDateTime(o, 'updated_at'),
-      o['country_id'],
-    );
-  }
-}
-
-/** The delivery address the user saved last. */
-export class DeliveryAddress {
-  constructor(
-    readonly id: number | null,
-    readonly userId: number | null,
-    readonly countryId: number | null,
-    readonly stateId: number | null,
-    readonly fullName: string | null,
-    readonly postalCode: string | null,
-    readonly phone: string | null,
-    readonly email: string | null,
-    readonly city: string | null,
-    readonly address: string | null,
-    readonly createdAt: Date,
-    readonly updatedAt: Date,
-  ) {}
-
-  static fromJson(value: Json): DeliveryAddress {
-    const o = asObject(value, 'delivery_address');
-    return new DeliveryAddress(
-      readIntOrNull(o, 'id'),
-      readIntOrNull(o, 'user_id'),
-      readIntOrNull(o, 'country_id'),
-      readIntOrNull(o, 'state_id'),
-      readTextOrNull(o, 'full_name'),
-      textFormOf(o['postal_code']),
-      readTextOrNull(o, 'phone'),
-      readTextOrNull(o, 'email'),
-      readTextOrNull(o, 'city'),
-      readTextOrNull(o, 'address'),
-      readDateTime(o, 'created_at'),
-      readDateTime(o, 'updated_at'),
-    );
-  }
-}
-
-function nested<T>(o: JsonObject, key: string, decode: (v: Json) => T): T | null {
-  const v = readObjectOrNull(o, key);
-  if (v === null) return null;
-  try {
-    return decode(v);
-  } catch (error) {
-    throw error instanceof DecodeError ? new DecodeError(`${key}.${error.message}`) : error;
-  }
-}
+/**
+ * A required date-time whose day is the one the stamp itself carries (its UTC fields for "Z", the
+ * given offset's fields otherwise), not the day it falls on where the phone is.
+ */
+const stamp: Kind<Stamp> = {
+  read(v, path) {
+    const at = date.read(v, path);
+    const day = parseDateTime(WRITTEN_DAY.exec(v as string)![1])!;
+    return Object.assign(at, { writtenDay: day });
+  },
+  write: date.write,
+};
 
 /** Any value as its text: numbers as their digits, texts unchanged, null as none. */
-function textFormOf(v: Any): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
+const textForm: Kind<string | null> = {
+  read(v) {
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return JSON.stringify(plainJson(v));
+  },
+  write: (v) => v,
+};
+
+/** The user's country, state or city. */
+const userKeys = {
+  id: any,
+  name: text,
+  status: any,
+  created_at: date,
+  updated_at: date,
+  country_id: any,
+};
+export const User = defineRecord('User', userKeys);
+export type User = RecordOf<typeof userKeys>;
+
+/** The delivery address the user saved last. */
+const deliveryAddressKeys = {
+  id: int,
+  user_id: int,
+  country_id: int,
+  state_id: int,
+  full_name: text,
+  postal_code: textForm,
+  phone: text,
+  email: text,
+  city: text,
+  address: text,
+  created_at: date,
+  updated_at: date,
+};
+export const DeliveryAddress = defineRecord('DeliveryAddress', deliveryAddressKeys);
+export type DeliveryAddress = RecordOf<typeof deliveryAddressKeys>;
+
+const userDetailsKeys = {
+  id: any,
+  name: text,
+  email: text,
+  email_verified_at: any,
+  username: text,
+  email_verified: int,
+  email_verify_token: text,
+  mobile: text,
+  company: text,
+  address: text,
+  state: text,
+  image: text,
+  country: text,
+  postal_code: text,
+  created_at: stamp,
+  updated_at: date,
+  profile_image_url: text,
+  user_country: optObj(User),
+  user_city: optObj(User),
+  user_state: optObj(User),
+  delivery_address: optObj(DeliveryAddress),
+};
+export const UserDetails = defineRecord('UserDetails', userDetailsKeys);
+export type UserDetails = RecordOf<typeof userDetailsKeys>;
+
+/**
+ * The profile read's document: the logged-in user as the shop holds it. A missing or null user
+ * record fails the document, like any other broken record.
+ */
+const profileKeys = { user_details: obj(UserDetails) };
+export const ProfileModel = defineRecord('ProfileModel', profileKeys);
+export type ProfileModel = RecordOf<typeof profileKeys>;

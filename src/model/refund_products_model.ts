@@ -1,16 +1,15 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { parseJsonKeepingFractions } from '@/core/json';
-import { any, bool, defineRecord, listOf, microDate, obj, optObj, RecordOf } from '@/core/json_record';
+import { any, defineRecord, microDate, obj, optObj, RecordOf } from '@/core/json_record';
+import { envelopeKeys } from './page_envelope';
 
 /**
  * One page of the shopper's refund requests (GET /user/refund). The scalars are taken as they come;
  * the records carry the shopper's e-mail, phone and tokens, so they are never written to a log.
  */
 
-const linkKeys = { url: any, label: any, active: bool };
-export const Link = defineRecord('Link', linkKeys);
-export type Link = RecordOf<typeof linkKeys>;
+export { Link } from './page_envelope';
 
 const userKeys = {
   id: any,
@@ -77,21 +76,7 @@ const refundProductsKeys = {
 export const RefundProducts = defineRecord('RefundProducts', refundProductsKeys);
 export type RefundProducts = RecordOf<typeof refundProductsKeys>;
 
-const refundProductsModelKeys = {
-  current_page: any,
-  data: listOf(RefundProducts),
-  first_page_url: any,
-  from: any,
-  last_page: any,
-  last_page_url: any,
-  links: listOf(Link),
-  next_page_url: any,
-  path: any,
-  per_page: any,
-  prev_page_url: any,
-  to: any,
-  total: any,
-};
+const refundProductsModelKeys = envelopeKeys(RefundProducts);
 export const RefundProductsModel = defineRecord('RefundProductsModel', refundProductsModelKeys);
 export type RefundProductsModel = RecordOf<typeof refundProductsModelKeys>;
 

@@ -1,45 +1,12 @@
-import { asObject, Json, JsonObject, readIntOrNull, readListOf, readTextOrNull } from '@/core/json';
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import { defineRecord, int, listOf, RecordOf, text } from '@/core/json_record';
 
-export class Subcategory {
-  id: number | null = null;
-  name: string | null = null;
-  imageId: number | null = null;
-  categoryId: number | null = null;
-  imageUrl: string | null = null;
-
-  static fromJson(json: Json): Subcategory {
-    const o = asObject(json, 'subcategory');
-    const s = new Subcategory();
-    s.id = readIntOrNull(o, 'id');
-    s.name = readTextOrNull(o, 'name');
-    s.imageId = readIntOrNull(o, 'image_id');
-    s.categoryId = readIntOrNull(o, 'category_id');
-    s.imageUrl = readTextOrNull(o, 'image_url');
-    return s;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      image_id: this.imageId,
-      category_id: this.categoryId,
-      image_url: this.imageUrl,
-    };
-  }
-}
+const subcategoryKeys = { id: int, name: text, image_id: int, category_id: int, image_url: text };
+export const Subcategory = defineRecord('Subcategory', subcategoryKeys);
+export type Subcategory = RecordOf<typeof subcategoryKeys>;
 
 /** The subcategories of one category. */
-export class SubCategoryModel {
-  subcategories: Subcategory[] = [];
-
-  static fromJson(json: Json): SubCategoryModel {
-    const m = new SubCategoryModel();
-    m.subcategories = readListOf(asObject(json), 'subcategories', Subcategory.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { subcategories: this.subcategories.map((s) => s.toJson()) };
-  }
-}
+const subCategoryModelKeys = { subcategories: listOf(Subcategory) };
+export const SubCategoryModel = defineRecord('SubCategoryModel', subCategoryModelKeys);
+export type SubCategoryModel = RecordOf<typeof subCategoryModelKeys>;

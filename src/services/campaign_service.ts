@@ -1,37 +1,41 @@
-import { ChangeNotifier } from '@/core/change_notifier';
+import { addressOf, fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
-import { jsonOf } from '@/core/request';
+import { Latest } from '@/core/latest';
+import { LoadingNotifier } from '@/core/loading_notifier';
 import { CampaignListItem, CampaignListModel } from '@/model/campaign_list_model';
-import { CampaignProductsModel, CampaignSingleProduct } from '@/model/campaign_products_model';
-import { addressOf, callApi } from '@/api/call_api';
-import { checkConnection } from './connection';
+import { CampaignInfo, CampaignProductsModel, CampaignSingleProduct } from '@/model/campaign_products_model';
+import { runOperation } from './operation';
 
 /** The running campaigns of the home row, and the products of the campaign last opened. */
-export class CampaignService extends ChangeNotifier {
+export class CampaignService extends LoadingNotifier {
   campaignList: CampaignListItem[] = [];
   endDate: Date | null = null;
   campaignProducts: CampaignSingleProduct[] = [];
-  isLoading = false;
-  private productsGeneration = 0;
+  /** The last campaign products read failed (refused, no answer or a bad document). */
+  loadFailed = false;
+  private readonly productReads = new Latest();
 
   setLoadingStatus(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+    this.setLoading(value);
   }
 
   /** Loads the campaign list while it is empty. Never throws. */
   async fetchCampaignList(): Promise<void> {
     if (this.campaignList.length > 0) return;
-    if (!(await checkConnection())) return;
-    const outcome = await callApi('campaignListUri');
-    if (!outcome.accepted) return;
-    try {
-      debugLog('campaign list', outcome.text);
-      this.campaignList = CampaignListModel.fromJson(jsonOf(outcome)).data;
-      this.notifyListeners();
-    } catch (error) {
-      debugLog('campaign list not usable', error);
-    }
+    await runOperation({ otherwise: undefined, name: 'campaign list' }, async () => {
+      const answer = await fetchDecoded('campaignListUri', {}, CampaignListModel.fromJson);
+      switch (answer.kind) {
+        case 'ok':
+          debugLog('campaign list', answer.value);
+          this.campaignList = answer.value.data;
+          this.notifyListeners();
+          break;
+        case 'refused':
+        case 'no answer':
+        case 'bad data':
+          break;
+      }
+    });
   }
 
   /**
@@ -39,33 +43,39 @@ export class CampaignService extends ChangeNotifier {
    * opened right after starts empty; an answer overtaken by a newer call is dropped. Never throws.
    */
   async fetchCampaignProducts(campaignId: unknown): Promise<void> {
-    const generation = ++this.productsGeneration;
     this.campaignProducts = [];
     this.endDate = null;
-    if (!(await checkConnection())) {
-      // An earlier read still on its way no longer counts: its loader goes with it.
-      if (generation === this.productsGeneration && this.isLoading) this.setLoadingStatus(false);
-      return;
-    }
-    if (generation !== this.productsGeneration) return;
-    this.setLoadingStatus(true);
-    const outcome = await callApi('campaignProductsUri', { path: [{ id: campaignId }] });
-    if (generation !== this.productsGeneration) return;
-    this.setLoadingStatus(false);
-    if (!outcome.accepted) return;
-    try {
-      const model = CampaignProductsModel.fromJson(jsonOf(outcome));
-      this.campaignProducts = model.products;
-      this.endDate = model.campaignInfo?.endDate ?? null;
-      debugLog(
-        'campaign end',
-        this.endDate,
-        addressOf('campaignProductsUri', { path: [{ id: campaignId }] }),
-        model.campaignInfo ? model.campaignInfo.toJson() : null,
-      );
-      this.notifyListeners();
-    } catch (error) {
-      debugLog('campaign products not usable', error);
-    }
+    this.loadFailed = false;
+    const path = [{ id: campaignId }];
+    await runOperation(
+      { otherwise: undefined, loading: this, latest: this.productReads, name: 'campaign products' },
+      async (current) => {
+        const answer = await fetchDecoded('campaignProductsUri', { path }, CampaignProductsModel.fromJson, {
+          keepFractions: true,
+        });
+        if (!current()) return;
+        switch (answer.kind) {
+          case 'ok':
+            this.campaignProducts = answer.value.products;
+            this.endDate = answer.value.campaign_info?.end_date ?? null;
+            debugLog(
+              'campaign end',
+              this.endDate,
+              addressOf('campaignProductsUri', { path }),
+              infoOf(answer.value),
+            );
+            break;
+          case 'refused':
+          case 'no answer':
+          case 'bad data':
+            this.loadFailed = true;
+            break;
+        }
+        this.notifyListeners();
+      },
+    );
   }
 }
+
+const infoOf = (model: CampaignProductsModel) =>
+  model.campaign_info ? CampaignInfo.toJson(model.campaign_info) : null;

@@ -1,11 +1,14 @@
+import { fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
+import type { Json } from '@/core/json';
 import { registry } from '@/core/registry';
-import { jsonOf } from '@/core/request';
 import { Category, CategoryModel } from '@/model/category_model';
-import { callApi } from '@/api/call_api';
 import { CategoryLevel } from './category_level';
+import { runOperation } from './operation';
 // eslint-disable-next-line import/no-cycle -- a category choice resets the lower level at call time
 import { SubCategoryService } from './sub_category_service';
+
+const categoriesOf = (doc: Json) => CategoryModel.fromJson(doc).categories;
 
 /** The shop's categories: the home page's list, and the first level of the filter's dropdowns. */
 export class CategoryService extends CategoryLevel {
@@ -30,14 +33,22 @@ export class CategoryService extends CategoryLevel {
   /** Loads the home page's categories while none are held. Never throws. */
   async fetchCategoryForHome(): Promise<void> {
     if (this.homeCategories.length > 0) return;
-    const outcome = await callApi('categoryUri');
-    if (!outcome.accepted) return;
-    try {
-      this.homeCategories = CategoryModel.fromJson(jsonOf(outcome)).categories;
-      this.notifyListeners();
-    } catch (error) {
-      debugLog('home categories not usable', error);
-    }
+    await runOperation(
+      { otherwise: undefined, checkConnection: false, name: 'home categories' },
+      async () => {
+        const answer = await fetchDecoded('categoryUri', {}, categoriesOf);
+        switch (answer.kind) {
+          case 'ok':
+            this.homeCategories = answer.value;
+            this.notifyListeners();
+            break;
+          case 'refused':
+          case 'no answer':
+          case 'bad data':
+            break;
+        }
+      },
+    );
   }
 
   /**
@@ -46,12 +57,16 @@ export class CategoryService extends CategoryLevel {
    */
   async fetchCategory(): Promise<void> {
     if (this.names.length > 0 && !this.askAgain) return;
-    const isCurrent = this.startLoad();
-    const outcome = await callApi('categoryUri');
-    if (!isCurrent()) return;
-    this.askAgain = outcome.status === null;
-    this.fill(outcome, (json) => CategoryModel.fromJson(json).categories);
-    await registry.get(SubCategoryService).fetchSubCategory();
+    await runOperation(
+      { otherwise: undefined, checkConnection: false, latest: this.loads, name: 'categories' },
+      async (current) => {
+        const answer = await fetchDecoded('categoryUri', {}, categoriesOf);
+        if (!current()) return;
+        this.askAgain = answer.kind === 'no answer';
+        this.fill(answer);
+        await registry.get(SubCategoryService).fetchSubCategory();
+      },
+    );
   }
 
   setCategoryValue(name: string): void {

@@ -1,22 +1,22 @@
 import { md5 } from 'js-md5';
 
-import type { SqlRow } from '@/platform/database_types';
+import type { CartRow } from '@/model/add_to_cart_model';
 import { ProductDbService } from './product_db_service';
 
 /** One line of the cart document that travels with the order. */
 export interface CheckoutLine {
   rowId: string;
-  id: unknown;
-  name: unknown;
-  qty: unknown;
-  price: unknown;
+  id: string | null;
+  name: string | null;
+  qty: number;
+  price: number | string | null;
   options: Record<string, unknown>;
-  subtotal: unknown;
+  subtotal: number | string;
 }
 
 /** The stored attributes as an object; text that is not a JSON object counts as no attributes. */
-function attributesOf(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string') return {};
+function attributesOf(text: string | null): Record<string, unknown> {
+  if (text === null) return {};
   try {
     const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -28,7 +28,7 @@ function attributesOf(text: unknown): Record<string, unknown> {
 }
 
 /** The child category as the server knows it: a stored list of ids goes back as the list. */
-function childCategoryOf(value: unknown): unknown {
+function childCategoryOf(value: number | string | null): unknown {
   if (typeof value !== 'string' || !value.startsWith('[')) return value;
   try {
     const list: unknown = JSON.parse(value);
@@ -39,27 +39,25 @@ function childCategoryOf(value: unknown): unknown {
 }
 
 /** The line of one stored row. */
-export function checkoutLineOf(row: SqlRow): CheckoutLine {
+export function checkoutLineOf(row: CartRow): CheckoutLine {
   const attributes = attributesOf(row.attributes);
-  const rowId = md5(
-    `${String(row.id)}${typeof row.attributes === 'string' ? row.attributes : String(row.attributes)}`,
-  );
+  const rowId = md5(`${row.id}${String(row.attributes)}`);
   const rate = row.tax_options_sum_rate;
   const options: Record<string, unknown> = {
-    variant_id: row.variantId ?? null,
+    variant_id: row.variantId,
     attributes: [],
-    image: row.thumbnail ?? null,
-    tax_options_sum_rate: rate === null || rate === undefined || rate === 'null' ? '0' : rate,
+    image: row.thumbnail,
+    tax_options_sum_rate: rate === null || rate === 'null' ? '0' : rate,
     used_categories: {
-      category: row.category ?? null,
-      subcategory: row.subcategory ?? null,
-      childcategory: childCategoryOf(row.childCategory ?? null),
+      category: row.category,
+      subcategory: row.subcategory,
+      childcategory: childCategoryOf(row.childCategory),
     },
   };
   if (attributes['Size'] != null) options.size_name = attributes['Size'];
   if (attributes['color_code'] != null) options.color_code = attributes['color_code'];
   if (attributes['Color'] != null) options.color_name = attributes['Color'];
-  const price = row.priceWithAttr ?? null;
+  const price = row.priceWithAttr;
   return {
     rowId,
     id: row.productId,
@@ -68,7 +66,7 @@ export function checkoutLineOf(row: SqlRow): CheckoutLine {
     price,
     options,
     // The unit price; without one, the quantity.
-    subtotal: price ?? 1 * Number(row.qty),
+    subtotal: price ?? 1 * row.qty,
   };
 }
 

@@ -1,7 +1,6 @@
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { ChildCategoryModel } from '@/model/child_category_model';
-import { callApi } from '@/api/call_api';
 import { CategoryLevel } from './category_level';
 // eslint-disable-next-line import/no-cycle -- the levels look each other up at call time
 import { SubCategoryService } from './sub_category_service';
@@ -22,17 +21,12 @@ export class ChildCategoryService extends CategoryLevel {
 
   /** Loads the child categories of the chosen subcategory (none for its placeholder). Never throws. */
   async fetchChildCategory(): Promise<void> {
-    const isCurrent = this.startLoad();
-    this.setDefault();
     const subCategoryId = registry.get(SubCategoryService).selectedSubCategoryId;
-    if (subCategoryId === null) {
-      this.setDummyValue();
-      return;
-    }
-    const outcome = await callApi('childCategoryUri', { path: [{ id: subCategoryId }] });
-    debugLog('child categories', outcome.text);
-    if (!isCurrent()) return;
-    this.fill(outcome, (json) => ChildCategoryModel.fromJson(json).childCategories);
+    await this.reloadFor(
+      subCategoryId,
+      'childCategoryUri',
+      (doc) => ChildCategoryModel.fromJson(doc).childCategories,
+    );
   }
 
   setChildCategoryValue(name: string): void {

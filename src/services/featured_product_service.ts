@@ -1,8 +1,12 @@
+import { fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
-import { jsonOf } from '@/core/request';
-import { FeaturedProducts, FeaturedProductsModel } from '@/model/featured_product_model';
-import { callApi } from '@/api/call_api';
-import { checkConnection } from './connection';
+import {
+  emptyFeaturedProducts,
+  featuredPage,
+  FeaturedProducts,
+  FeaturedProductsModel,
+} from '@/model/featured_product_model';
+import { runOperation } from './operation';
 import { PagedProductsService } from './paged_products';
 
 /** The featured products: the first page for the home row, and the paged list of their own page. */
@@ -16,25 +20,29 @@ export class FeaturedProductService extends PagedProductsService<FeaturedProduct
   /** Loads the home row's document once. Never throws. */
   async fetchFeaturedProducts(): Promise<void> {
     if (this.featuredProductsModel) return;
-    if (!(await checkConnection())) return;
-    try {
-      const outcome = await callApi('featuredProductsUri');
-      debugLog('featured products', outcome.text);
-      if (outcome.status === null) throw outcome.error ?? new Error('no answer');
-      if (outcome.accepted) this.featuredProductsModel = FeaturedProductsModel.fromJson(jsonOf(outcome));
-    } catch (error) {
-      debugLog('featured products not loaded', error);
-      // After a failed read the row stays hidden rather than waiting for ever.
-      this.featuredProductsModel ??= FeaturedProductsModel.empty();
-    }
-    this.notifyListeners();
+    await runOperation({ otherwise: undefined, name: 'featured products' }, async () => {
+      const answer = await fetchDecoded('featuredProductsUri', {}, FeaturedProductsModel.fromJson, {
+        keepFractions: true,
+      });
+      debugLog('featured products', answer);
+      switch (answer.kind) {
+        case 'ok':
+          this.featuredProductsModel = answer.value;
+          break;
+        case 'refused':
+          break;
+        case 'no answer':
+        case 'bad data':
+          // After a failed read the row stays hidden rather than waiting for ever.
+          this.featuredProductsModel ??= emptyFeaturedProducts();
+          break;
+      }
+      this.notifyListeners();
+    });
   }
 
   /** Loads the next page of the full list; true when it brought products. */
   fetchAllFeaturedProducts(): Promise<boolean> {
-    return this.loadNextPage(
-      (page) => callApi('featuredProductsUri', { query: [['page', page]] }),
-      FeaturedProductsModel.fromJson,
-    );
+    return this.loadNextPage('featuredProductsUri', (page) => [['page', page]], featuredPage);
   }
 }

@@ -1,9 +1,9 @@
+import { fetchDecoded } from '@/api/call_api';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { jsonOf } from '@/core/request';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { ColorSizeModel } from '@/model/color_size_model';
-import { callApi } from '@/api/call_api';
-import { checkConnection } from './connection';
+import { runOperation } from './operation';
 
 /** The colours and sizes the filter offers, and the colour and size chosen there. */
 export class FilterColorSizeService extends ChangeNotifier {
@@ -12,27 +12,25 @@ export class FilterColorSizeService extends ChangeNotifier {
   selectedSizeCode = '';
   selectedColorIndex = -1;
   selectedSizeIndex = -1;
-  private reading: Promise<void> | null = null;
+  private readonly reads = new OneAtATime();
 
   /** Reads the colours and sizes while none are held (one read at a time). Never throws. */
-  fetchColorSize(): Promise<void> {
-    if (this.colorSizeData) return Promise.resolve();
-    this.reading ??= this.read().finally(() => {
-      this.reading = null;
+  async fetchColorSize(): Promise<void> {
+    if (this.colorSizeData) return;
+    await runOperation({ otherwise: undefined, guard: this.reads, name: 'colours and sizes' }, async () => {
+      const answer = await fetchDecoded('searchItemsUri', {}, ColorSizeModel.fromJson);
+      switch (answer.kind) {
+        case 'ok':
+          this.colorSizeData = answer.value;
+          this.notifyListeners();
+          break;
+        case 'refused':
+        case 'no answer':
+        case 'bad data':
+          debugLog('colours and sizes not loaded', answer);
+          break;
+      }
     });
-    return this.reading;
-  }
-
-  private async read(): Promise<void> {
-    if (!(await checkConnection())) return;
-    const outcome = await callApi('searchItemsUri');
-    try {
-      if (!outcome.accepted) throw new Error(`status ${outcome.status}`);
-      this.colorSizeData = ColorSizeModel.fromJson(jsonOf(outcome));
-      this.notifyListeners();
-    } catch (error) {
-      debugLog('colours and sizes not loaded', error, outcome.text);
-    }
   }
 
   /** No colour, no size. */

@@ -1,6 +1,7 @@
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { prefs } from '@/platform/prefs';
+import { STORE_KEYS } from '@/platform/store_keys';
 
 import { CampaignService } from './campaign_service';
 import { CartService } from './cart_services/cart_service';
@@ -27,5 +28,5 @@ export function runAtHomeScreen(): void {
 
 /** Marks the first launch as done, so the next start skips the intro. */
 export async function firstAppOpenSet(): Promise<void> {
-  await prefs.setBool('firstRun', false);
+  await prefs.setBool(STORE_KEYS.firstRun, false);
 }

@@ -2,15 +2,16 @@ import { createHash } from 'node:crypto';
 
 import { registry } from '@/core/registry';
 import { cartStateOf } from '@fake-shop/routes/cart';
-import { AddtocartModel } from '@/model/add_to_cart_model';
+import type { AddtocartModel } from '@/model/add_to_cart_model';
+import { putCartLine, shirtLine } from '@/testing/cart_line';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
-import { lastToast } from '@/testing/toasts';
+import { lastToast, shownToasts } from '@/testing/toasts';
 import { nav } from '@/view/utils/routes';
 import { CartService } from './cart_services/cart_service';
 import { CouponService } from './cart_services/coupon_service';
 import { CheckoutService } from './checkout_service';
-import { payAction } from './payment_services/payment_constants';
+import { gateway, GATEWAY_NAMES, payAction, payFlows } from './payment_services/payment_constants';
 import { PaymentGatewayListService } from './payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from './place_order_service';
 import { ProductDbService } from './product_db_service';
@@ -19,13 +20,7 @@ import { setSelectedLocation } from './shipping_services/location_choice';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-async function put(over: Partial<AddtocartModel>) {
-  const model = Object.assign(
-    new AddtocartModel('7', 'Shirt', 'http://img/7.png', '9', '12', 9, 2, null, null, 2, 3, 4, {}, null, '5'),
-    over,
-  );
-  await new ProductDbService().insert('cart_table', model.cartMap());
-}
+const put = (over: Partial<AddtocartModel>) => putCartLine(shirtLine({ qty: 2, ...over }));
 
 describe('the cart document', () => {
   test('one line per row, keyed by the MD5 of row id and attributes text, values as stored', async () => {
@@ -155,6 +150,29 @@ describe('placing an order', () => {
     expect(fakeShop().requestsTo('/checkout')).toHaveLength(0);
   });
 
+  test('a logout forgets the delivery details, the applied coupon with its discount and the last order', async () => {
+    const cart = registry.get(CartService);
+    await cart.fetchCartProducts();
+    cart.calculateTotalAfterCouponApplied(4);
+    registry.get(CouponService).appliedCoupon = 'SAVE20';
+    registry.get(DeliveryAddressService).setCreateAccountStatus(true);
+    expect(await orders().placeOrder()).toBe(true);
+    registry.resetUserState();
+    const delivery = registry.get(DeliveryAddressService);
+    expect([delivery.deliveryForm, delivery.selectedShipId, delivery.createAccountStatus]).toEqual([
+      {},
+      null,
+      false,
+    ]);
+    expect([registry.get(CouponService).appliedCoupon, cart.couponDiscount, orders().orderId]).toEqual([
+      null,
+      0,
+      null,
+    ]);
+    // What is left of the total is the cart's own.
+    expect(cart.totalPrice).toBe(18);
+  });
+
   test('a second call while the checkout runs sends nothing', async () => {
     fakeShop().script({ path: '/checkout', hold: true, times: 1 });
     const first = orders().placeOrder();
@@ -232,12 +250,46 @@ describe('payment dispatch and the payment report', () => {
     ).toHaveLength(0);
   });
 
-  test('a gateway places the order first, without a report', async () => {
-    registry.get(PaymentGatewayListService).setSelectedMethodName('paypal');
-    await payAction('paypal', 'ignored');
-    expect(transactionSent()).toBe('');
-    expect(registry.get(PlaceOrderService).orderId).toBe(501);
-    expect(fakeShop().requestsTo('/update-payment')).toHaveLength(0);
+  test('a gateway without its flow in the app places no order and says so', async () => {
+    const without = GATEWAY_NAMES.filter((name) => !payFlows[name]);
+    expect(without.length).toBeGreaterThan(0);
+    for (const name of without) {
+      shownToasts.length = 0;
+      registry.get(PaymentGatewayListService).setSelectedMethodName(name);
+      await payAction(name, '');
+      expect([name, lastToast()?.text]).toEqual([
+        name,
+        'این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید',
+      ]);
+    }
+    expect(fakeShop().requestsTo('/checkout')).toHaveLength(0);
+  });
+
+  describe('a gateway with its flow', () => {
+    const flow = jest.fn(async () => {
+      expect(registry.get(PlaceOrderService).orderId).toBe(501);
+    });
+    beforeEach(() => {
+      flow.mockClear();
+      payFlows.paypal = gateway(flow);
+      registry.get(PaymentGatewayListService).setSelectedMethodName('paypal');
+    });
+    afterEach(() => {
+      delete payFlows.paypal;
+    });
+
+    test('places the order first, without a report, then pays', async () => {
+      await payAction('paypal', 'ignored');
+      expect(transactionSent()).toBe('');
+      expect(flow).toHaveBeenCalledTimes(1);
+      expect(fakeShop().requestsTo('/update-payment')).toHaveLength(0);
+    });
+
+    test('pays nothing when the order is refused', async () => {
+      fakeShop().script({ path: '/checkout', status: 422, body: { message: 'Out of stock' } });
+      await payAction('paypal', '');
+      expect([flow.mock.calls.length, lastToast()?.text]).toEqual([0, 'Out of stock']);
+    });
   });
 
   test.each([

@@ -1,5 +1,4 @@
-import { ProductsOfSearch, SearchModel } from '@/model/search_model';
-import { callApi } from '@/api/call_api';
+import { ProductsOfSearch, searchPage } from '@/model/search_model';
 import { PagedProductsService } from './paged_products';
 
 /** The products of one category, page by page; reset whenever its page goes away. */
@@ -11,20 +10,18 @@ export class ProductByCategoryService extends PagedProductsService<ProductsOfSea
   /** Loads the next page of the category; true when it brought products. An absent name goes as "null". */
   fetchProductByCategory(categoryName: string | null | undefined): Promise<boolean> {
     return this.loadNextPage(
-      (page) =>
-        callApi('searchUri', {
-          query: [
-            ['name', ''],
-            ['page', page],
-            ['category', categoryName ?? 'null'],
-            ['sub_category', ''],
-            ['child_category', ''],
-            ['min_price', ''],
-            ['max_price', ''],
-            ['rating', ''],
-          ],
-        }),
-      SearchModel.fromJson,
+      'searchUri',
+      (page) => [
+        ['name', ''],
+        ['page', page],
+        ['category', categoryName ?? 'null'],
+        ['sub_category', ''],
+        ['child_category', ''],
+        ['min_price', ''],
+        ['max_price', ''],
+        ['rating', ''],
+      ],
+      searchPage,
     );
   }
 }

@@ -1,17 +1,13 @@
-import { AddtocartModel } from '@/model/add_to_cart_model';
+import { registry } from '@/core/registry';
+import { CartService } from '@/services/cart_services/cart_service';
+import { putCartLine, shirtLine } from '@/testing/cart_line';
+import { lastToast } from '@/testing/toasts';
 import { fakeDatabase } from '@/platform/testing/database_fake';
 import { snackBarState } from '@/view/utils/feedback';
 import { DATABASE_NAME, ProductDbService, resetDatabaseSlotForTests } from './product_db_service';
 
-const line = (over: Partial<AddtocartModel> = {}) =>
-  Object.assign(
-    new AddtocartModel('7', 'Shirt', 'http://img/7.png', '9', '12', 9, 1, null, null, 2, 3, 4, {}, null, '5'),
-    over,
-  );
-
-async function put(model: AddtocartModel) {
-  await new ProductDbService().insert('cart_table', model.cartMap());
-}
+const line = shirtLine;
+const put = putCartLine;
 
 describe('local database file', () => {
   test('the first open creates both tables with their sixteen columns; a later launch keeps the rows', async () => {
@@ -62,6 +58,14 @@ describe('local database file', () => {
     if (failures === 1) await expect(result).resolves.toEqual([]);
     else await expect(result).rejects.toThrow('cannot open');
     expect(fakeDatabase.openCount()).toBe(2);
+  });
+
+  test('a store that cannot be opened (another tab of the browser holds it) says so, and the next use tries again', async () => {
+    fakeDatabase.failOpens(2);
+    await expect(registry.get(CartService).addToCartOrUpdateQty(shirtLine())).rejects.toThrow('cannot open');
+    expect(lastToast()?.text).toBe('خطایی پیش آمده. ');
+    expect(await new ProductDbService().allCartProducts()).toEqual([]);
+    expect(fakeDatabase.openCount()).toBe(3);
   });
 });
 

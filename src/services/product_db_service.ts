@@ -1,11 +1,12 @@
 import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { CartRow, CartRowMap } from '@/model/add_to_cart_model';
 import { openDatabase } from '@/platform/database';
 import type { Database, SqlRow, SqlValue } from '@/platform/database_types';
 import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
-import { registry } from '@/core/registry';
-import { TranslateStringService } from './translate_string_service';
+import { showSnackBar, showToast } from '@/view/utils/feedback';
 import { serverText } from '@/view/utils/translate_strings';
+import { TranslateStringService } from './translate_string_service';
 
 export const DATABASE_NAME = 'product_db';
 const SCHEMA_VERSION = 1;
@@ -15,25 +16,6 @@ const CART_TABLE =
 const FAV_TABLE = CART_TABLE.replace('cart_table', 'fav_table');
 
 export type LocalTable = 'cart_table' | 'fav_table';
-
-/** The columns a row is written with, in table order (the row id is SQLite's). */
-const COLUMNS = [
-  'productId',
-  'title',
-  'thumbnail',
-  'discountPrice',
-  'oldPrice',
-  'priceWithAttr',
-  'qty',
-  'color',
-  'size',
-  'category',
-  'subcategory',
-  'childCategory',
-  'attributes',
-  'variantId',
-  'tax_options_sum_rate',
-] as const;
 
 /** The one open database of the process, shared by every ProductDbService. */
 let shared: Database | null = null;
@@ -50,6 +32,8 @@ function attributesText(attributes: unknown): string {
   return typeof attributes === 'string' ? attributes : JSON.stringify(attributes);
 }
 
+const rowsOf = (rows: SqlRow[]): CartRow[] => rows.map((row) => CartRow.fromJson(row));
+
 /**
  * Access to the phone's cart and favourites tables. Holds no state: make one for each use.
  * Database errors are not caught here; they end the calling operation.
@@ -64,7 +48,10 @@ export class ProductDbService {
         return db;
       },
       (error: unknown) => {
+        // The next use tries again. In the browser a second tab of the app cannot open the file
+        // the first one holds: the shopper hears of it instead of a cart that silently stays empty.
         opening = null;
+        showToast('خطایی پیش آمده. ', colors.black);
         throw error;
       },
     );
@@ -87,37 +74,42 @@ export class ProductDbService {
     await db.run(FAV_TABLE);
   }
 
-  async allCartProducts(): Promise<SqlRow[]> {
-    return (await this.getdatabase()).all('SELECT * FROM cart_table');
+  private async rows(sql: string, params: readonly SqlValue[] = []): Promise<CartRow[]> {
+    return rowsOf(await (await this.getdatabase()).all(sql, params));
   }
 
-  async allfavProducts(): Promise<SqlRow[]> {
-    return (await this.getdatabase()).all('SELECT * FROM fav_table');
+  private async run(sql: string, params: readonly SqlValue[]): Promise<void> {
+    await (await this.getdatabase()).run(sql, params);
   }
 
-  /** Inserts one row map (keys among the table's columns). */
-  async insert(table: LocalTable, row: Record<string, SqlValue>): Promise<void> {
-    const keys = COLUMNS.filter((c) => c in row);
+  allCartProducts(): Promise<CartRow[]> {
+    return this.rows('SELECT * FROM cart_table');
+  }
+
+  allfavProducts(): Promise<CartRow[]> {
+    return this.rows('SELECT * FROM fav_table');
+  }
+
+  /** Inserts one row map. */
+  async insert(table: LocalTable, row: CartRowMap): Promise<void> {
+    const keys = Object.keys(row) as (keyof CartRowMap)[];
     const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    await (
-      await this.getdatabase()
-    ).run(
+    await this.run(
       sql,
       keys.map((k) => row[k]),
     );
   }
 
-  async getSingleProduct(
+  getSingleProduct(
     productId: string,
     title: string,
     attributes: unknown,
     { ignoreAttribute = false }: { ignoreAttribute?: boolean } = {},
-  ): Promise<SqlRow[]> {
-    const db = await this.getdatabase();
+  ): Promise<CartRow[]> {
     if (ignoreAttribute) {
-      return db.all('SELECT * FROM cart_table WHERE productId=? and title =?', [productId, title]);
+      return this.rows('SELECT * FROM cart_table WHERE productId=? and title =?', [productId, title]);
     }
-    return db.all('SELECT * FROM cart_table WHERE productId=? and title =? and attributes =?', [
+    return this.rows('SELECT * FROM cart_table WHERE productId=? and title =? and attributes =?', [
       productId,
       title,
       attributesText(attributes),
@@ -132,11 +124,10 @@ export class ProductDbService {
     attributes: unknown,
     { ignoreAttribute = false }: { ignoreAttribute?: boolean } = {},
   ): Promise<boolean> {
-    const db = await this.getdatabase();
     if (ignoreAttribute) {
-      await db.run('UPDATE cart_table SET qty=? WHERE productId=? and title =?', [qty, productId, title]);
+      await this.run('UPDATE cart_table SET qty=? WHERE productId=? and title =?', [qty, productId, title]);
     } else {
-      await db.run('UPDATE cart_table SET qty=? WHERE productId=? and title =? and attributes =?', [
+      await this.run('UPDATE cart_table SET qty=? WHERE productId=? and title =? and attributes =?', [
         qty,
         productId,
         title,
@@ -147,8 +138,7 @@ export class ProductDbService {
   }
 
   async removeFromCart(productId: string | number, title: string, attributes: string): Promise<void> {
-    const db = await this.getdatabase();
-    await db.run('DELETE FROM cart_table WHERE productId=? and title=? and attributes=?', [
+    await this.run('DELETE FROM cart_table WHERE productId=? and title=? and attributes=?', [
       productId,
       title,
       attributes,
@@ -159,14 +149,24 @@ export class ProductDbService {
 
   /** Empties the cart; the rows are gone when it yields. */
   async emptyCartTable(): Promise<boolean> {
-    await (await this.getdatabase()).run('DELETE FROM cart_table');
+    await this.run('DELETE FROM cart_table', []);
     return true;
   }
 
   async checkIfAddedtoCart(title: string, productId: number): Promise<boolean> {
-    const rows = await (
-      await this.getdatabase()
-    ).all('SELECT * FROM cart_table WHERE title=? and productId=?', [title, productId]);
+    const rows = await this.rows('SELECT * FROM cart_table WHERE title=? and productId=?', [
+      title,
+      productId,
+    ]);
     return rows.length > 0;
+  }
+
+  /** The favourites of that title and product id (the id as a number matches its stored digits). */
+  favouritesOf(title: string, productId: string | number | null): Promise<CartRow[]> {
+    return this.rows('SELECT * FROM fav_table WHERE title=? and productId=?', [title, productId]);
+  }
+
+  async removeFavourite(productId: string | number, title: string): Promise<void> {
+    await this.run('DELETE FROM fav_table WHERE productId=? and title=?', [productId, title]);
   }
 }

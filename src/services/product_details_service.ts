@@ -3,12 +3,14 @@ import { debugLog } from '@/core/debug_log';
 import { Json, JsonObject } from '@/core/json';
 import { decimalFromText } from '@/core/json_record';
 import { registry } from '@/core/registry';
-import { campaignOf, ProductDetailsModel, productDetailsModelFromText } from '@/model/product_details_model';
-import { callApi } from '@/api/call_api';
+import { campaignOf, ProductDetailsModel } from '@/model/product_details_model';
+import { fetchDecoded } from '@/api/call_api';
+import { Latest } from '@/core/latest';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
 import { checkConnection } from './connection';
+import { runOperation } from './operation';
 
 /** One attribute's values, each with the positions of the inventory-set objects that have it. */
 export type ValueMap = Map<string, string[]>;
@@ -60,8 +62,8 @@ export class ProductDetailsService extends ChangeNotifier {
   /** The last load ended without a product, so the page shows that instead of its placeholder. */
   loadFailed = false;
 
-  /** Counts loads; an answer is applied only while its load is the latest. */
-  private generation = 0;
+  /** Only the latest load applies its answer. */
+  private readonly loads = new Latest();
 
   /** The starting unit price: the campaign price when there is one, else the sale price, else 0. */
   basePrice(): number {
@@ -98,51 +100,61 @@ export class ProductDetailsService extends ChangeNotifier {
     this.variantId = null;
   }
 
-  /** Loads the product with this id (a number or a digit text), replacing whatever was held. */
-  async fetchProductDetails(productId: number | string): Promise<void> {
-    const generation = ++this.generation;
-    const online = await checkConnection();
-    if (generation !== this.generation) return;
-    if (!online) {
-      // Keep the held product only when it is the one asked for: never show another one.
-      const held = this.productDetails?.product.id;
-      if (held == null || String(held) !== String(productId)) {
+  /**
+   * Loads the product with this id, replacing whatever was held. An id that is no whole number is
+   * not sent: the load then ends as a failed one.
+   */
+  async fetchProductDetails(productId: unknown): Promise<void> {
+    // The connection check is this load's own: offline, the held product stays only when it is
+    // the one asked for, so another product's page never shows.
+    await runOperation(
+      { otherwise: undefined, checkConnection: false, latest: this.loads, name: 'product details' },
+      async (current) => {
+        const online = await checkConnection();
+        if (!current()) return;
+        if (!online) {
+          const held = this.productDetails?.product.id;
+          if (held == null || String(held) !== String(productId)) {
+            this.clearProductDetails();
+            this.loadFailed = true;
+            this.notifyListeners();
+          }
+          return;
+        }
         this.clearProductDetails();
-        this.loadFailed = true;
+        this.loadFailed = false;
+        debugLog('product id ' + String(productId));
         this.notifyListeners();
-      }
-      return;
-    }
-    this.clearProductDetails();
-    this.loadFailed = false;
-    debugLog('product id ' + String(productId));
-    this.notifyListeners();
 
-    const outcome = await callApi('productDetailsUri', { path: [{ id: productId }] });
-    if (generation !== this.generation) return;
-    let model: ProductDetailsModel | null = null;
-    if (outcome.status === 200) {
-      try {
-        model = productDetailsModelFromText(outcome.text);
-      } catch (error) {
-        debugLog('product details not usable', error);
-      }
-    }
-    if (!model) {
-      showToast('Error fetching product details', colors.black);
-      debugLog(outcome.status, outcome.text, this.allAttributes);
-      this.ratingCount = 0;
-      this.inStock = true;
-      this.loadFailed = true;
-      this.notifyListeners();
-      return;
-    }
-    this.productDetails = model;
-    this.currentPrice = this.basePrice();
-    this.buildIndex();
-    this.ratingCount = model.ratings.length;
-    this.inStock = model.product.inventory?.stock_count !== 0;
-    this.notifyListeners();
+        const answer = await fetchDecoded(
+          'productDetailsUri',
+          { path: [{ id: productId }] },
+          ProductDetailsModel.fromJson,
+          { keepFractions: true },
+        );
+        if (!current()) return;
+        switch (answer.kind) {
+          case 'ok':
+            this.productDetails = answer.value;
+            this.currentPrice = this.basePrice();
+            this.buildIndex();
+            this.ratingCount = answer.value.ratings.length;
+            this.inStock = answer.value.product.inventory?.stock_count !== 0;
+            this.notifyListeners();
+            return;
+          case 'refused':
+          case 'no answer':
+          case 'bad data':
+            showToast('Error fetching product details', colors.black);
+            debugLog(answer, this.allAttributes);
+            this.ratingCount = 0;
+            this.inStock = true;
+            this.loadFailed = true;
+            this.notifyListeners();
+            return;
+        }
+      },
+    );
   }
 
   /** Hashes by position, attribute names in order of first appearance, and the value index. */
@@ -278,8 +290,11 @@ export class ProductDetailsService extends ChangeNotifier {
 /** How long after the tap the product page opens; the load starts at once. */
 export const PRODUCT_PAGE_DELAY_MS = 200;
 
-/** Starts loading the product and opens its page shortly after; the page shows the load as it goes. */
-export function gotoProductDetails(productId: number | string): void {
+/**
+ * Starts loading the product and opens its page shortly after; the page shows the load as it goes
+ * (and its failure, for an id that is no whole number).
+ */
+export function gotoProductDetails(productId: unknown): void {
   registry
     .get(ProductDetailsService)
     .fetchProductDetails(productId)

@@ -77,7 +77,7 @@ describe.each(pagedLists)('paged $name list', ({ path, load, list, service, page
     expect(await load()).toBe(true);
     expect(await load()).toBe(true);
     expect(await load()).toBe(false);
-    expect(list().map((p) => p.prdId)).toEqual([1, 2, 3]);
+    expect(list().map((p) => p.prd_id)).toEqual([1, 2, 3]);
     expect(service().currentPage).toBe(3);
     expect(service().noProductFound).toBe(false);
     await load();
@@ -126,7 +126,7 @@ describe.each(pagedLists)('paged $name list', ({ path, load, list, service, page
     expect(await load()).toBe(true);
     shop.release();
     expect(await first).toBe(false);
-    expect(list().map((p) => p.prdId)).toEqual([2]);
+    expect(list().map((p) => p.prd_id)).toEqual([2]);
     expect(service().currentPage).toBe(2);
   });
 });
@@ -148,7 +148,7 @@ describe('products of a category', () => {
   test('the catalogue answers a category by name, and a reset starts again from page 1', async () => {
     expect(await byCategory().fetchProductByCategory('Home & Garden')).toBe(true);
     expect(byCategory().allProducts).toHaveLength(12);
-    expect(byCategory().allProducts.every((p) => p.categoryId === 3)).toBe(true);
+    expect(byCategory().allProducts.every((p) => p.category_id === 3)).toBe(true);
     byCategory().setEverythingToDefault();
     expect(byCategory().allProducts).toEqual([]);
     expect(byCategory().currentPage).toBe(1);
@@ -177,7 +177,7 @@ describe('home rows', () => {
     expect(shop.requestsTo('/featured/product').map((r) => r.query)).toEqual(['']);
     expect(shop.requestsTo('/recent/product').map((r) => r.query)).toEqual(['']);
     expect(featured().featuredProductsModel?.data).toHaveLength(10);
-    expect(recent().recentProductModel?.data[0].prdId).toBe(300);
+    expect(recent().recentProductModel?.data[0].prd_id).toBe(300);
   });
 
   test.each([
@@ -282,7 +282,7 @@ describe('campaigns', () => {
     shop.release();
     await pending;
     expect(campaigns().isLoading).toBe(false);
-    expect(campaigns().campaignProducts.every((p) => p.campaignProduct === true)).toBe(true);
+    expect(campaigns().campaignProducts.every((p) => p.campaign_product === true)).toBe(true);
   });
 
   test.each([
@@ -316,7 +316,7 @@ describe('campaigns', () => {
     await first;
     expect(campaigns().campaignProducts.length).toBeGreaterThan(0);
     // The test shop puts odd-numbered sale products in campaign 2.
-    expect(campaigns().campaignProducts.every((p) => (p.prdId as number) % 2 === 1)).toBe(true);
+    expect(campaigns().campaignProducts.every((p) => (p.prd_id as number) % 2 === 1)).toBe(true);
     expect(campaigns().isLoading).toBe(false);
   });
 

@@ -8,7 +8,7 @@ import { prefs } from '@/platform/prefs';
 import { queuedPicks } from '@/platform/testing/image_picker_fake';
 import { secureValues } from '@/platform/testing/secure_store_fake';
 import { fakeShop } from '@/testing/fake_shop';
-import { lastToast, shownToasts } from '@/testing/toasts';
+import { lastToast } from '@/testing/toasts';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { ChangePassService } from './auth_services/change_pass_service';
@@ -64,7 +64,7 @@ describe('profile update', () => {
     expect(lastToast()?.text).toBe('پروفایل با موفقیت بروز شد');
     // The profile was read again before the page closed.
     expect(fakeShop().requestsTo('/user/profile')).toHaveLength(2);
-    expect(profile().profileDetails?.userDetails.address).toBe('2 New Street');
+    expect(profile().profileDetails?.user_details.address).toBe('2 New Street');
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(edit().isLoading).toBe(false);
   });
@@ -116,14 +116,13 @@ describe('profile update', () => {
     expect(profileImageFileName(name, postal, path)).toBe(expected);
   });
 
-  test('refused: the generic message, the page stays; no answer at all: no message', async () => {
-    fakeShop().script({ path: '/user/update-profile', status: 422, body: { message: 'bad' }, times: 1 });
+  test.each([
+    { name: 'refused', answer: { status: 422, body: { message: 'bad' } } },
+    { name: 'a dropped connection', answer: { drop: true } },
+  ])('$name: the generic message, and the page stays as typed', async ({ answer }) => {
+    fakeShop().script({ path: '/user/update-profile', times: 1, ...answer });
     expect(await update()).toBe(false);
     expect(lastToast()).toEqual({ text: 'خطایی پیش آمده. ', backgroundColor: colors.black });
-    shownToasts.length = 0;
-    fakeShop().script({ path: '/user/update-profile', drop: true, times: 1 });
-    expect(await update()).toBe(false);
-    expect(shownToasts).toHaveLength(0);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(edit().isLoading).toBe(false);
   });
@@ -159,6 +158,9 @@ describe('demo host', () => {
 });
 
 describe('account deletion', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
   test('confirmed: the stores empty, the home tab, the dialog and page closed, the profile gone later', async () => {
     registry.get(BottomNavService).setCurrentIndex(3);
     const closeDialog = jest.fn();
@@ -174,8 +176,9 @@ describe('account deletion', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(registry.get(BottomNavService).currentIndex).toBe(0);
     expect(await session.getToken()).toBeNull();
+    await jest.advanceTimersByTimeAsync(PROFILE_DROP_DELAY_MS - 1);
     expect(profile().profileDetails).not.toBeNull();
-    await settle(PROFILE_DROP_DELAY_MS + 20);
+    await jest.advanceTimersByTimeAsync(1);
     expect(profile().profileDetails).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureValues.size).toBe(0);
@@ -196,7 +199,7 @@ describe('account deletion', () => {
     await prefs.remove('userId');
     expect(await profile().deleteProfile(TEST_USER.email, TEST_USER.password)).toBe(true);
     expect(fakeShop().requestsTo('/user/account/delete/1')).toHaveLength(1);
-    await settle(PROFILE_DROP_DELAY_MS + 20);
+    await jest.advanceTimersByTimeAsync(PROFILE_DROP_DELAY_MS);
     expect(profile().profileDetails).toBeNull();
     expect(await profile().deleteProfile(TEST_USER.email, TEST_USER.password)).toBe(false);
     expect(lastToast()?.text).toBe('خطایی پیش آمده. ');

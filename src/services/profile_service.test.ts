@@ -12,7 +12,7 @@ const reads = () => fakeShop().requestsTo('/user/profile', 'GET');
 test('the read carries Accept and the bearer token, and stores the profile', async () => {
   await session.setToken(TEST_TOKEN);
   expect(await profile().fetchData()).toBe(true);
-  expect(profile().profileDetails?.userDetails.name).toBe('Test Shopper');
+  expect(profile().profileDetails?.user_details.name).toBe('Test Shopper');
   expect(profile().isLoading).toBe(false);
   const [read] = reads();
   expect(read.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);

@@ -1,17 +1,16 @@
-import { fetchDecoded, callApi } from '@/api/call_api';
+import { fetchDecoded } from '@/api/call_api';
+import { debugLog } from '@/core/debug_log';
 import { Latest } from '@/core/latest';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { ProfileModel } from '@/model/profile_model';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { GENERIC_ERROR, refusedOnDemoHost } from './auth_services/account_common';
-// eslint-disable-next-line import/no-cycle -- account deletion ends the login like a logout, at call time
+import { GENERIC_ERROR, notRead, refusedOnDemoHost } from './auth_services/account_common';
 import { endLoginOnPhone } from './auth_services/logout_service';
-import { checkConnection } from './connection';
 import { runOperation } from './operation';
 
 /** A user id that can go into an address: a whole number, or a text of digits. */
@@ -27,6 +26,11 @@ export class ProfileService extends LoadingNotifier {
   /** Only the answer to the latest read is kept, and none after a drop. */
   private readonly reads = new Latest();
   private readonly guard = new OneAtATime();
+
+  constructor() {
+    super();
+    registry.onUserReset(() => this.setEverythingToDefault());
+  }
 
   /** Loads the profile when none is held (not awaited), or always with `loadAnyway`. */
   async getProfileDetails({ loadAnyway = false }: { loadAnyway?: boolean } = {}): Promise<boolean> {
@@ -58,24 +62,23 @@ export class ProfileService extends LoadingNotifier {
    * Deletes the account with the typed e-mail and password (the server decides). On success the
    * phone is logged out like after a logout, and the dialog and the edit page close.
    */
-  async deleteProfile(
+  deleteProfile(
     email: string,
     password: string,
     { closeDialog = () => undefined }: { closeDialog?: () => void } = {},
   ): Promise<boolean> {
-    return this.guard.run(false, async () => {
-      if (!(await checkConnection())) return false;
-      const userId = userIdOf(await session.getUserId()) ?? userIdOf(this.profileDetails?.userDetails.id);
-      if (userId === null) {
-        showToast(GENERIC_ERROR, colors.black);
-        return false;
-      }
-      this.setLoadingTrue();
-      let accepted: boolean;
-      try {
+    return runOperation(
+      { otherwise: false, guard: this.guard, loading: this, name: 'account deletion' },
+      async () => {
+        const userId = userIdOf(await session.getUserId()) ?? userIdOf(this.profileDetails?.user_details.id);
+        if (userId === null) {
+          showToast(GENERIC_ERROR, colors.black);
+          return false;
+        }
         if (await refusedOnDemoHost()) return false;
-        accepted = (
-          await callApi('deleteAccountUri', {
+        const answer = await fetchDecoded(
+          'deleteAccountUri',
+          {
             path: [{ id: userId }],
             body: {
               kind: 'form',
@@ -84,21 +87,24 @@ export class ProfileService extends LoadingNotifier {
                 ['password', password],
               ],
             },
-          })
-        ).accepted;
-      } finally {
-        this.setLoadingFalse();
-      }
-      if (!accepted) {
-        showToast(GENERIC_ERROR, colors.black);
-        return false;
-      }
-      showToast('پروفایل با موفقیت حذف شد', colors.black);
-      endLoginOnPhone();
-      closeDialog();
-      if (nav.currentRouteName() === 'ProfileEditPage') nav.pop();
-      return true;
-    });
+          },
+          notRead,
+        );
+        switch (answer.kind) {
+          case 'ok':
+          case 'bad data':
+            showToast('پروفایل با موفقیت حذف شد', colors.black);
+            endLoginOnPhone();
+            closeDialog();
+            if (nav.currentRouteName() === 'ProfileEditPage') nav.pop();
+            return true;
+          case 'refused':
+          case 'no answer':
+            showToast(GENERIC_ERROR, colors.black);
+            return false;
+        }
+      },
+    );
   }
 
   /** Drops the profile: from now on the user counts as logged out. */

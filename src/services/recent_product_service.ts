@@ -1,8 +1,6 @@
-import { debugLog } from '@/core/debug_log';
-import { jsonOf } from '@/core/request';
-import { RecentProductModel, RecentProductsList } from '@/model/recent_product_model';
-import { callApi } from '@/api/call_api';
-import { checkConnection } from './connection';
+import { fetchDecoded } from '@/api/call_api';
+import { RecentProductModel, recentPage, RecentProductsList } from '@/model/recent_product_model';
+import { runOperation } from './operation';
 import { PagedProductsService } from './paged_products';
 
 /** The newest products: the first page for the home row, and the paged list of their own page. */
@@ -16,22 +14,25 @@ export class RecentProductService extends PagedProductsService<RecentProductsLis
   /** Loads the home row's document once; a failed read leaves it unset for the next home page. */
   async fetchRecentProducts(): Promise<void> {
     if (this.recentProductModel) return;
-    if (!(await checkConnection())) return;
-    const outcome = await callApi('recentProductsUri');
-    if (!outcome.accepted) return;
-    try {
-      this.recentProductModel = RecentProductModel.fromJson(jsonOf(outcome));
-      this.notifyListeners();
-    } catch (error) {
-      debugLog('newest products not usable', error);
-    }
+    await runOperation({ otherwise: undefined, name: 'newest products' }, async () => {
+      const answer = await fetchDecoded('recentProductsUri', {}, RecentProductModel.fromJson, {
+        keepFractions: true,
+      });
+      switch (answer.kind) {
+        case 'ok':
+          this.recentProductModel = answer.value;
+          this.notifyListeners();
+          break;
+        case 'refused':
+        case 'no answer':
+        case 'bad data':
+          break;
+      }
+    });
   }
 
   /** Loads the next page of the full list; true when it brought products. */
   fetchAllRecentProducts(): Promise<boolean> {
-    return this.loadNextPage(
-      (page) => callApi('recentProductsUri', { query: [['page', page]] }),
-      RecentProductModel.fromJson,
-    );
+    return this.loadNextPage('recentProductsUri', (page) => [['page', page]], recentPage);
   }
 }

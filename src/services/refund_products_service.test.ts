@@ -3,7 +3,10 @@ import { setDebugLogEnabled } from '@/core/debug_log';
 import { session } from '@/core/session';
 import { refundProductName } from '@/model/refund_products_model';
 import { fakeShop } from '@/testing/fake_shop';
-import { TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
+import { accountState, TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
+import { catalogueState } from '@fake-shop/fixtures/catalogue';
+import { pageEnvelope } from '@fake-shop/fixtures/page_envelope';
+import { refundDoc, refundsState } from '@fake-shop/fixtures/refunds';
 import { CreateRefundTicketService } from './refund_ticket_service/create_refund_ticket_service';
 import { RefundTicketMessagesService } from './refund_ticket_service/refund_ticket_messages_service';
 import { RefundTicketService } from './refund_ticket_service/refund_ticket_service';
@@ -29,19 +32,43 @@ test('a refresh reads page 1 anew; load-mores go on and an empty page leaves the
   expect([listed(), refunds().currentPage]).toEqual([[4, 3, 2], 2]);
   expect(pages()).toEqual(['page=1', 'page=2', 'page=3', 'page=1']);
   // The record whose product left the catalogue keeps its place, without a name to show.
-  expect(refunds().refundProductList.map(refundProductName)).toEqual(['Shoe 5', null, 'Chair 2']);
+  expect(refunds().refundProductList.map(refundProductName)).toEqual(['Lamp 101', null, 'Shoe 55']);
 });
+
+/** Page 1 of the test shopper's refunded products as the shop writes it, as JSON text. */
+function firstPage(): string {
+  const [user] = accountState('test').users;
+  const { products } = catalogueState('test');
+  const records = refundsState('test').refunds.map((r) =>
+    refundDoc(r, user, products.find((p) => p.id === r.product_id) ?? null),
+  );
+  return JSON.stringify(pageEnvelope('/user/refund', records.reverse(), 1, 3));
+}
 
 test.each([
   { name: 'a refusal', answer: { status: 500, body: {} } },
   { name: 'a dropped connection', answer: { drop: true } },
-  { name: 'a last page given as text', answer: { body: { data: [{}], last_page: '1' } } },
+  {
+    name: 'a last page given as text',
+    answer: { raw: true, body: firstPage().replace('"last_page":2', '"last_page":"2"') },
+  },
+  {
+    name: 'a last page written 2.0',
+    answer: { raw: true, body: firstPage().replace('"last_page":2', '"last_page":2.0') },
+  },
 ])('a refresh ending in $name leaves the list empty at page 1', async ({ answer }) => {
+  if ('raw' in answer) expect(answer.body).not.toBe(firstPage());
   await refunds().fetchRefundProductList({ isrefresh: true });
   await refunds().fetchRefundProductList();
   fakeShop().script({ path: '/user/refund', ...answer });
   expect(await refunds().fetchRefundProductList({ isrefresh: true })).toBe(false);
   expect([listed(), refunds().currentPage]).toEqual([[], 1]);
+});
+
+test('the shop’s page as it comes is taken', async () => {
+  fakeShop().script({ path: '/user/refund', raw: true, body: firstPage(), times: 1 });
+  expect(await refunds().fetchRefundProductList({ isrefresh: true })).toBe(true);
+  expect(listed()).toEqual([4, 3, 2]);
 });
 
 test('a refresh overtakes a load-more on its way; two load-mores send one request', async () => {

@@ -1,8 +1,9 @@
 import { fetchDecoded } from '@/api/call_api';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { DecodeError, Json } from '@/core/json';
+import type { Json, JsonFraction } from '@/core/json';
 import { registry } from '@/core/registry';
+import { wholeLastPage } from '@/model/page_envelope';
 import { RefundProducts, RefundProductsModel } from '@/model/refund_products_model';
 import { runOperation } from './operation';
 import { SharedRead } from './ticket_services/shared_read';
@@ -57,9 +58,7 @@ export class RefundProductsService extends ChangeNotifier {
           'refundProductsListUri',
           { query: [['page', page]] },
           refundPageOf,
-          {
-            label: 'refundProductsListUri',
-          },
+          { label: 'refundProductsListUri', keepFractions: true },
         );
         if (!current()) return false;
         if (answer.kind !== 'ok' || answer.value === null) {
@@ -82,10 +81,8 @@ export class RefundProductsService extends ChangeNotifier {
   }
 
   /** Takes the page's `last_page`, which must be a whole number; nothing is kept. */
-  setTotalPage(lastPage: Json): void {
-    if (typeof lastPage !== 'number' || !Number.isInteger(lastPage)) {
-      throw new DecodeError('last_page: expected whole number');
-    }
+  setTotalPage(lastPage: Json | JsonFraction): void {
+    wholeLastPage(lastPage);
     this.notifyListeners();
   }
 

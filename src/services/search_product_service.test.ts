@@ -80,6 +80,18 @@ describe('the search query', () => {
     expect(sentQueries()[0]).toContain(part);
   });
 
+  test('the query is taken when the search is asked for: what changes during the connection check is not sent', async () => {
+    search().setSearchText('lamp');
+    registry.get(FilterColorSizeService).setSelectedColorName('Blue');
+    const asked = search().searchProducts({ isSearching: true });
+    search().setSearchText('mug');
+    search().setRating(2);
+    registry.get(FilterColorSizeService).setSelectedColorName('Red');
+    await asked;
+    const sent = new URLSearchParams(sentQueries()[0]);
+    expect([sent.get('name'), sent.get('color'), sent.get('rating')]).toEqual(['lamp', 'Blue', '5.0']);
+  });
+
   test('the fake shop narrows by every field', async () => {
     search().setSearchText('lamp');
     await search().searchProducts({ isSearching: true });
@@ -91,7 +103,7 @@ describe('the search query', () => {
     await search().searchProducts({ isSearching: true });
     expect(
       search().searchResults.every(
-        (p) => (p.discountPrice as number) >= 500 && Number(p.avgRatting ?? 0) <= 4,
+        (p) => (p.discount_price as number) >= 500 && Number(p.avg_ratting ?? 0) <= 4,
       ),
     ).toBe(true);
   });
@@ -157,8 +169,8 @@ describe('colours and sizes', () => {
     await Promise.all([colorSize.fetchColorSize(), colorSize.fetchColorSize()]);
     await colorSize.fetchColorSize();
     expect(shop.requestsTo('/search-items')).toHaveLength(2);
-    expect(colorSize.colorSizeData?.allSizes.map((s) => s.sizeCode)).toEqual(['S', 'M', 'L', 'XL', '42']);
-    expect(colorSize.colorSizeData?.allColors[1]).toEqual({ colorCode: '#1E88E5', name: 'Blue' });
+    expect(colorSize.colorSizeData?.all_sizes.map((s) => s.size_code)).toEqual(['S', 'M', 'L', 'XL', '42']);
+    expect(colorSize.colorSizeData?.all_colors[1]).toEqual({ color_code: '#1E88E5', name: 'Blue' });
   });
 });
 

@@ -1,6 +1,5 @@
 import { registry } from '@/core/registry';
-import { ProductsOfSearch, SearchModel } from '@/model/search_model';
-import { callApi } from '@/api/call_api';
+import { ProductsOfSearch, searchPage } from '@/model/search_model';
 import { CategoryService } from './category_service';
 import { ChildCategoryService } from './child_category_service';
 import { FilterColorSizeService } from './filter_color_size_service';
@@ -41,24 +40,23 @@ export class SearchProductService extends PagedProductsService<ProductsOfSearch>
     if (isSearching) this.setEverythingToDefault();
     this.notifyListeners();
     this.setCategories();
+    // The words and filters are taken now: a search asked for later carries its own.
     const colorSize = registry.get(FilterColorSizeService);
     return this.loadNextPage(
-      (page) =>
-        callApi('searchUri', {
-          query: [
-            ['name', this.searchText],
-            ['color', colorSize.selectedColorName],
-            ['size', colorSize.selectedSizeCode],
-            ['page', page],
-            ['category', this.selectedCategoryName ?? ''],
-            ['sub_category', this.selectedSubCategoryName ?? ''],
-            ['child_category', this.selectedChildCategoryName ?? ''],
-            ['from_price', this.minPrice],
-            ['to_price', this.maxPrice],
-            ['rating', realText(this.rating)],
-          ],
-        }),
-      SearchModel.fromJson,
+      'searchUri',
+      (page) => [
+        ['name', this.searchText],
+        ['color', colorSize.selectedColorName],
+        ['size', colorSize.selectedSizeCode],
+        ['page', page],
+        ['category', this.selectedCategoryName ?? ''],
+        ['sub_category', this.selectedSubCategoryName ?? ''],
+        ['child_category', this.selectedChildCategoryName ?? ''],
+        ['from_price', this.minPrice],
+        ['to_price', this.maxPrice],
+        ['rating', realText(this.rating)],
+      ],
+      searchPage,
     );
   }
 

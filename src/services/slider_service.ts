@@ -1,9 +1,9 @@
+import { fetchDecoded } from '@/api/call_api';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { jsonOf } from '@/core/request';
 import { SliderItem, SliderModel } from '@/model/slider_model';
-import { callApi } from '@/api/call_api';
 import { nav } from '@/view/utils/routes';
+import { runOperation } from './operation';
 
 /**
  * The home banners, loaded once per run. The same read tells whether the shop's plan includes the
@@ -16,18 +16,22 @@ export class SliderService extends ChangeNotifier {
   /** Never throws. */
   async fetchSlider(): Promise<void> {
     if (this.sliderItems.length > 0) return;
-    try {
-      const outcome = await callApi('sliderUri');
-      if (outcome.status === 200) {
-        this.sliderItems = SliderModel.fromJson(jsonOf(outcome)).data;
-      } else if (outcome.status === 403) {
-        nav.clearTo('NoAppPermissionPage');
-      } else {
-        debugLog('slider fetch error ', outcome.status === null ? outcome.error : outcome.text);
+    await runOperation({ otherwise: undefined, checkConnection: false, name: 'slider' }, async () => {
+      const answer = await fetchDecoded('sliderUri', {}, SliderModel.fromJson);
+      switch (answer.kind) {
+        case 'ok':
+          this.sliderItems = answer.value.data;
+          break;
+        case 'refused':
+          if (answer.status === 403) nav.clearTo('NoAppPermissionPage');
+          else debugLog('slider fetch error ', answer.body);
+          break;
+        case 'no answer':
+        case 'bad data':
+          debugLog('slider not loaded', answer.error);
+          break;
       }
-    } catch (error) {
-      debugLog('slider not usable', error);
-    }
+    });
     debugLog('slider has no item is ', this.noSliderItem);
     this.noSliderItem = this.sliderItems.length === 0;
     this.notifyListeners();

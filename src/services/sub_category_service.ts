@@ -1,7 +1,6 @@
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { SubCategoryModel } from '@/model/sub_category_model';
-import { callApi } from '@/api/call_api';
 import { CategoryLevel } from './category_level';
 // eslint-disable-next-line import/no-cycle -- the levels look each other up at call time
 import { CategoryService } from './category_service';
@@ -30,18 +29,13 @@ export class SubCategoryService extends CategoryLevel {
    * which starts at its placeholder. Never throws.
    */
   async fetchSubCategory(): Promise<void> {
-    const isCurrent = this.startLoad();
-    this.setDefault();
     const categoryId = registry.get(CategoryService).selectedCategoryId;
-    if (categoryId === null) {
-      this.setDummyValue();
-    } else {
-      const outcome = await callApi('subcategoryUri', { path: [{ id: categoryId }] });
-      debugLog('subcategories', outcome.text);
-      if (!isCurrent()) return;
-      this.fill(outcome, (json) => SubCategoryModel.fromJson(json).subcategories);
-    }
-    await registry.get(ChildCategoryService).fetchChildCategory();
+    const filled = await this.reloadFor(
+      categoryId,
+      'subcategoryUri',
+      (doc) => SubCategoryModel.fromJson(doc).subcategories,
+    );
+    if (filled) await registry.get(ChildCategoryService).fetchChildCategory();
   }
 
   setSubCategoryValue(name: string): void {

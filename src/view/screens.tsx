@@ -12,6 +12,8 @@ import { DeliveryAddressPage } from './checkout/delivery_address_page';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { MyOrdersPage } from './order/my_orders_page';
+import { OrderDetailsPage } from './order/order_details_page';
 import { OrderSuccessPage } from './order/order_success_page';
 import { PaymentChoosePage } from './order/payment_choose_page';
 import { NoAppPermissionPage } from './others/no_app_permission_page';
@@ -22,11 +24,16 @@ import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_pr
 import { ProductsByCategoryPage } from './product/products_by_category_page';
 import { ProductDetailsPage } from './product/product_details_page';
 import { WriteReviewPage } from './product/write_review_page';
+import { MolliePayment } from './payments/mollie_payment';
+import { PaypalPayment } from './payments/paypal_payment';
+import { PaystackPaymentPage } from './payments/paystack_payment_page';
 import { CreateRefundTicketPage } from './refund_products/create_refund_ticket_page';
 import { RefundProductsListPage } from './refund_products/refund_products_list_page';
 import { RefundTicketChatPage } from './refund_products/refund_ticket_chat_page';
 import { RefundTicketsPage } from './refund_products/refund_tickets_page';
 import { SearchPage } from './search/search_page';
+import { AddShippingAddressPage } from './shipping_address/add_shipping_address_page';
+import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
 import { CreateTicketPage } from './support_ticket/create_ticket_page';
 import { ImageBigPreviewPage } from './support_ticket/image_big_preview_page';
 import { MyTicketsPage } from './support_ticket/my_tickets_page';
@@ -68,4 +75,11 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   RefundTicketsPage,
   CreateRefundTicketPage,
   RefundTicketChatPage,
+  PaypalPayment,
+  MolliePayment,
+  PaystackPaymentPage,
+  MyOrdersPage,
+  OrderDetailsPage,
+  ShippingAddressListPage,
+  AddShippingAddressPage,
 };

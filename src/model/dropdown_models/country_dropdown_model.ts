@@ -1,38 +1,18 @@
-import { asObject, Json, JsonObject, readTextOrNull } from '@/core/json';
-import { LocationId, LocationPage, readLocationIdOrNull } from './location_page';
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import { defineRecord, obj, RecordOf } from '@/core/json_record';
+import { locationDatumKeys, locationPage } from './location_page';
 
 export { PageLink as Link } from './location_page';
 
 /** A country of the list. */
-export class Datum {
-  constructor(
-    readonly id: LocationId | null,
-    readonly name: string | null,
-  ) {}
+export const Datum = defineRecord('Datum', locationDatumKeys);
+export type Datum = RecordOf<typeof locationDatumKeys>;
 
-  static fromJson(value: Json): Datum {
-    const o = asObject(value, 'data');
-    return new Datum(readLocationIdOrNull(o, 'id'), readTextOrNull(o, 'name'));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
-  }
-}
-
-export type Countries = LocationPage<Datum>;
+export const Countries = locationPage('Countries', Datum);
+export type Countries = ReturnType<typeof Countries.fromJson>;
 
 /** The country list and country search answer: one page under `countries`. */
-export class CountryDropdownModel {
-  constructor(readonly countries: Countries) {}
-
-  static fromJson(value: Json): CountryDropdownModel {
-    return new CountryDropdownModel(
-      LocationPage.fromJson(asObject(value)['countries'], 'countries', Datum.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { countries: this.countries.toJson() };
-  }
-}
+const countryListKeys = { countries: obj(Countries) };
+export const CountryDropdownModel = defineRecord('CountryDropdownModel', countryListKeys);
+export type CountryDropdownModel = RecordOf<typeof countryListKeys>;

@@ -1,6 +1,7 @@
 import { isDemoHost } from '@/config';
-import { asObject } from '@/core/json';
-import { jsonOf, Outcome } from '@/core/request';
+import type { Decoded } from '@/core/decoded';
+import { DecodeError } from '@/core/json';
+import { defineRecord, int, Kind, obj, required, text } from '@/core/json_record';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { serverText, ShownText } from '@/view/utils/translate_strings';
@@ -21,12 +22,29 @@ export async function refusedOnDemoHost(): Promise<boolean> {
   return true;
 }
 
-/** The text under `key` of a JSON answer, or the generic failure message. */
-export function refusalMessage(outcome: Outcome, key = 'message'): ShownText {
-  try {
-    const value = asObject(jsonOf(outcome))[key];
-    return typeof value === 'string' && value !== '' ? serverText(value) : GENERIC_ERROR;
-  } catch {
-    return GENERIC_ERROR;
-  }
+/** The server's own reason for a refusal, or the generic failure message. */
+export function refusalMessage(answer: Decoded<unknown>): ShownText {
+  return answer.kind === 'refused' && answer.message !== null ? serverText(answer.message) : GENERIC_ERROR;
 }
+
+/** A text that must be there and must not be empty. */
+const filledText: Kind<string> = {
+  read(v, path) {
+    const value = required(text, 'text').read(v, path);
+    if (value === '') throw new DecodeError(`${path}: empty text`);
+    return value;
+  },
+  write: (v) => v,
+};
+
+/** What an accepted login or registration gives: the bearer token and the user's id. */
+export const AccountAnswer = defineRecord('AccountAnswer', {
+  token: filledText,
+  users: obj(defineRecord('users', { id: required(int, 'whole number') })),
+});
+
+/**
+ * The reader of an answer that is not read. Its status decides: `ok` and `bad data` are both an
+ * accepted status, whatever the body holds.
+ */
+export const notRead = (): null => null;

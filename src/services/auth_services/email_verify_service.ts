@@ -1,12 +1,13 @@
+import { fetchDecoded } from '@/api/call_api';
+import { debugLog } from '@/core/debug_log';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
-import { callApi } from '@/api/call_api';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { checkConnection } from '@/services/connection';
+import { runOperation } from '@/services/operation';
+import { notRead } from './account_common';
 import { LoginService } from './login_service';
 import { ResetPasswordService } from './reset_password_service';
 
@@ -15,11 +16,12 @@ export class EmailVerifyService extends LoadingNotifier {
   private readonly guard = new OneAtATime();
 
   /** Asks for the code of a new account; true when a code was sent and kept. */
-  async sendOtpForEmailValidation(email: string): Promise<boolean> {
-    if (!(await checkConnection())) return false;
-    const sent = await registry.get(ResetPasswordService).requestOtp(email);
-    if (sent) this.notifyListeners();
-    return sent;
+  sendOtpForEmailValidation(email: string): Promise<boolean> {
+    return runOperation({ otherwise: false, name: 'new account code' }, async () => {
+      const sent = await registry.get(ResetPasswordService).requestOtp(email);
+      if (sent) this.notifyListeners();
+      return sent;
+    });
   }
 
   /**
@@ -36,30 +38,31 @@ export class EmailVerifyService extends LoadingNotifier {
     if (this.guard.isRunning) return false;
     const codes = registry.get(ResetPasswordService);
     if (!codes.acceptOtp(email, entered)) return false;
-    return this.guard.run(false, async () => {
-      this.setLoadingTrue();
-      let accepted: boolean;
-      try {
-        accepted = (
-          await callApi('otpSuccessUri', {
-            body: { kind: 'json', value: { user_id: userId, email_verified: 1 } },
-            token,
-          })
-        ).accepted;
-      } finally {
-        this.setLoadingFalse();
-      }
-      if (!accepted) {
-        showToast('کدورودی شما صحیح است اما خطای دیگری رخ داده..', colors.black);
-        return false;
-      }
-      codes.clearOtp();
-      // The new login counts before the landing page makes its first requests.
-      new LoginService()
-        .saveDetails(email, password, token, userId)
-        .catch((error) => debugLog('storing the login failed', error));
-      nav.replace('LandingPage');
-      return true;
-    });
+    return runOperation(
+      // The report makes no connection check of its own.
+      { otherwise: false, guard: this.guard, checkConnection: false, loading: this, name: 'address report' },
+      async () => {
+        const answer = await fetchDecoded(
+          'otpSuccessUri',
+          { body: { kind: 'json', value: { user_id: userId, email_verified: 1 } }, token },
+          notRead,
+        );
+        switch (answer.kind) {
+          case 'ok':
+          case 'bad data':
+            codes.clearOtp();
+            // The new login counts before the landing page makes its first requests.
+            new LoginService()
+              .saveDetails(email, password, token, userId)
+              .catch((error) => debugLog('storing the login failed', error));
+            nav.replace('LandingPage');
+            return true;
+          case 'refused':
+          case 'no answer':
+            showToast('کدورودی شما صحیح است اما خطای دیگری رخ داده..', colors.black);
+            return false;
+        }
+      },
+    );
   }
 }

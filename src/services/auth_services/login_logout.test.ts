@@ -12,10 +12,15 @@ import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { firstAppOpenSet } from '@/services/home_start';
+import { CouponService } from '@/services/cart_services/coupon_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import { ProfileEditService } from '@/services/profile_edit_service';
 import { ProfileService } from '@/services/profile_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { SplashService } from '@/services/splash_service';
 import { LoginService } from './login_service';
 import { LogoutService, PROFILE_DROP_DELAY_MS } from './logout_service';
+import { ResetPasswordService } from './reset_password_service';
 
 const login = () => registry.get(LoginService);
 const stored = async () => Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
@@ -131,11 +136,39 @@ describe('logout', () => {
     await registry.get(ProfileService).fetchData();
     registry.get(BottomNavService).setCurrentIndex(3);
   });
+  afterEach(() => jest.useRealTimers());
+
+  /** What the app holds of the logged-in user besides the profile, filled as a shopping session would. */
+  function holdUserState() {
+    registry.get(DeliveryAddressService).deliveryForm = { name: 'Test Shopper', email: TEST_USER.email };
+    Object.assign(registry.get(CouponService), { appliedCoupon: 'SAVE20', discountAmount: 20 });
+    registry.get(ResetPasswordService).setOtp('4821', TEST_USER.email);
+    registry.get(PlaceOrderService).orderId = 501;
+    registry.get(ProfileEditService).pickedImage = { uri: 'file:///a.png', path: '/a.png' };
+  }
+  const userState = () => ({
+    profile: registry.get(ProfileService).profileDetails !== null,
+    deliveryForm: registry.get(DeliveryAddressService).deliveryForm,
+    coupon: registry.get(CouponService).appliedCoupon,
+    code: registry.get(ResetPasswordService).otp,
+    orderId: registry.get(PlaceOrderService).orderId,
+    picture: registry.get(ProfileEditService).pickedImage,
+  });
+  const nothingOfTheUser = {
+    profile: false,
+    deliveryForm: {},
+    coupon: null,
+    code: null,
+    orderId: null,
+    picture: null,
+  };
 
   test.each([200, 401])(
-    'confirmed (%i): toast, home tab, stores empty, profile dropped half a second later',
+    'confirmed (%i): toast, home tab, stores empty, everything of the user dropped half a second later',
     async (status) => {
       if (status === 401) fakeShop().script({ path: '/user/logout', status: 401, body: {} });
+      holdUserState();
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
       const close = jest.fn();
       expect(await registry.get(LogoutService).logout(close)).toBe(true);
       const [sent] = fakeShop().requestsTo('/user/logout', 'POST');
@@ -148,20 +181,23 @@ describe('logout', () => {
       expect(lastToast()).toEqual({ text: 'کاربر از سیستم خارج شد', backgroundColor: colors.black });
       expect(registry.get(BottomNavService).currentIndex).toBe(0);
       expect(await session.getToken()).toBeNull();
-      await settle();
+      await jest.advanceTimersByTimeAsync(PROFILE_DROP_DELAY_MS - 1);
       expect(await stored()).toEqual({});
       expect(secureValues.size).toBe(0);
-      expect(registry.get(ProfileService).profileDetails).not.toBeNull();
+      expect(userState().profile).toBe(true);
+      expect(userState().orderId).toBe(501);
       // The home page that the logout selects marks the first run again; that mark does not stay.
       await firstAppOpenSet();
-      await new Promise((r) => setTimeout(r, PROFILE_DROP_DELAY_MS));
-      expect(registry.get(ProfileService).profileDetails).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(userState()).toEqual(nothingOfTheUser);
       expect(await stored()).toEqual({});
     },
   );
 
-  test('refused: the error toast, the dialog stays, and the login with it', async () => {
+  test('refused: the error toast, the dialog stays, and the login with everything of the user', async () => {
     fakeShop().script({ path: '/user/logout', status: 500, body: {} });
+    holdUserState();
+    const held = userState();
     const close = jest.fn();
     expect(await registry.get(LogoutService).logout(close)).toBe(false);
     expect(lastToast()?.text).toBe('خطایی پیش آمده. ');
@@ -170,13 +206,15 @@ describe('logout', () => {
     expect(secureValues.get('pass')).toBe(TEST_USER.password);
     expect(registry.get(BottomNavService).currentIndex).toBe(3);
     expect(registry.get(LogoutService).isLoading).toBe(false);
+    expect(userState()).toEqual(held);
   });
 
   test('a second tap while the logout is on its way sends nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     const first = registry.get(LogoutService).logout();
     expect(await registry.get(LogoutService).logout()).toBe(false);
     await first;
     expect(fakeShop().requestsTo('/user/logout')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, PROFILE_DROP_DELAY_MS + 20));
+    await jest.runOnlyPendingTimersAsync();
   });
 });

@@ -1,28 +1,29 @@
+import { fetchDecoded } from '@/api/call_api';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { asObject } from '@/core/json';
-import { jsonOf, Outcome } from '@/core/request';
-import { callApi } from '@/api/call_api';
+import { registry } from '@/core/registry';
+import { defineRecord, Kind } from '@/core/json_record';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { checkConnection } from '@/services/connection';
-import { GENERIC_ERROR, refusalMessage } from './account_common';
+import { runOperation } from '@/services/operation';
+import { GENERIC_ERROR, notRead, refusalMessage } from './account_common';
 
 /** How an entered code compares with the one kept for an address. */
 export type OtpCheck = 'none' | 'wrong' | 'match';
 
-/** The code of an accepted code request; null when the answer carries none. */
-function otpOf(outcome: Outcome): string | null {
-  try {
-    const otp = asObject(jsonOf(outcome))['otp'];
-    if (typeof otp === 'string' && otp !== '') return otp;
-    if (typeof otp === 'number' && Number.isInteger(otp) && otp >= 0) return String(otp);
+/** A code as a text, also when the server wrote it as a number; none for anything else. */
+const code: Kind<string | null> = {
+  read(v) {
+    if (typeof v === 'string' && v !== '') return v;
+    if (typeof v === 'number' && Number.isInteger(v) && v >= 0) return String(v);
     return null;
-  } catch {
-    return null;
-  }
-}
+  },
+  write: (v) => v,
+};
+
+/** The answer to a code request; an answer without a usable code holds none. */
+const OtpAnswer = defineRecord('OtpAnswer', { otp: code });
 
 /**
  * Requests e-mailed codes (for the password reset and the new-account check) and keeps the last one,
@@ -31,6 +32,11 @@ function otpOf(outcome: Outcome): string | null {
 export class ResetPasswordService extends LoadingNotifier {
   private kept: { email: string; code: string } | null = null;
   private readonly guard = new OneAtATime();
+
+  constructor() {
+    super();
+    registry.onUserReset(() => this.clearOtp());
+  }
 
   /** The code of the last successful request, if any. */
   get otp(): string | null {
@@ -63,35 +69,41 @@ export class ResetPasswordService extends LoadingNotifier {
 
   /**
    * Sends the code request for an address and keeps its code. True when a code was kept. Refusals
-   * show the server's message.
+   * show the server's message. No connection check: the callers make it.
    */
   async requestOtp(email: string): Promise<boolean> {
-    const outcome = await callApi('sendOtpUri', { body: { kind: 'json', value: { email } } });
-    const code = outcome.accepted ? otpOf(outcome) : null;
-    if (code === null) {
-      showToast(outcome.accepted ? GENERIC_ERROR : refusalMessage(outcome), colors.black);
-      return false;
+    const answer = await fetchDecoded(
+      'sendOtpUri',
+      { body: { kind: 'json', value: { email } } },
+      OtpAnswer.fromJson,
+    );
+    switch (answer.kind) {
+      case 'ok':
+        if (answer.value.otp !== null) {
+          this.setOtp(answer.value.otp, email);
+          return true;
+        }
+        // Accepted, but without a code to compare with: a failure the server does not explain.
+        showToast(GENERIC_ERROR, colors.black);
+        return false;
+      case 'refused':
+      case 'no answer':
+      case 'bad data':
+        showToast(refusalMessage(answer), colors.black);
+        return false;
     }
-    this.setOtp(code, email);
-    return true;
   }
 
   /** Requests a code with this service's loading flag; without `isFromOtpPage` the code page opens. */
-  async sendOtp(
-    email: string,
-    { isFromOtpPage = false }: { isFromOtpPage?: boolean } = {},
-  ): Promise<boolean> {
-    return this.guard.run(false, async () => {
-      if (!(await checkConnection())) return false;
-      this.setLoadingTrue();
-      try {
+  sendOtp(email: string, { isFromOtpPage = false }: { isFromOtpPage?: boolean } = {}): Promise<boolean> {
+    return runOperation(
+      { otherwise: false, guard: this.guard, loading: this, name: 'code request' },
+      async () => {
         const sent = await this.requestOtp(email);
         if (sent && !isFromOtpPage) nav.push('ResetPassOtpPage', { email });
         return sent;
-      } finally {
-        this.setLoadingFalse();
-      }
-    });
+      },
+    );
   }
 
   /** Sends the new password for the address; on success a fresh login page replaces the page. */
@@ -100,23 +112,26 @@ export class ResetPasswordService extends LoadingNotifier {
       showToast('گذرواژه و تکرارش یکسان نیستند', colors.black);
       return;
     }
-    return this.guard.run(undefined, async () => {
-      if (!(await checkConnection())) return;
-      this.setLoadingTrue();
-      let outcome: Outcome;
-      try {
-        outcome = await callApi('resetPassUri', {
-          body: { kind: 'json', value: { email, password: newPassword } },
-        });
-      } finally {
-        this.setLoadingFalse();
-      }
-      if (!outcome.accepted) {
-        showToast(refusalMessage(outcome), colors.black);
-        return;
-      }
-      showToast('گذرواژه با موفقیت تغییر کرد', colors.black);
-      nav.replace('LoginPage');
-    });
+    return runOperation(
+      { otherwise: undefined, guard: this.guard, loading: this, name: 'password reset' },
+      async () => {
+        const answer = await fetchDecoded(
+          'resetPassUri',
+          { body: { kind: 'json', value: { email, password: newPassword } } },
+          notRead,
+        );
+        switch (answer.kind) {
+          case 'ok':
+          case 'bad data':
+            showToast('گذرواژه با موفقیت تغییر کرد', colors.black);
+            nav.replace('LoginPage');
+            return;
+          case 'refused':
+          case 'no answer':
+            showToast(refusalMessage(answer), colors.black);
+            return;
+        }
+      },
+    );
   }
 }

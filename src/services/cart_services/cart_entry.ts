@@ -13,10 +13,10 @@ import { setSelectedLocation } from '@/services/shipping_services/location_choic
 export function enterCart(): void {
   const delivery = registry.get(DeliveryAddressService);
   delivery.cleatDeliveryAddress();
-  const saved = registry.get(ProfileService).profileDetails?.userDetails.deliveryAddress ?? null;
+  const saved = registry.get(ProfileService).profileDetails?.user_details.delivery_address ?? null;
   setSelectedLocation({
-    country: saved?.countryId ?? null,
-    state: saved?.stateId ?? null,
+    country: saved?.country_id ?? null,
+    state: saved?.state_id ?? null,
     city: saved?.city ?? null,
   });
   delivery.fetchCountryStateShippingCost().catch((error) => debugLog('shipping read failed', error));

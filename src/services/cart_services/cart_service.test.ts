@@ -4,12 +4,11 @@ import { lastToast } from '@/testing/toasts';
 import { snackBarState } from '@/view/utils/feedback';
 import { ProductDbService } from '@/services/product_db_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
-import { CartLineValues, CartService } from './cart_service';
+import type { AddtocartModel } from '@/model/add_to_cart_model';
+import { CartService } from './cart_service';
 import { CouponService } from './coupon_service';
 
-const values = (
-  over: Partial<CartLineValues> & { ignoreAttribute?: boolean } = {},
-): CartLineValues & { ignoreAttribute?: boolean } => ({
+const values = (over: Partial<AddtocartModel> = {}): AddtocartModel => ({
   attributes: {},
   category: 2,
   childCategory: '0',
@@ -21,7 +20,7 @@ const values = (
   qty: 1,
   size: null,
   subcategory: 3,
-  tax_options_sum_rate: '5',
+  taxOptionsSumRate: '5',
   thumbnail: 'http://img/7.png',
   title: 'Shirt',
   variantId: null,
@@ -68,12 +67,12 @@ describe('adding to the cart', () => {
 
   test('a card add (attributes ignored) inserts "{}" beside variant lines, then raises only that line', async () => {
     await cart().addToCartOrUpdateQty(values({ attributes: { Size: 'L' }, qty: 4 }));
-    await cart().addToCartOrUpdateQty(values({ ignoreAttribute: true }));
+    await cart().addToCartOrUpdateQty(values(), { ignoreAttribute: true });
     expect(await lines()).toEqual([
       ['{"Size":"L"}', 4],
       ['{}', 1],
     ]);
-    await cart().addToCartOrUpdateQty(values({ ignoreAttribute: true }));
+    await cart().addToCartOrUpdateQty(values(), { ignoreAttribute: true });
     expect(await lines()).toEqual([
       ['{"Size":"L"}', 4],
       ['{}', 2],
@@ -125,7 +124,7 @@ describe('quantities and totals', () => {
     await cart().addToCart(values({ priceWithAttr: 50, qty: 2 }));
     Object.assign(registry.get(DeliveryAddressService), { vat, selectedShipCost: ship });
     await cart().calculateSubtotal();
-    cart().calculateTotalAfterCouponApplied(String(coupon));
+    cart().calculateTotalAfterCouponApplied(coupon);
     expect(cart().totalPrice).toBe(expected);
   });
 

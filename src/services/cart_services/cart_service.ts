@@ -1,61 +1,40 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { numberFrom } from '@/core/json';
 import { registry } from '@/core/registry';
-import { AddtocartModel, Loose } from '@/model/add_to_cart_model';
-import type { SqlRow } from '@/platform/database_types';
+import { AddtocartModel, amountOf, CartRow } from '@/model/add_to_cart_model';
 import { colors } from '@/view/utils/colors';
 import { showSnackBar } from '@/view/utils/feedback';
 import { ProductDbService } from '@/services/product_db_service';
 // eslint-disable-next-line import/no-cycle -- the total reads the delivery amounts at call time
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
-// eslint-disable-next-line import/no-cycle -- the total reads the coupon discount at call time
+// eslint-disable-next-line import/no-cycle -- a coupon reset drops the applied code at call time
 import { CouponService } from './coupon_service';
-
-/** The values of one cart line, as the product page, the product card and the favourites tab give them. */
-export interface CartLineValues {
-  attributes: Record<string, unknown>;
-  category: Loose;
-  childCategory: Loose;
-  color: string | null;
-  discountPrice: Loose;
-  oldPrice: Loose;
-  priceWithAttr: Loose;
-  productId: string;
-  qty: number;
-  size: string | null;
-  subcategory: Loose;
-  tax_options_sum_rate?: Loose;
-  thumbnail: string | null;
-  title: string;
-  variantId: number | null;
-}
-
-/** A number column of a stored row; a missing or non-numeric value counts as 0. */
-export const rowNumber = (value: unknown): number => numberFrom(value) ?? 0;
 
 /** The cart as the app sees it: its lines, the badge count, the subtotal, the coupon discount and the payable total. */
 export class CartService extends ChangeNotifier {
-  cartItemList: SqlRow[] = [];
+  cartItemList: CartRow[] = [];
   subTotal = 0;
-  /** The running total before it is shown: moved by swaps, never shown below 0. */
-  private total = 0;
   couponDiscount = 0;
   cartCount = 0;
   /** Changes to the lines run one after another, so quick taps never insert twice or lose a count. */
   private changing: Promise<unknown> = Promise.resolve();
 
-  /** The payable total: subtotal + vat + shipping − coupon discount, never below 0. */
+  /**
+   * The payable total, made of its parts whenever it is read: subtotal + vat + shipping − coupon
+   * discount, never below 0.
+   */
   get totalPrice(): number {
-    return Math.max(0, this.total);
+    const delivery = registry.get(DeliveryAddressService);
+    return Math.max(0, this.subTotal + delivery.vat + delivery.selectedShipCost - this.couponDiscount);
   }
 
   /**
    * Puts the product into the cart, or raises its matching line. Yields true when the product had no
-   * line yet. It completes once the line is stored.
+   * line yet. It completes once the line is stored. Adds that ignore the variant (the product card, the
+   * favourites tab) still raise only the line whose attributes match, never every line of the product.
    */
-  addToCartOrUpdateQty(values: CartLineValues & { ignoreAttribute?: boolean }): Promise<boolean> {
-    return this.inTurn(() => this.addOrRaise(values));
+  addToCartOrUpdateQty(line: AddtocartModel, _named: { ignoreAttribute?: boolean } = {}): Promise<boolean> {
+    return this.inTurn(() => this.addOrRaise(line));
   }
 
   private inTurn<T>(change: () => Promise<T>): Promise<T> {
@@ -64,34 +43,34 @@ export class CartService extends ChangeNotifier {
     return run;
   }
 
-  private async addOrRaise(values: CartLineValues): Promise<boolean> {
-    const { productId, title, qty } = values;
-    const rows = await new ProductDbService().getSingleProduct(productId, title, null, {
+  private async addOrRaise(line: AddtocartModel): Promise<boolean> {
+    const productId = String(line.productId);
+    const rows = await new ProductDbService().getSingleProduct(productId, line.title, null, {
       ignoreAttribute: true,
     });
     if (rows.length === 0) {
-      this.cartCount += qty;
-      await this.addToCart(values);
+      this.cartCount += line.qty;
+      await this.addToCart(line);
       return true;
     }
-    const wanted = JSON.stringify(values.attributes);
-    const same = rows.find((r) => r.attributes === wanted && String(r.productId) === productId);
+    const wanted = JSON.stringify(line.attributes);
+    const same = rows.find((r) => r.attributes === wanted && r.productId === productId);
     if (same) {
       debugLog('cart line found, raising its quantity', productId);
       showSnackBar('موجودی افزایش یافت', colors.success);
       // Only the matching line is raised, also for adds that ignore the variant.
-      await this.raise(productId, title, values.attributes, false, qty);
+      await this.raise(productId, line.title, line.attributes, false, line.qty);
     } else {
       debugLog('product in cart with other attributes, adding a line', productId);
-      this.cartCount += qty;
-      await this.addToCart(values);
+      this.cartCount += line.qty;
+      await this.addToCart(line);
     }
     return false;
   }
 
-  async addToCart(values: CartLineValues): Promise<void> {
-    await new ProductDbService().insert('cart_table', AddtocartModel.fromValues(values).cartMap());
-    debugLog('added to cart', values.productId);
+  async addToCart(line: AddtocartModel): Promise<void> {
+    await new ProductDbService().insert('cart_table', AddtocartModel.cartMap(line));
+    debugLog('added to cart', line.productId);
     showSnackBar('به سبد خرید افزوده شد', colors.success);
     await this.fetchCartProductNumber();
   }
@@ -114,11 +93,9 @@ export class CartService extends ChangeNotifier {
 
   async calculateSubtotal(): Promise<boolean> {
     const rows = await new ProductDbService().allCartProducts();
-    const delivery = registry.get(DeliveryAddressService);
     let sum = 0;
-    for (const row of rows) sum += rowNumber(row.priceWithAttr) * rowNumber(row.qty);
+    for (const row of rows) sum += amountOf(row.priceWithAttr) * row.qty;
     this.subTotal = sum;
-    this.total = sum + delivery.vat + delivery.selectedShipCost - this.couponDiscount;
     this.notifyListeners();
     return true;
   }
@@ -143,8 +120,7 @@ export class CartService extends ChangeNotifier {
     const db = new ProductDbService();
     const rows = await db.getSingleProduct(productId, title, attributes, { ignoreAttribute });
     if (rows.length === 0) return;
-    const newQty = Math.trunc(rowNumber(rows[0].qty)) + qty;
-    await db.updateQtandPrice(productId, title, newQty, attributes, { ignoreAttribute });
+    await db.updateQtandPrice(productId, title, rows[0].qty + qty, attributes, { ignoreAttribute });
     await this.afterQuantityChange();
   }
 
@@ -155,10 +131,8 @@ export class CartService extends ChangeNotifier {
   private async lower(productId: string, title: string, attributes: string): Promise<void> {
     const db = new ProductDbService();
     const rows = await db.getSingleProduct(productId, title, attributes);
-    if (rows.length === 0) return;
-    const current = Math.trunc(rowNumber(rows[0].qty));
-    if (current <= 1) return;
-    await db.updateQtandPrice(productId, title, current - 1, attributes);
+    if (rows.length === 0 || rows[0].qty <= 1) return;
+    await db.updateQtandPrice(productId, title, rows[0].qty - 1, attributes);
     await this.afterQuantityChange();
   }
 
@@ -177,32 +151,32 @@ export class CartService extends ChangeNotifier {
     });
   }
 
-  /** Swaps one amount of the total for another (the shipping cost or the vat). */
+  /**
+   * One amount of the total (the shipping cost or the vat) was replaced: the total, made of its parts,
+   * follows by itself, and its followers hear of it.
+   */
   increaseTotal(oldAmount: number, newAmount: number): void {
-    debugLog('total before', this.total, 'swapping', oldAmount, 'for', newAmount);
-    this.total = this.total - oldAmount + newAmount;
-    debugLog('total after', this.total);
+    debugLog('total amount replaced', oldAmount, 'by', newAmount);
+    debugLog('total now', this.totalPrice);
     this.notifyListeners();
   }
 
-  calculateTotalAfterCouponApplied(discount: unknown): void {
-    const delivery = registry.get(DeliveryAddressService);
-    this.couponDiscount = numberFrom(discount) ?? 0;
-    this.total = this.subTotal + delivery.vat + delivery.selectedShipCost - this.couponDiscount;
+  calculateTotalAfterCouponApplied(discount: number): void {
+    this.couponDiscount = discount;
     this.notifyListeners();
   }
 
-  /** Drops the coupon and gives its discount back to the total. */
+  /** Drops the coupon; its discount leaves the total. */
   resetCoupon(): void {
     const old = this.couponDiscount;
     this.couponDiscount = 0;
     registry.get(CouponService).setCouponDefault();
-    if (old !== 0) this.increaseTotal(-old, 0);
+    if (old !== 0) this.notifyListeners();
   }
 }
 
-function countOf(rows: SqlRow[]): number {
+function countOf(rows: readonly CartRow[]): number {
   let count = 0;
-  for (const row of rows) count += Math.trunc(rowNumber(row.qty));
+  for (const row of rows) count += row.qty;
   return count;
 }

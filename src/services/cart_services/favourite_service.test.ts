@@ -1,9 +1,9 @@
 import { registry } from '@/core/registry';
 import { lastToast } from '@/testing/toasts';
 import { ProductDbService } from '@/services/product_db_service';
-import { FavouriteService, FavouriteValues } from './favourite_service';
+import { FavouriteLine, FavouriteService } from './favourite_service';
 
-const fav = (over: Partial<FavouriteValues> = {}): FavouriteValues => ({
+const fav = (over: Partial<FavouriteLine> = {}): FavouriteLine => ({
   attributes: { Size: { L: ['0'], M: ['1'] } },
   category: 1,
   childCategory: [3, 4],
@@ -13,7 +13,7 @@ const fav = (over: Partial<FavouriteValues> = {}): FavouriteValues => ({
   productId: 42,
   qty: 2,
   subcategory: 2,
-  tax_options_sum_rate: null,
+  taxOptionsSumRate: null,
   thumbnail: 'http://img/42.png',
   title: 'Lamp',
   variantId: null,
@@ -29,8 +29,8 @@ test('marking adds the row, marking again removes it, each with its toast', asyn
   expect(row).toMatchObject({
     productId: '42',
     attributes: '{"Size":{"L":["0"],"M":["1"]}}',
-    color: null,
-    size: null,
+    color: '',
+    size: '',
     qty: 2,
     childCategory: '[3,4]',
     tax_options_sum_rate: '',

@@ -39,7 +39,7 @@ export class CityDropdownService extends LocationDropdownService<Datum> {
   /** After the first page of cities: the profile's city when its state is the chosen one, else the first. */
   set_City(page: Datum[]): void {
     const profile = registry.get(ProfileService).profileDetails;
-    const profileState = locationIdOf(profile?.userDetails.userState?.id);
+    const profileState = locationIdOf(profile?.user_details.user_state?.id);
     if (profile && profileState === registry.get(StateDropdownService).selectedStateId) {
       this.setCityBasedOnUserProfile();
     } else {
@@ -49,7 +49,7 @@ export class CityDropdownService extends LocationDropdownService<Datum> {
   }
 
   setCityBasedOnUserProfile(): void {
-    const city = registry.get(ProfileService).profileDetails?.userDetails.userCity;
+    const city = registry.get(ProfileService).profileDetails?.user_details.user_city;
     this.select(city?.name, city?.id);
   }
 

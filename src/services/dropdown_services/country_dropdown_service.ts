@@ -39,13 +39,13 @@ export class CountryDropdownService extends LocationDropdownService<Datum> {
   /** Chooses the profile's country when the profile names one, else the page's first country. */
   setCountry({ data }: { data?: Datum[] } = {}): void {
     const profile = registry.get(ProfileService).profileDetails;
-    if (profile && profile.userDetails.country != null) this.setCountryBasedOnUserProfile();
+    if (profile && profile.user_details.country != null) this.setCountryBasedOnUserProfile();
     else if (data) this.selectFirstOf(data);
     this.settleLater();
   }
 
   setCountryBasedOnUserProfile(): void {
-    const country = registry.get(ProfileService).profileDetails?.userDetails.userCountry;
+    const country = registry.get(ProfileService).profileDetails?.user_details.user_country;
     this.select(country?.name, country?.id);
   }
 

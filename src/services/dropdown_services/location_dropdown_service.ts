@@ -1,10 +1,11 @@
-import { ChangeNotifier } from '@/core/change_notifier';
-import { debugLog } from '@/core/debug_log';
-import { Json } from '@/core/json';
-import { jsonOf, PathPiece } from '@/core/request';
-import { LocationId } from '@/model/dropdown_models/location_page';
-import { callApi } from '@/api/call_api';
+import { CallOptions, fetchDecoded } from '@/api/call_api';
 import type { ApiField } from '@/api/endpoints';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { Json } from '@/core/json';
+import { Latest } from '@/core/latest';
+import { PathPiece } from '@/core/request';
+import { LocationId } from '@/model/dropdown_models/location_page';
+import { runOperation } from '@/services/operation';
 
 /** What a location list needs of one entry. */
 export interface LocationEntry {
@@ -32,9 +33,9 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
   protected selectedId: LocationId = '0';
   currentPage = 1;
 
-  /** Bumped by every reset: answers to requests sent before it are dropped. */
-  private generation = 0;
-  private pendingLoad: { generation: number; result: Promise<boolean> } | null = null;
+  /** Only the newest load or search applies its answer; a reset drops every one on its way. */
+  private readonly answers = new Latest();
+  private pendingLoad: Promise<boolean> | null = null;
 
   protected constructor(readonly placeholder: string) {
     super();
@@ -88,7 +89,7 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
 
   /** Back to the start: no names, the placeholder shown, "0" chosen, page 1. */
   protected reset(): void {
-    this.generation++;
+    this.answers.drop();
     this.pendingLoad = null;
     this.names = [];
     this.ids = [];
@@ -103,72 +104,83 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
    * asked for while the same one is on its way shares its answer.
    */
   protected loadNextPage(): Promise<boolean> {
-    if (this.pendingLoad && this.pendingLoad.generation === this.generation) return this.pendingLoad.result;
-    const pending = { generation: this.generation, result: this.runLoad(this.generation) };
+    if (this.pendingLoad) return this.pendingLoad;
+    const pending = this.runLoad();
     this.pendingLoad = pending;
-    pending.result.finally(() => {
+    pending.finally(() => {
       if (this.pendingLoad === pending) this.pendingLoad = null;
     });
-    return pending.result;
+    return pending;
   }
 
   /** The entries of the list's current page; null when there are none to add. */
   private async fetchPage(): Promise<E[] | null> {
     const { field, path } = this.pageRequest();
-    const outcome = await callApi(field, { path, query: [['page', this.currentPage]] });
-    return this.entriesOf(outcome, (d) => this.decodePage(d));
+    return this.entriesOf(field, { path, query: [['page', this.currentPage]] }, (d) => this.decodePage(d));
   }
 
-  private async runLoad(generation: number): Promise<boolean> {
-    const firstPage = this.currentPage === 1;
-    const page = await this.fetchPage();
-    if (generation !== this.generation) return false;
-    if (!page) {
-      this.fallBackToPlaceholder();
-      return false;
-    }
-    this.append(page);
-    if (firstPage) this.selectAfterPage(page);
-    this.notifyListeners();
-    this.setCurrentPage(this.currentPage + 1);
-    return true;
+  private runLoad(): Promise<boolean> {
+    // No connection check: a load without an answer falls back like any other failed one.
+    return runOperation(
+      { otherwise: false, checkConnection: false, latest: this.answers, name: 'location list' },
+      async (current) => {
+        const firstPage = this.currentPage === 1;
+        const page = await this.fetchPage();
+        if (!current()) return false;
+        if (!page) {
+          this.fallBackToPlaceholder();
+          return false;
+        }
+        this.append(page);
+        if (firstPage) this.selectAfterPage(page);
+        this.notifyListeners();
+        this.setCurrentPage(this.currentPage + 1);
+        return true;
+      },
+    );
   }
 
   /** Replaces the list by the entries found for the text; nothing is chosen until the shopper taps one. */
-  protected async searchFor(text: string): Promise<boolean> {
+  protected searchFor(text: string): Promise<boolean> {
     this.reset();
-    const generation = this.generation;
-    // An empty text cannot be sent as a path segment: an emptied search box finds the first page
-    // of the whole list instead, chosen no more than any other search result.
-    const found = text === '' ? await this.fetchPage() : await this.fetchSearch(text);
-    if (generation !== this.generation) return false;
-    if (!found) {
-      this.fallBackToPlaceholder();
-      return false;
-    }
-    this.append(found);
-    this.notifyListeners();
-    this.setCurrentPage(this.currentPage + 1);
-    return true;
+    return runOperation(
+      { otherwise: false, checkConnection: false, latest: this.answers, name: 'location search' },
+      async (current) => {
+        // An empty text cannot be sent as a path segment: an emptied search box finds the first page
+        // of the whole list instead, chosen no more than any other search result.
+        const found = text === '' ? await this.fetchPage() : await this.fetchSearch(text);
+        if (!current()) return false;
+        if (!found) {
+          this.fallBackToPlaceholder();
+          return false;
+        }
+        this.append(found);
+        this.notifyListeners();
+        this.setCurrentPage(this.currentPage + 1);
+        return true;
+      },
+    );
   }
 
-  private async fetchSearch(text: string): Promise<E[] | null> {
+  private fetchSearch(text: string): Promise<E[] | null> {
     const { field, path } = this.searchRequest(text);
-    return this.entriesOf(await callApi(field, { path }), (d) => this.decodeSearch(d));
+    return this.entriesOf(field, { path }, (d) => this.decodeSearch(d));
   }
 
   /** The entries of an accepted, decodable, non-empty answer; null otherwise. */
-  private entriesOf(
-    outcome: Awaited<ReturnType<typeof callApi>>,
+  private async entriesOf(
+    field: ApiField,
+    options: CallOptions,
     decode: (document: Json) => E[],
-  ): E[] | null {
-    if (!outcome.accepted) return null;
-    try {
-      const entries = decode(jsonOf(outcome));
-      return entries.length ? entries : null;
-    } catch (error) {
-      debugLog('location list not usable', error);
-      return null;
+  ): Promise<E[] | null> {
+    const answer = await fetchDecoded(field, options, decode);
+    switch (answer.kind) {
+      case 'ok':
+        return answer.value.length ? answer.value : null;
+      case 'refused':
+      case 'no answer':
+      case 'bad data':
+        return null;
     }
   }
 

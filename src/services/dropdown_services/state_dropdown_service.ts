@@ -44,7 +44,7 @@ export class StateDropdownService extends LocationDropdownService<Datum> {
   set_State(page: Datum[]): void {
     registry.get(CityDropdownService).setCityDefault();
     const profile = registry.get(ProfileService).profileDetails;
-    const profileCountry = locationIdOf(profile?.userDetails.userCountry?.id);
+    const profileCountry = locationIdOf(profile?.user_details.user_country?.id);
     if (profile && profileCountry === registry.get(CountryDropdownService).selectedCountryId) {
       this.setStateBasedOnUserProfile();
     } else {
@@ -54,7 +54,7 @@ export class StateDropdownService extends LocationDropdownService<Datum> {
   }
 
   setStateBasedOnUserProfile(): void {
-    const state = registry.get(ProfileService).profileDetails?.userDetails.userState;
+    const state = registry.get(ProfileService).profileDetails?.user_details.user_state;
     this.select(state?.name, state?.id);
   }
 

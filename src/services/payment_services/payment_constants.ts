@@ -4,60 +4,97 @@ import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { PlaceOrderService } from '@/services/place_order_service';
 
-/** A gateway's own flow, started once its order is placed; null while the flow is not in the app yet. */
-export type GatewayFlow = (() => Promise<void>) | null;
+import { MollieService } from './mollie_service';
+import { PaypalService } from './paypal_service';
+import { PaystackService } from './paystack_service';
 
-/** Every gateway the shop may offer, in the order names are compared, each with its flow. */
-export const gatewayFlows: readonly (readonly [string, GatewayFlow])[] = [
-  ['paypal', null],
-  ['cashfree', null],
-  ['flutterwave', null],
-  ['instamojo', null],
-  ['marcadopago', null],
-  ['midtrans', null],
-  ['mollie', null],
-  ['payfast', null],
-  ['paystack', null],
-  ['paytm', null],
-  ['razorpay', null],
-  ['stripe', null],
-  ['squareup', null],
-  ['cinetpay', null],
-  ['paytabs', null],
-  ['billplz', null],
-  ['zitopay', null],
-];
+/** What paying with one method does, given the transaction text of the payment page. */
+export type PayFlow = (transactionText: string) => Promise<void>;
 
-/** Places the order and, once the server accepted it, runs the gateway's flow. */
-export async function makePaymentToGetOrderId(flow: GatewayFlow): Promise<void> {
+/** Every gateway name the shop may send, as it spells them, in the order names are compared. */
+export const GATEWAY_NAMES = [
+  'paypal',
+  'cashfree',
+  'flutterwave',
+  'instamojo',
+  'marcadopago',
+  'midtrans',
+  'mollie',
+  'payfast',
+  'paystack',
+  'paytm',
+  'razorpay',
+  'stripe',
+  'squareup',
+  'cinetpay',
+  'paytabs',
+  'billplz',
+  'zitopay',
+] as const;
+
+export type GatewayName = (typeof GATEWAY_NAMES)[number];
+export type PayMethodName = GatewayName | 'manual_payment' | 'cash_on_delivery';
+
+/** Places the order and, once the server accepted it, runs the gateway's own flow. */
+export async function makePaymentToGetOrderId(flow: () => Promise<void>): Promise<void> {
   const placed = await registry.get(PlaceOrderService).placeOrder();
   if (!placed) {
     debugLog('order not placed, no payment started');
     return;
   }
-  if (flow) await flow();
-  else debugLog('order placed; this gateway has no payment flow in the app');
+  await flow();
 }
+
+/** A gateway's flow: the order is placed first, then the gateway is paid. */
+export const gateway =
+  (flow: () => Promise<void>): PayFlow =>
+  () =>
+    makePaymentToGetOrderId(flow);
+
+/** A bank transfer: the order is placed as settled with the transaction id as typed, once one is given. */
+const bankTransfer: PayFlow = async (transactionText) => {
+  if (transactionText.trim() === '') {
+    showToast('لازم است اصویر چک را آپلود کنید', colors.black);
+    return;
+  }
+  await registry.get(PlaceOrderService).placeOrder({ isManualOrCod: true, transactionId: transactionText });
+};
+
+const cashOnDelivery: PayFlow = async () => {
+  await registry.get(PlaceOrderService).placeOrder({ isManualOrCod: true });
+};
+
+/**
+ * The methods the app can pay with, one entry each. A gateway joins with its flow:
+ * `paypal: gateway(async () => new PaypalService().payByPaypal()),`
+ */
+export const payFlows: Partial<Record<PayMethodName, PayFlow>> = {
+  manual_payment: bankTransfer,
+  cash_on_delivery: cashOnDelivery,
+  paypal: gateway(async () => new PaypalService().payByPaypal()),
+  mollie: gateway(async () => new MollieService().payByMollie()),
+  paystack: gateway(async () => new PaystackService().payByPaystack()),
+};
+
+const isPayMethod = (name: string): name is PayMethodName =>
+  name === 'manual_payment' ||
+  name === 'cash_on_delivery' ||
+  (GATEWAY_NAMES as readonly string[]).includes(name);
 
 /**
  * Hands the chosen payment method on: a gateway places the order and then pays through its flow;
- * bank transfer and cash on delivery place the order as settled. Any other name does nothing.
- * The returned promise ends when the started work has ended.
+ * bank transfer and cash on delivery place the order as settled. A gateway whose flow the app does not
+ * have places nothing (its order could never be paid) and tells the shopper; any other name does
+ * nothing. The returned promise ends when the started work has ended.
  */
 export function payAction(name: string, transactionText: string): Promise<void> {
-  const gateway = gatewayFlows.find(([gatewayName]) => gatewayName === name);
-  if (gateway) return makePaymentToGetOrderId(gateway[1]);
-  const orders = registry.get(PlaceOrderService);
-  if (name === 'manual_payment') {
-    if (transactionText.trim() === '') {
-      showToast('لازم است اصویر چک را آپلود کنید', colors.black);
-      return Promise.resolve();
-    }
-    return orders.placeOrder({ isManualOrCod: true, transactionId: transactionText }).then(() => undefined);
+  if (!isPayMethod(name)) {
+    debugLog('unknown payment method', name);
+    return Promise.resolve();
   }
-  if (name === 'cash_on_delivery') {
-    return orders.placeOrder({ isManualOrCod: true }).then(() => undefined);
-  }
-  debugLog('unknown payment method', name);
+  const flow = payFlows[name];
+  if (flow) return flow(transactionText);
+  debugLog('no payment flow in the app for', name);
+  showToast('این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید', colors.black);
   return Promise.resolve();
 }

@@ -42,17 +42,34 @@ describe('the gateway list', () => {
   });
 
   test.each([
-    ['a refusal', { status: 500, body: {} }],
-    ['a data that is no list', { body: { data: {} } }],
-    ['no answer', { drop: true }],
-    ['an empty list', { body: { data: [] } }],
-  ])('%s leaves the list empty, marks the failure and asks again next time', async (_n, script) => {
+    { name: 'a refusal', script: { status: 500, body: {} }, failed: true },
+    { name: 'a data that is no list', script: { body: { data: {} } }, failed: true },
+    { name: 'no answer', script: { drop: true }, failed: true },
+    // The shop offers nothing: the page keeps its loader, it shows no error.
+    { name: 'an empty list', script: { body: { data: [] } }, failed: false },
+  ])('$name leaves the list empty and asks again next time', async ({ script, failed }) => {
     fakeShop().script({ path: '/payment-gateway-list', times: 1, ...script });
     await gateways().fetchGatewayList();
-    expect([gateways().gatewayList, gateways().loadFailed]).toEqual([[], true]);
+    expect([gateways().gatewayList, gateways().loadFailed]).toEqual([[], failed]);
     await gateways().fetchGatewayList();
     expect(gateways().gatewayList.length).toBeGreaterThan(0);
     expect(fakeShop().requestsTo('/payment-gateway-list')).toHaveLength(2);
+  });
+
+  test('an entry without the name or picture of its tile is left out; the others keep their credentials', async () => {
+    serve(
+      { ...entry('paypal'), name: undefined },
+      { ...entry('mollie'), name: '' },
+      { ...entry('razorpay'), image: undefined },
+      { ...entry('paystack'), image: 7 },
+      entry('stripe', { public_key: 'pk', secret_key: 'sk' }),
+      { ...entry('cash_on_delivery'), image: undefined },
+    );
+    await gateways().fetchGatewayList();
+    expect(gateways().gatewayList).toEqual([{ name: 'stripe', image: '/images/stripe.png' }]);
+    expect(gateways().cashOnDeliveryAvailable).toBe(true);
+    gateways().setKey('stripe', 0);
+    expect([gateways().publicKey, gateways().secretKey]).toEqual(['pk', 'sk']);
   });
 });
 

@@ -1,9 +1,21 @@
+// Each record is a decoder value and a type of the same name, as a class would be.
+/* eslint-disable @typescript-eslint/no-redeclare */
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { asObject, Json, JsonObject, readListOf } from '@/core/json';
-import { jsonOf } from '@/core/request';
-import { callApi } from '@/api/call_api';
+import { Json, JsonObject } from '@/core/json';
+import { any, defineRecord, listOf, RecordOf } from '@/core/json_record';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { fetchDecoded } from '@/api/call_api';
 import { checkConnection } from '@/services/connection';
+import { runOperation } from '@/services/operation';
+
+const gatewayEntryKeys = { name: any, image: any, test_mode: any, credentials: any };
+/** One gateway of the shop's list: what this app reads of it (the server sends more). */
+export const GatewayEntry = defineRecord('gateway', gatewayEntryKeys);
+export type GatewayEntry = RecordOf<typeof gatewayEntryKeys>;
+
+/** The gateway list's answer: its `data` must be a list of gateway entries. */
+export const GatewayList = defineRecord('gateway list', { data: listOf(GatewayEntry) });
 
 /** What the payment page shows of one gateway: its name and logo, never its credentials. */
 export interface GatewayTile {
@@ -64,50 +76,54 @@ export class PaymentGatewayListService extends ChangeNotifier {
   locationId: Slot = undefined;
   zitopayUsername: Slot = undefined;
   selectedMethodName: string | null = null;
-  /** The last read failed (refused, unreadable or no answer): the page offers to ask again. */
+  /** The last read failed (offline, refused, unreadable or no answer): the page says so. */
   loadFailed = false;
   /** The whole entries, in the order of `gatewayList`. */
-  private entries: JsonObject[] = [];
-  private loading = false;
+  private entries: GatewayEntry[] = [];
+  /** One read at a time: the page asks again on every drawing while the list is empty. */
+  private readonly reads = new OneAtATime();
 
-  async fetchGatewayList(): Promise<boolean | undefined> {
-    if (this.gatewayList.length > 0 || this.loading) return undefined;
-    if (!(await checkConnection())) {
-      this.loadFailed = true;
-      this.notifyListeners();
-      return false;
-    }
-    this.loading = true;
-    this.loadFailed = false;
-    this.notifyListeners();
-    try {
-      const outcome = await callApi('gatewayListUri');
-      if (!outcome.accepted) {
-        debugLog('gateway list refused', outcome.status);
-        this.loadFailed = true;
-        return undefined;
-      }
-      let data: JsonObject[];
-      try {
-        data = readListOf(asObject(jsonOf(outcome)), 'data', (v) => asObject(v, 'gateway'));
-      } catch (error) {
-        debugLog('gateway list not readable', error);
-        this.loadFailed = true;
-        return undefined;
-      }
-      const cod = data.some((e) => e['name'] === 'cash_on_delivery');
-      if (cod) this.cashOnDeliveryAvailable = true;
-      this.entries = cod ? data.filter((e) => e['name'] !== 'cash_on_delivery') : data;
-      this.gatewayList = this.entries.map((e) => ({
-        name: typeof e['name'] === 'string' ? e['name'] : '',
-        image: typeof e['image'] === 'string' ? e['image'] : '',
-      }));
-      this.loadFailed = this.gatewayList.length === 0 && !this.cashOnDeliveryAvailable;
-      return undefined;
-    } finally {
-      this.loading = false;
-      this.notifyListeners();
-    }
+  fetchGatewayList(): Promise<boolean | undefined> {
+    if (this.gatewayList.length > 0) return Promise.resolve(undefined);
+    return runOperation(
+      { otherwise: undefined, guard: this.reads, checkConnection: false, name: 'gateway list' },
+      async () => {
+        // Offline is a failed read the page shows, not only the connection toast.
+        if (!(await checkConnection())) {
+          this.loadFailed = true;
+          this.notifyListeners();
+          return false;
+        }
+        this.loadFailed = false;
+        this.notifyListeners();
+        try {
+          const answer = await fetchDecoded('gatewayListUri', {}, GatewayList.fromJson);
+          switch (answer.kind) {
+            case 'ok':
+              this.take(answer.value.data);
+              return undefined;
+            case 'refused':
+            case 'no answer':
+            case 'bad data':
+              debugLog('gateway list not read', answer.kind);
+              this.loadFailed = true;
+              return undefined;
+          }
+        } finally {
+          this.notifyListeners();
+        }
+      },
+    );
+  }
+
+  /**
+   * Cash on delivery becomes the flag, not a tile; an entry without the name and picture a tile needs
+   * is left out. An empty list is no failure: the shop offers nothing (yet), and the page asks again.
+   */
+  private take(data: GatewayEntry[]): void {
+    if (data.some((e) => e.name === 'cash_on_delivery')) this.cashOnDeliveryAvailable = true;
+    this.entries = data.filter((e) => e.name !== 'cash_on_delivery' && isShown(e.name) && isShown(e.image));
+    this.gatewayList = this.entries.map((e) => ({ name: e.name as string, image: e.image as string }));
   }
 
   /** Copies the tapped gateway's credentials into the slots its flow reads. */
@@ -115,8 +131,8 @@ export class PaymentGatewayListService extends ChangeNotifier {
     const slots = Object.prototype.hasOwnProperty.call(SLOTS, name) ? SLOTS[name] : undefined;
     const entry = this.entries[index];
     if (!slots || !entry) return;
-    const cred = isObject(entry['credentials']) ? entry['credentials'] : {};
-    const testMode = entry['test_mode'] === 1;
+    const cred = isObject(entry.credentials) ? entry.credentials : {};
+    const testMode = entry.test_mode === 1;
     const take = (pick: Pick, current: Slot): Slot =>
       pick === KEEP ? current : typeof pick === 'function' ? pick(cred, testMode) : cred[pick];
     this.publicKey = take(slots.publicKey, this.publicKey);
@@ -132,3 +148,6 @@ export class PaymentGatewayListService extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** A name or picture address a tile can show: a text that is not empty. */
+const isShown = (v: Json): v is string => typeof v === 'string' && v !== '';

@@ -3,12 +3,13 @@ import { cartStateOf } from '@fake-shop/routes/cart';
 import { shippingOption } from '@fake-shop/fixtures/cart';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { CartLineValues, CartService } from '@/services/cart_services/cart_service';
+import type { AddtocartModel } from '@/model/add_to_cart_model';
+import { CartService } from '@/services/cart_services/cart_service';
 import { CouponService } from '@/services/cart_services/coupon_service';
 import { DeliveryAddressService } from './delivery_address_service';
 import { setSelectedLocation } from './location_choice';
 
-const line = (productId: string, priceWithAttr: number, qty = 1): CartLineValues => ({
+const line = (productId: string, priceWithAttr: number, qty = 1): AddtocartModel => ({
   attributes: {},
   category: 1,
   childCategory: '0',
@@ -23,13 +24,14 @@ const line = (productId: string, priceWithAttr: number, qty = 1): CartLineValues
   thumbnail: null,
   title: `P${productId}`,
   variantId: null,
+  taxOptionsSumRate: null,
 });
 
 const delivery = () => registry.get(DeliveryAddressService);
 const cart = () => registry.get(CartService);
 const shopState = () => cartStateOf(fakeShop().session);
 
-async function fill(...items: CartLineValues[]) {
+async function fill(...items: AddtocartModel[]) {
   for (const item of items) await cart().addToCart(item);
   await cart().fetchCartProducts();
 }

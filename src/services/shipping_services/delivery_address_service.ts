@@ -1,23 +1,26 @@
 import { debugLog } from '@/core/debug_log';
+import { DecodeError, Json } from '@/core/json';
+import { decimalFromText } from '@/core/json_record';
+import { Latest } from '@/core/latest';
 import { LoadingNotifier } from '@/core/loading_notifier';
-import { asList, DecodeError, Json, numberFrom } from '@/core/json';
 import { registry } from '@/core/registry';
-import { jsonOf } from '@/core/request';
 import { DefaultShippingOptions, ShippingCostModel } from '@/model/shipping_cost_model';
-import { callApi } from '@/api/call_api';
+import type { CartRow } from '@/model/add_to_cart_model';
+import { fetchDecoded } from '@/api/call_api';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
+import { serverText } from '@/view/utils/translate_strings';
 // eslint-disable-next-line import/no-cycle -- the delivery amounts read the cart lines at call time
-import { CartService, rowNumber } from '@/services/cart_services/cart_service';
+import { CartService } from '@/services/cart_services/cart_service';
 import { CouponService } from '@/services/cart_services/coupon_service';
 import { showWithCurrency } from '@/services/money_text';
 import { LoginService } from '@/services/auth_services/login_service';
 import { SignupService } from '@/services/auth_services/signup_service';
+import { runOperation } from '@/services/operation';
 import { ProductDbService } from '@/services/product_db_service';
 import { ProfileService } from '@/services/profile_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { selectedLocation } from './location_choice';
-import { serverText } from '@/view/utils/translate_strings';
 
 /** The saved delivery form: "name", "email", "phone", "zipCode", "pass", "address"; empty when not saved. */
 export type DeliveryForm = Record<string, string>;
@@ -31,9 +34,13 @@ function shipIdOf(id: unknown): number {
   return n;
 }
 
+/** A number, or a text holding one; null otherwise. */
+const numberOf = (v: unknown): number | null =>
+  typeof v === 'number' ? v : typeof v === 'string' ? decimalFromText(v) : null;
+
 function shipCostOf(cost: unknown): number {
   if (cost === null || cost === undefined) return 0;
-  const n = numberFrom(cost);
+  const n = numberOf(cost);
   if (n === null) throw new DecodeError('shipping cost: expected number');
   return n;
 }
@@ -61,20 +68,44 @@ export class DeliveryAddressService extends LoadingNotifier {
   productTax = 0;
   selectedShipIndex = -1;
   createAccountStatus = false;
-  /** Number of the latest shipping request; answers of earlier ones are dropped. */
-  private shipRequest = 0;
+  /** Only the answer to the latest shipping request counts. */
+  private readonly shipRequests = new Latest();
+
+  constructor() {
+    super();
+    registry.onUserReset(() => this.resetForUser());
+  }
 
   /** Asks the shop for the shipping options of the chosen place and cart, selects one, sets the taxes. */
-  async fetchCountryStateShippingCost(): Promise<boolean> {
-    const request = ++this.shipRequest;
-    const latest = () => request === this.shipRequest;
-    this.setLoadingTrue();
-    this.setShipCostDefault();
-    try {
-      const { country, state, city } = selectedLocation();
-      const rows = await new ProductDbService().allCartProducts();
-      const productIds = `[${rows.map((r) => String(r.productId)).join(', ')}]`;
-      const outcome = await callApi('shippingCostUri', {
+  fetchCountryStateShippingCost(): Promise<boolean> {
+    return runOperation(
+      {
+        otherwise: false,
+        checkConnection: false,
+        loading: this,
+        latest: this.shipRequests,
+        name: 'shipping charge',
+      },
+      async (current) => {
+        this.setShipCostDefault();
+        try {
+          return await this.askForShipping(current);
+        } catch (error) {
+          // The cart table could not be read: count it as a refused request.
+          debugLog('shipping request failed', error);
+          return current() ? this.shippingFailed() : false;
+        }
+      },
+    );
+  }
+
+  private async askForShipping(current: () => boolean): Promise<boolean> {
+    const { country, state, city } = selectedLocation();
+    const rows = await new ProductDbService().allCartProducts();
+    const productIds = `[${rows.map((r) => String(r.productId)).join(', ')}]`;
+    const answer = await fetchDecoded(
+      'shippingCostUri',
+      {
         body: {
           kind: 'form',
           fields: [
@@ -84,51 +115,51 @@ export class DeliveryAddressService extends LoadingNotifier {
             ['product_ids', productIds],
           ],
         },
-      });
-      if (!latest()) return false;
-      let model: ShippingCostModel;
-      let taxInfo: Json[];
-      try {
-        if (!outcome.accepted) throw new DecodeError(`refused with ${outcome.status}`);
-        model = ShippingCostModel.fromJson(jsonOf(outcome));
-        taxInfo = asList(model.productTaxInfo, 'product_tax_info');
-      } catch (error) {
-        debugLog('shipping options not available', error);
-        this.shippingCostFailed = true;
+      },
+      ShippingCostModel.fromJson,
+    );
+    if (!current()) return false;
+    switch (answer.kind) {
+      case 'ok': {
+        const model = answer.value;
+        if (!Array.isArray(model.product_tax_info)) {
+          debugLog('shipping answer without a product tax list');
+          return this.shippingFailed();
+        }
+        this.shippingCostModel = model;
+        this.productTaxInfo = model.product_tax_info;
+        this.selectAutomatically(model);
+        await this.setVatAndincreaseTotal();
         this.notifyListeners();
-        return false;
+        return true;
       }
-      this.shippingCostModel = model;
-      this.productTaxInfo = taxInfo;
-      this.selectAutomatically(model);
-      await this.setVatAndincreaseTotal();
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      // The cart table could not be read: count it as a refused request.
-      debugLog('shipping request failed', error);
-      if (latest()) {
-        this.shippingCostFailed = true;
-        this.notifyListeners();
-      }
-      return false;
-    } finally {
-      if (latest()) this.setLoadingFalse();
+      case 'refused':
+      case 'no answer':
+      case 'bad data':
+        debugLog('shipping options not available', answer.kind);
+        return this.shippingFailed();
     }
+  }
+
+  /** No shipping option can be offered; the earlier selection and amounts stay. */
+  private shippingFailed(): false {
+    this.shippingCostFailed = true;
+    this.notifyListeners();
+    return false;
   }
 
   /** The default option when it names a method, else the first option; a bad value selects nothing at 0. */
   private selectAutomatically(model: ShippingCostModel): void {
-    const def = model.defaultShippingOptions;
-    const first = model.shippingOptions[0] as DefaultShippingOptions | undefined;
+    const def = model.default_shipping_options;
+    const first = model.shipping_options[0] as DefaultShippingOptions | undefined;
     try {
-      if (def && def.options.shippingMethodId !== null) {
+      if (def && def.options.shipping_method_id !== null) {
         const cost = def.options.cost ?? first?.options.cost;
         const name = def.name ?? first?.name;
         if (!first && (def.options.cost === null || def.name === null)) {
           throw new DecodeError('no option to take the default cost or name from');
         }
-        this.setShipIdAndCosts(def.options.shippingMethodId, cost, name);
+        this.setShipIdAndCosts(def.options.shipping_method_id, cost, name);
         this.setSelectedShipIndex(-1);
       } else if (first) {
         this.setSelectedShipIndex(0);
@@ -142,7 +173,7 @@ export class DeliveryAddressService extends LoadingNotifier {
     }
   }
 
-  /** Stores the selected method and swaps its cost into the cart total. Throws on a value of the wrong kind. */
+  /** Stores the selected method; the cart total takes its cost. Throws on a value of the wrong kind. */
   setShipIdAndCosts(id: unknown, cost: unknown, name: unknown): void {
     const shipId = shipIdOf(id);
     const shipName = shipNameOf(name);
@@ -179,9 +210,9 @@ export class DeliveryAddressService extends LoadingNotifier {
    */
   chooseShippingOption(index: number): void {
     const model = this.shippingCostModel;
-    const option = index === -1 ? model?.defaultShippingOptions : model?.shippingOptions[index];
+    const option = index === -1 ? model?.default_shipping_options : model?.shipping_options[index];
     if (!option) return;
-    const minimum = numberFrom(option.options.minimumOrderAmount) ?? 0;
+    const minimum = numberOf(option.options.minimum_order_amount) ?? 0;
     const blocked = this.checkIfCouponNeed(option.options.coupon);
     const t = (text: string) => registry.get(TranslateStringService).getString(text);
     if (registry.get(CartService).subTotal < minimum) {
@@ -194,7 +225,7 @@ export class DeliveryAddressService extends LoadingNotifier {
     }
     try {
       const cost = index === -1 ? (option.options.cost ?? 0) : option.options.cost;
-      this.setShipIdAndCosts(option.options.shippingMethodId, cost, option.name);
+      this.setShipIdAndCosts(option.options.shipping_method_id, cost, option.name);
       this.setSelectedShipIndex(index);
     } catch (error) {
       debugLog('shipping option not usable', error);
@@ -209,13 +240,13 @@ export class DeliveryAddressService extends LoadingNotifier {
     let sum = 0;
     for (const entry of list) {
       if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
-      const row = rows.find((r) => String(r.productId) === String(entry['product_id']));
-      if (row) sum += (numberFrom(entry['tax_amount']) ?? 0) * rowNumber(row.qty);
+      const row = rows.find((r: CartRow) => r.productId === String(entry['product_id']));
+      if (row) sum += (numberOf(entry['tax_amount']) ?? 0) * row.qty;
     }
     return sum;
   }
 
-  /** The product tax and vat again; the change in vat is swapped into the cart total. */
+  /** The product tax and vat again; the cart total takes the new vat. */
   async setVatAndincreaseTotal(): Promise<void> {
     this.productTax = await this.calculateProductTaxes(this.productTaxInfo);
     const old = this.vat;
@@ -236,17 +267,25 @@ export class DeliveryAddressService extends LoadingNotifier {
    */
   cleatDeliveryAddress(): void {
     const cart = registry.get(CartService);
+    const [oldShipping, oldVat] = [this.selectedShipCost, this.vat];
     this.shippingCostModel = null;
     this.productTax = 0;
     this.productTaxInfo = [];
     this.deliveryForm = {};
-    if (this.selectedShipCost !== 0) cart.increaseTotal(this.selectedShipCost, 0);
     this.selectedShipCost = 0;
-    if (this.vat !== 0) cart.increaseTotal(this.vat, 0);
     this.vat = 0;
     this.selectedShipIndex = 0;
     this.selectedShipName = '-';
     this.selectedShipId = null;
+    if (oldShipping !== 0) cart.increaseTotal(oldShipping, 0);
+    if (oldVat !== 0) cart.increaseTotal(oldVat, 0);
+  }
+
+  /** Logout or account deletion: the delivery details and the create-account choice are the user's. */
+  private resetForUser(): void {
+    this.cleatDeliveryAddress();
+    this.createAccountStatus = false;
+    this.notifyListeners();
   }
 
   setCreateAccountStatus(value: boolean): void {

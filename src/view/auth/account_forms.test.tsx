@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast, shownToasts } from '@/testing/toasts';
+import { colors } from '@/view/utils/colors';
 import { ChangePasswordPage } from '@/view/settingsOrProfile/change_password_page';
 import { SignupPage } from './signup_page';
 
@@ -63,7 +64,12 @@ describe('registration page checks, one at a time in their order', () => {
     expect(fakeShop().requestsTo('/register')).toHaveLength(0);
     type('signup-mobile', '0912');
     submit();
-    await screen.findByText('نام نویسی موفقیت آمیز بود').catch(() => undefined);
+    await waitFor(() =>
+      expect(shownToasts).toContainEqual({
+        text: 'نام نویسی موفقیت آمیز بود',
+        backgroundColor: colors.success,
+      }),
+    );
     expect(fakeShop().requestsTo('/register')).toHaveLength(1);
   });
 });

@@ -152,6 +152,8 @@ test('delivery mode: a choice waits for the shipping cost of the new place, lowe
   registry.get(CityDropdownService).setSelectedCityId(111);
   render(<CountryStatesDropdowns isFromDeliveryAddressPage />);
   fireEvent.press(screen.getByTestId('country-field'));
+  // The first page chooses its first country by itself, which is priced first.
+  await waitFor(() => expect(fakeShop().requestsTo('/shipping-charge')).toHaveLength(1));
   fakeShop().script({ path: '/shipping-charge', hold: true, times: 1 });
   fireEvent.press(await screen.findByTestId('country-sheet-row-1'));
   expect(await screen.findByText('در حال محاسبه حمل و نقل، لطفا صبر کنید....')).toBeTruthy();
@@ -162,6 +164,41 @@ test('delivery mode: a choice waits for the shipping cost of the new place, lowe
   });
   await waitFor(() => expect(screen.queryByTestId('country-sheet-wait')).toBeNull());
   expect(screen.queryByTestId('modal')).toBeNull();
-  const [sent] = fakeShop().requestsTo('/shipping-charge', 'POST');
+  const [, sent] = fakeShop().requestsTo('/shipping-charge', 'POST');
   expect(Object.fromEntries(sent.form!)).toMatchObject({ country: '2', state: '0', city: '0' });
+});
+
+describe('a place chosen by the first page of a list, without a tap', () => {
+  const quotes = () =>
+    fakeShop()
+      .requestsTo('/shipping-charge', 'POST')
+      .map((r) => Object.fromEntries(r.form!.filter(([key]) => key !== 'product_ids')));
+
+  test.each([
+    { name: 'is priced in delivery mode', delivery: true, early: false, priced: true },
+    {
+      name: 'is priced also when the sheet closed before the page came',
+      delivery: true,
+      early: true,
+      priced: true,
+    },
+    { name: 'is not priced on other forms', delivery: false, early: false, priced: false },
+  ])('$name', async ({ delivery, early, priced }) => {
+    registry.get(CountryDropdownService).setSelectedCountryId(1);
+    registry.get(CityDropdownService).setSelectedCityId(104);
+    render(<CountryStatesDropdowns isFromDeliveryAddressPage={delivery} />);
+    if (early) fakeShop().script({ path: '/state/1', hold: true, times: 1 });
+    fireEvent.press(screen.getByTestId('state-field'));
+    if (early) await act(() => fakeShop().untilHeld());
+    else await screen.findByTestId('state-sheet-row-0');
+    fireEvent.press(screen.getByTestId('sheet-dismiss'));
+    await act(async () => {
+      fakeShop().release();
+    });
+    await waitFor(() => expect(registry.get(StateDropdownService).selectedStateId).toBe(11));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The state page chose Avalon North and started the city over.
+    expect(quotes()).toEqual(priced ? [{ country: '1', state: '11', city: '0' }] : []);
+    expect(screen.queryByTestId('modal')).toBeNull();
+  });
 });

@@ -8,17 +8,23 @@ import { StateDropdownService } from '@/services/dropdown_services/state_dropdow
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
 import { translateGlobal } from '@/view/utils/global_translate';
-import { gapH, labelCommon, paragraphCommon } from '@/view/widgets/common';
+import { labelCommon, paragraphCommon } from '@/view/widgets/common';
+import { textStartOf } from '@/view/widgets/direction';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { CityDropdownPopup, CountryDropdownPopup, StateDropdownPopup } from './components/location_sheet';
 import { serverText, ShownText } from '@/view/utils/translate_strings';
 
-function DropdownPlaceholder({ name }: { name: ShownText }) {
+interface DropdownPlaceholderProps {
+  /** The shown name, in the shop's wording where it has one. */
+  name: ShownText;
+}
+
+function DropdownPlaceholder({ name }: DropdownPlaceholderProps) {
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={$field}>
       <View style={$fieldName}>
-        {paragraphCommon(translateGlobal(name), { textAlign: rtl ? 'right' : 'left' })}
+        {paragraphCommon(translateGlobal(name), { textAlign: textStartOf(rtl) })}
       </View>
       <SvgIcon name="chevron-down" size={22} color={colors.body} />
     </View>
@@ -30,19 +36,19 @@ export function dropdownPlaceholder(name: ShownText) {
   return <DropdownPlaceholder name={name} />;
 }
 
-type FieldProps = { isFromDeliveryAddressPage: boolean };
+interface FieldProps {
+  /** Delivery mode: each choice also asks for the shipping cost of the new place. */
+  isFromDeliveryAddressPage: boolean;
+}
 
-function PickerField({
-  name,
-  testID,
-  label,
-  sheet,
-}: {
+interface PickerFieldProps {
   name: ShownText;
   testID: string;
   label: string;
   sheet: (onClose: () => void) => ReactNode;
-}) {
+}
+
+function PickerField({ name, testID, label, sheet }: PickerFieldProps) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -108,26 +114,26 @@ export function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
  * The country, state and city pickers of a form. With `isFromDeliveryAddressPage` every choice also
  * waits for the shipping cost of the new place before its sheet closes.
  */
-export function CountryStatesDropdowns({
-  isFromDeliveryAddressPage,
-}: {
-  isFromDeliveryAddressPage: boolean;
-}) {
+export function CountryStatesDropdowns({ isFromDeliveryAddressPage }: FieldProps) {
   return (
     <View style={$block} testID="CountryStatesDropdowns">
-      {labelCommon('انتخاب کشور')}
-      <CountryDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
-      {gapH(20)}
-      {labelCommon('انتخاب استان')}
-      <StateDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
-      {gapH(20)}
-      {labelCommon('انتخاب شهر')}
-      <CityDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      <View>
+        {labelCommon('انتخاب کشور')}
+        <CountryDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      </View>
+      <View>
+        {labelCommon('انتخاب استان')}
+        <StateDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      </View>
+      <View>
+        {labelCommon('انتخاب شهر')}
+        <CityDropdown isFromDeliveryAddressPage={isFromDeliveryAddressPage} />
+      </View>
     </View>
   );
 }
 
-const $block: ViewStyle = { alignItems: 'stretch', marginBottom: 20 };
+const $block: ViewStyle = { alignItems: 'stretch', marginBottom: 20, gap: 20 };
 const $field: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',

@@ -6,7 +6,7 @@ import { EmailVerifyService } from '@/services/auth_services/email_verify_servic
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { colors } from '@/view/utils/colors';
 import { nav, type PageProps } from '@/view/utils/routes';
-import { appbarCommon, gapH } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/common';
 import { showLoading } from '@/view/widgets/loader';
 import { CodeHeading, ResendRow } from './components/code_page_parts';
 import { OtpInput } from './components/otp_input';
@@ -26,12 +26,7 @@ export function EmailVerifyPage({ route }: PageProps<'EmailVerifyPage'>) {
             readService(EmailVerifyService).verifyOtpAndLogin(code, email, password, token, userId);
           }}
         />
-        {verifying ? (
-          <View style={$loader}>
-            {gapH(20)}
-            {showLoading(colors.brand)}
-          </View>
-        ) : null}
+        {verifying ? <View style={$loader}>{showLoading(colors.brand)}</View> : null}
         <ResendRow email={email} />
       </ScrollView>
     </SafeAreaView>
@@ -40,4 +35,4 @@ export function EmailVerifyPage({ route }: PageProps<'EmailVerifyPage'>) {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { paddingHorizontal: 25, paddingBottom: 30 };
-const $loader: ViewStyle = { alignItems: 'center' };
+const $loader: ViewStyle = { alignItems: 'center', marginTop: 20 };

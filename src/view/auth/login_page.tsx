@@ -7,7 +7,7 @@ import { LoginService } from '@/services/auth_services/login_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { buttonPrimary, gapH, gapW, labelCommon } from '@/view/widgets/common';
+import { buttonPrimary, labelCommon } from '@/view/widgets/common';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { useTranslate } from '@/view/widgets/translate';
@@ -59,7 +59,6 @@ export function LoginPage() {
                 label={t('مرا بخاطر بسپار')}
                 testID="login-remember"
               />
-              {gapW(8)}
               <Text style={$rememberText}>{t('مرا بخاطر بسپار')}</Text>
             </View>
             <Pressable
@@ -70,16 +69,19 @@ export function LoginPage() {
               <Text style={$link}>{t('گذرواژه را فراموش کردهاید؟')}</Text>
             </Pressable>
           </View>
-          {gapH(25)}
-          {buttonPrimary('ورود', submit, { borderRadius: 100, isloading: isLoading, testID: 'login-submit' })}
-          {gapH(25)}
-          <QuestionLink
-            question="حساب کاربری ندارید؟"
-            link="نام نویسی"
-            onTap={() => nav.push('SignupPage')}
-            testID="login-signup"
-          />
-          {gapH(30)}
+          <View style={$actions}>
+            {buttonPrimary('ورود', submit, {
+              borderRadius: 100,
+              isloading: isLoading,
+              testID: 'login-submit',
+            })}
+            <QuestionLink
+              question="حساب کاربری ندارید؟"
+              link="نام نویسی"
+              onTap={() => nav.push('SignupPage')}
+              testID="login-signup"
+            />
+          </View>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -88,7 +90,8 @@ export function LoginPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $scroll: ViewStyle = { flexGrow: 1 };
-const $body: ViewStyle = { paddingHorizontal: 25, paddingTop: 30 };
+const $body: ViewStyle = { paddingHorizontal: 25, paddingTop: 30, paddingBottom: 30 };
 const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' };
-const $remember: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $remember: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
+const $actions: ViewStyle = { marginTop: 25, gap: 25 };
 const $rememberText: TextStyle = { color: colors.body, fontSize: 13 };

@@ -8,7 +8,7 @@ import { hideKeyboard } from '@/view/utils/keyboard';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { buttonPrimary, gapH, gapW, labelCommon } from '@/view/widgets/common';
+import { buttonPrimary, labelCommon } from '@/view/widgets/common';
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { useTranslate } from '@/view/widgets/translate';
@@ -18,16 +18,14 @@ import { CountryStatesDropdowns } from './country_states_dropdowns';
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 
-/** Full name, user name (checked with the server on every change) and e-mail. */
-export function EmailNameFields({
-  fullName,
-  userName,
-  email,
-}: {
+interface EmailNameFieldsProps {
   fullName: TextController;
   userName: TextController;
   email: TextController;
-}) {
+}
+
+/** Full name, user name (checked with the server on every change) and e-mail. */
+export function EmailNameFields({ fullName, userName, email }: EmailNameFieldsProps) {
   const t = useTranslate();
   const usernameMessage = useServiceSelector(SignupService, (s) => s.usernameMessage);
   return (
@@ -66,16 +64,14 @@ export function EmailNameFields({
   );
 }
 
-/** Mobile number, password and its repetition; the submit checks these itself. */
-export function SignupPhonePass({
-  password,
-  repeated,
-  mobile,
-}: {
+interface SignupPhonePassProps {
   password: TextController;
   repeated: TextController;
   mobile: TextController;
-}) {
+}
+
+/** Mobile number, password and its repetition; the submit checks these itself. */
+export function SignupPhonePass({ password, repeated, mobile }: SignupPhonePassProps) {
   const t = useTranslate();
   return (
     <>
@@ -155,7 +151,6 @@ export function SignupPage() {
               label={t('با قوانین و مقررات موافقم')}
               testID="signup-terms"
             />
-            {gapW(10)}
             <View>
               <Text style={$termsText}>{t('با قوانین و مقررات موافقم')}</Text>
               <Text
@@ -167,16 +162,15 @@ export function SignupPage() {
               </Text>
             </View>
           </View>
-          {gapH(25)}
-          {buttonPrimary('نام نویسی', submit, { isloading: isLoading, testID: 'signup-submit' })}
-          {gapH(25)}
-          <QuestionLink
-            question="حساب کاربری دارید؟"
-            link="ورود"
-            onTap={() => nav.pop()}
-            testID="signup-login"
-          />
-          {gapH(30)}
+          <View style={$actions}>
+            {buttonPrimary('نام نویسی', submit, { isloading: isLoading, testID: 'signup-submit' })}
+            <QuestionLink
+              question="حساب کاربری دارید؟"
+              link="ورود"
+              onTap={() => nav.pop()}
+              testID="signup-login"
+            />
+          </View>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -184,13 +178,14 @@ export function SignupPage() {
 }
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
-const $body: ViewStyle = { paddingHorizontal: 25, paddingTop: 30 };
+const $body: ViewStyle = { paddingHorizontal: 25, paddingTop: 30, paddingBottom: 30 };
+const $actions: ViewStyle = { marginTop: 25, gap: 25 };
 const $usernameMessage: TextStyle = {
   color: colors.success,
   fontSize: 13,
   marginBottom: 15,
   marginHorizontal: 14,
 };
-const $terms: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start' };
+const $terms: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start', gap: 10 };
 const $termsText: TextStyle = { color: colors.body, fontSize: 14 };
 const $termsLink: TextStyle = { color: '#2196F3', fontWeight: '600', fontSize: 13, marginTop: 4 };

@@ -1,15 +1,15 @@
 import { ScrollView, View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/use_service';
 import { CampaignService } from '@/services/campaign_service';
 import { AppBarCart } from '@/view/product/app_bar_cart';
 import { CardLayout } from '@/view/product/product_card';
-import { LoaderBox, productCell } from '@/view/product/product_grid';
+import { LoaderBox, NotFoundBox, productCell } from '@/view/product/product_grid';
 import { colors } from '@/view/utils/colors';
 import { nav, type PageProps } from '@/view/utils/routes';
-import { appbarCommon, gapH, globalPhysics } from '@/view/widgets/common';
+import { appbarCommon, globalPhysics } from '@/view/widgets/common';
 import { rowsOf } from '@/view/widgets/paged_list';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { CampaignTimer } from './campaign_timer';
 
 const layout: CardLayout = { width: 'fill', marginEnd: 5, rating: true, discount: true };
@@ -29,16 +29,18 @@ export function CampaignProductByCategory({ route }: PageProps<'CampaignProductB
           <>
             {/* A new end date makes a new countdown; without one it stands at zero. */}
             <CampaignTimer key={end ? end.getTime() : 'now'} endDate={end ?? new Date()} />
-            {gapH(30)}
-            {rowsOf(service.campaignProducts, 2).map((row, r) => (
-              <View key={r} style={[$row, r > 0 ? { marginTop: 15 } : null]}>
-                {[0, 1].map((c) => (
-                  <View key={c} style={$cell}>
-                    {row[c] ? productCell(row[c].item, row[c].index, layout) : null}
-                  </View>
-                ))}
-              </View>
-            ))}
+            <View style={$grid}>
+              {service.loadFailed ? <NotFoundBox /> : null}
+              {rowsOf(service.campaignProducts, 2).map((row, r) => (
+                <View key={r} style={$row}>
+                  {[0, 1].map((c) => (
+                    <View key={c} style={$cell}>
+                      {row[c] ? productCell(row[c].item, row[c].index, layout) : null}
+                    </View>
+                  ))}
+                </View>
+              ))}
+            </View>
           </>
         )}
       </ScrollView>
@@ -48,5 +50,6 @@ export function CampaignProductByCategory({ route }: PageProps<'CampaignProductB
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $content: ViewStyle = { paddingHorizontal: 25, paddingVertical: 15 };
+const $grid: ViewStyle = { marginTop: 30, rowGap: 15 };
 const $row: ViewStyle = { flexDirection: 'row', height: 266, columnGap: 15 };
 const $cell: ViewStyle = { flex: 1, flexDirection: 'row' };

@@ -23,7 +23,14 @@ export function timerValue(position: number, remaining: number): string {
 }
 
 /** One box of the countdown: its value over its translated label. */
-export function TimerCard({ position, remaining }: { position: number; remaining: number }) {
+export interface TimerCardProps {
+  /** 0 days, 1 hours, 2 minutes, 3 seconds. */
+  position: number;
+  /** Whole seconds left. */
+  remaining: number;
+}
+
+export function TimerCard({ position, remaining }: TimerCardProps) {
   const t = useTranslate();
   return (
     <View style={$box} testID={`timer-card-${position}`}>
@@ -43,7 +50,11 @@ const secondsUntil = (end: Date, now: number) => Math.max(0, Math.floor((end.get
  * The countdown to a campaign's end. Its start value is taken once, when it is made, and runs down
  * once a second to zero, where it stays; the timer ends with the countdown.
  */
-export function CampaignTimer({ endDate }: { endDate: Date }) {
+export interface CampaignTimerProps {
+  endDate: Date;
+}
+
+export function CampaignTimer({ endDate }: CampaignTimerProps) {
   const [start] = useState(() => {
     debugLog('campaign ends', endDate);
     const now = Date.now();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { registry } from '@/core/registry';
-import { CartLineValues, CartService } from '@/services/cart_services/cart_service';
+import type { AddtocartModel } from '@/model/add_to_cart_model';
+import { CartService } from '@/services/cart_services/cart_service';
 import { CouponService } from '@/services/cart_services/coupon_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { setSelectedLocation } from '@/services/shipping_services/location_choice';
@@ -10,7 +11,7 @@ import { lastToast } from '@/testing/toasts';
 import { nav } from '@/view/utils/routes';
 import { Cartpage } from './cart_page';
 
-const line = (over: Partial<CartLineValues> = {}): CartLineValues => ({
+const line = (over: Partial<AddtocartModel> = {}): AddtocartModel => ({
   attributes: {},
   category: 1,
   childCategory: '0',
@@ -25,6 +26,7 @@ const line = (over: Partial<CartLineValues> = {}): CartLineValues => ({
   thumbnail: null,
   title: 'Teapot',
   variantId: null,
+  taxOptionsSumRate: null,
   ...over,
 });
 

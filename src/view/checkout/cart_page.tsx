@@ -11,7 +11,7 @@ import { DeliveryAddressService } from '@/services/shipping_services/delivery_ad
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { appbarCommon, detailsRow, gapH, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { appbarCommon, detailsRow, paragraphCommon, titleCommon } from '@/view/widgets/common';
 import { useTextController } from '@/view/widgets/form';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
@@ -31,9 +31,10 @@ function EmptyCart() {
   return (
     <View style={[$empty, { height: Math.max(height - 200, 0) }]} testID="cart-empty">
       <SvgIcon name="empty-basket" size={height / 3} color={colors.border} />
-      {titleCommon(t('خالی کردن سبد'), { fontsize: 22 })}
-      {gapH(10)}
-      {paragraphCommon(t('چیزی در سبد خرید نیست، لطفا چند کالا در سبد خرید درج کنید'))}
+      <View style={$emptyText}>
+        {titleCommon(t('خالی کردن سبد'), { fontsize: 22 })}
+        {paragraphCommon(t('چیزی در سبد خرید نیست، لطفا چند کالا در سبد خرید درج کنید'))}
+      </View>
     </View>
   );
 }
@@ -47,14 +48,13 @@ function Totals() {
   const shippingTax = delivery.shippingCostModel?.tax ?? 0;
   return (
     <View testID="cart-totals">
-      {detailsRow('جمع جزء', showWithCurrency(cart.subTotal))}
-      {gapH(14)}
-      {detailsRow('تخفیف', showWithCurrency(cart.couponDiscount))}
-      {gapH(14)}
-      {detailsRow('مالیات', showWithCurrency(decimalText(delivery.productTax)))}
-      {gapH(14)}
-      {detailsRow('حمل و نقل', showWithCurrency(delivery.selectedShipCost + shippingTax))}
-      <ShippingSelect />
+      <View style={$amounts}>
+        {detailsRow('جمع جزء', showWithCurrency(cart.subTotal))}
+        {detailsRow('تخفیف', showWithCurrency(cart.couponDiscount))}
+        {detailsRow('مالیات', showWithCurrency(decimalText(delivery.productTax)))}
+        {detailsRow('حمل و نقل', showWithCurrency(delivery.selectedShipCost + shippingTax))}
+        <ShippingSelect />
+      </View>
       <View style={$divider} />
       <View style={$totalRow}>
         <Text style={$totalLabel}>{t('مجموع')}</Text>
@@ -119,11 +119,10 @@ export function Cartpage() {
               <CartProducts />
               <View style={$divider} />
               <Totals />
-              {gapH(24)}
-              <CouponField cartItems={cart.cartItemList} couponController={couponController} />
-              {gapH(24)}
-              <CheckoutButton />
-              {gapH(30)}
+              <View style={$actions}>
+                <CouponField cartItems={cart.cartItemList} couponController={couponController} />
+                <CheckoutButton />
+              </View>
             </View>
           )}
         </Pressable>
@@ -136,6 +135,9 @@ const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $fill: ViewStyle = { flexGrow: 1 };
 const $content: ViewStyle = { paddingHorizontal: 25, paddingTop: 6 };
 const $empty: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+const $emptyText: ViewStyle = { alignItems: 'center', gap: 10 };
+const $amounts: ViewStyle = { gap: 14 };
+const $actions: ViewStyle = { marginTop: 24, marginBottom: 30, gap: 24 };
 const $divider: ViewStyle = { height: 1, backgroundColor: colors.divider, marginVertical: 18 };
 const $totalRow: ViewStyle = { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' };
 const $totalLabel: TextStyle = { color: colors.title, fontSize: 16, fontWeight: '600' };

@@ -12,79 +12,65 @@ import { showWithCurrency } from '@/services/money_text';
 import { ProfileService } from '@/services/profile_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { selectedLocation } from '@/services/shipping_services/location_choice';
-import type { DefaultShippingOptions } from '@/model/shipping_cost_model';
+import type { Json } from '@/core/json';
 import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { appbarCommon, buttonPrimary, gapH, labelCommon } from '@/view/widgets/common';
+import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common';
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';
+import { CheckRow } from './components/check_row';
 import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/view/utils/translate_strings';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function ShipRow({
-  ticked,
-  label,
-  onPress,
-  testID,
-}: {
-  ticked: boolean;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={$shipRow}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: ticked }}
-      testID={testID}
-    >
-      <SvgIcon
-        name={ticked ? 'checkbox-on' : 'checkbox-off'}
-        size={24}
-        color={ticked ? colors.brand : colors.secondary}
-      />
-      <Text style={$shipText}>{label}</Text>
-    </Pressable>
-  );
+/** A cost as the option gives it, for the money text: a number or a text as it is, 0 when none. */
+const amountText = (cost: Json | undefined): number | string =>
+  typeof cost === 'number' || typeof cost === 'string' ? cost : 0;
+
+interface ShipOptionProps {
+  selectedShipIndex: number;
 }
 
 /** The default option's row. */
-export function FreeShipOption({ selectedShipIndex }: { selectedShipIndex: number }) {
+export function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
   const delivery = useService(DeliveryAddressService);
-  const option = delivery.shippingCostModel?.defaultShippingOptions;
+  const option = delivery.shippingCostModel?.default_shipping_options;
   const name = option?.name == null ? 'Shipping' : text(option.name);
-  const cost = (option?.options.cost ?? 0) as number | string;
+  const label = `${name} (${showWithCurrency(amountText(option?.options.cost))})`;
   return (
-    <ShipRow
-      ticked={selectedShipIndex === -1}
-      label={`${name} (${showWithCurrency(cost)})`}
+    <CheckRow
+      checked={selectedShipIndex === -1}
       onPress={() => delivery.chooseShippingOption(-1)}
+      label={label}
+      role="radio"
       testID="ship-option-default"
-    />
+    >
+      <Text style={$shipText}>{label}</Text>
+    </CheckRow>
   );
 }
 
 /** The row of one shipping option. */
-export function ShippingOption({ selectedShipIndex, index }: { selectedShipIndex: number; index: number }) {
+export function ShippingOption({ selectedShipIndex, index }: ShipOptionProps & { index: number }) {
   const delivery = useService(DeliveryAddressService);
-  const option = delivery.shippingCostModel?.shippingOptions[index];
+  const option = delivery.shippingCostModel?.shipping_options[index];
   if (!option) return null;
-  const cost = (option.options.cost ?? 0) as number | string;
+  const label = `${text(option.name)} ${showWithCurrency(amountText(option.options.cost))}`;
   return (
-    <ShipRow
-      ticked={selectedShipIndex === index}
-      label={`${text(option.name)} ${showWithCurrency(cost)}`}
+    <CheckRow
+      checked={selectedShipIndex === index}
       onPress={() => delivery.chooseShippingOption(index)}
+      label={label}
+      role="radio"
       testID={`ship-option-${index}`}
-    />
+    >
+      <Text style={$shipText}>{label}</Text>
+    </CheckRow>
   );
 }
 
@@ -101,11 +87,11 @@ function ShippingBlock() {
   }
   const model = delivery.shippingCostModel;
   if (!model) return null;
-  const def: DefaultShippingOptions | null = model.defaultShippingOptions;
+  const def = model.default_shipping_options;
   return (
     <View style={$block} testID="shipping-options">
       {def ? <FreeShipOption selectedShipIndex={delivery.selectedShipIndex} /> : null}
-      {model.shippingOptions.map((option, index) =>
+      {model.shipping_options.map((option, index) =>
         def && option.id === def.id ? null : (
           <ShippingOption key={index} selectedShipIndex={delivery.selectedShipIndex} index={index} />
         ),
@@ -114,8 +100,12 @@ function ShippingBlock() {
   );
 }
 
+interface CreateAccountOnCheckoutProps {
+  passwordController: TextController;
+}
+
 /** The create-account box and, while it is ticked, the password. */
-export function CreateAccountOnCheckout({ passwordController }: { passwordController: TextController }) {
+export function CreateAccountOnCheckout({ passwordController }: CreateAccountOnCheckoutProps) {
   const t = useTranslate();
   useService(DeliveryAddressService);
   const [ticked, setTicked] = useState(false);
@@ -125,41 +115,39 @@ export function CreateAccountOnCheckout({ passwordController }: { passwordContro
   }, []);
   return (
     <View style={$block}>
-      <Pressable
-        style={$shipRow}
+      <CheckRow
+        checked={ticked}
         onPress={() => {
           setTicked(!ticked);
           readService(DeliveryAddressService).setCreateAccountStatus(!ticked);
         }}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        label={t('ایجاد حساب کاربری با این جزئیات')}
         testID="create-account"
       >
-        <SvgIcon name={ticked ? 'checkbox-on' : 'checkbox-off'} size={24} color={colors.brand} />
         <Text style={$shipText}>{t('ایجاد حساب کاربری با این جزئیات')}</Text>
-      </Pressable>
+      </CheckRow>
       {ticked ? (
         <View style={$password}>
           {labelCommon('گذرواژه')}
-          <View>
-            <CustomInput
-              hintText={t('گذرواژه را وارد کنید')}
-              controller={passwordController}
-              isPasswordField={!newpasswordVisible}
-              borderRadius={8}
-              validation={(v) => (v === '' ? t('لطفا گذرواژه خود را وارد نمایید') : null)}
-              testID="delivery-password"
-            />
-            <Pressable
-              style={$eye}
-              onPress={() => setNewpasswordVisible(!newpasswordVisible)}
-              accessibilityRole="button"
-              accessibilityLabel={newpasswordVisible ? 'hide password' : 'show password'}
-              hitSlop={8}
-            >
-              <SvgIcon name={newpasswordVisible ? 'eye-off' : 'eye'} size={20} color={colors.secondary} />
-            </Pressable>
-          </View>
+          <CustomInput
+            hintText={t('گذرواژه را وارد کنید')}
+            controller={passwordController}
+            isPasswordField={!newpasswordVisible}
+            borderRadius={8}
+            validation={(v) => (v === '' ? t('لطفا گذرواژه خود را وارد نمایید') : null)}
+            testID="delivery-password"
+            suffix={
+              <Pressable
+                style={$eye}
+                onPress={() => setNewpasswordVisible(!newpasswordVisible)}
+                accessibilityRole="button"
+                accessibilityLabel={newpasswordVisible ? 'hide password' : 'show password'}
+                hitSlop={8}
+              >
+                <SvgIcon name={newpasswordVisible ? 'eye-off' : 'eye'} size={20} color={colors.secondary} />
+              </Pressable>
+            }
+          />
         </View>
       ) : null}
     </View>
@@ -168,14 +156,14 @@ export function CreateAccountOnCheckout({ passwordController }: { passwordContro
 
 /** Fills the fields once: the saved delivery address, else the profile, else the form saved before. */
 function initialValues() {
-  const details = readService(ProfileService).profileDetails?.userDetails ?? null;
-  const saved = details?.deliveryAddress ?? null;
+  const details = readService(ProfileService).profileDetails?.user_details ?? null;
+  const saved = details?.delivery_address ?? null;
   const form = readService(DeliveryAddressService).deliveryForm;
   if (saved) {
-    return [saved.fullName, saved.email, saved.phone, saved.postalCode, saved.address].map(text);
+    return [saved.full_name, saved.email, saved.phone, saved.postal_code, saved.address].map(text);
   }
   if (Object.keys(form).length === 0) {
-    return [details?.name, details?.email, details?.mobile, details?.postalCode, details?.address].map(text);
+    return [details?.name, details?.email, details?.mobile, details?.postal_code, details?.address].map(text);
   }
   return [form['name'], form['email'], form['phone'], form['zipCode'], form['address']].map(text);
 }
@@ -246,8 +234,9 @@ export function DeliveryAddressPage() {
       >
         <Pressable accessible={false} onPress={hideKeyboard}>
           <Form controller={form}>
-            <CountryStatesDropdowns isFromDeliveryAddressPage />
-            {gapH(10)}
+            <View style={$places}>
+              <CountryStatesDropdowns isFromDeliveryAddressPage />
+            </View>
             {labelCommon('نام کامل')}
             <CustomInput
               hintText={t('نام کامل خود را وارد کنید')}
@@ -286,12 +275,12 @@ export function DeliveryAddressPage() {
             />
             <ShippingBlock />
             {profile === null ? <CreateAccountOnCheckout passwordController={password} /> : null}
-            {gapH(20)}
-            {buttonPrimary('ذخیره', () => void save(), {
-              isloading: busy || signingUp,
-              testID: 'delivery-save',
-            })}
-            {gapH(30)}
+            <View style={$save}>
+              {buttonPrimary('ذخیره', () => void save(), {
+                isloading: busy || signingUp,
+                testID: 'delivery-save',
+              })}
+            </View>
           </Form>
         </Pressable>
       </ScrollView>
@@ -302,8 +291,9 @@ export function DeliveryAddressPage() {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $content: ViewStyle = { paddingHorizontal: 25, paddingTop: 6 };
 const $block: ViewStyle = { marginBottom: 10, gap: 12 };
-const $shipRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 10 };
 const $shipText: TextStyle = { color: colors.body, fontSize: 16, fontWeight: '600', flexShrink: 1 };
 const $noShipping: TextStyle = { color: colors.error, fontSize: 14, marginBottom: 12 };
 const $password: ViewStyle = { marginTop: 16 };
-const $eye: ViewStyle = { position: 'absolute', end: 18, top: 18 };
+const $places: ViewStyle = { marginBottom: 10 };
+const $save: ViewStyle = { marginTop: 20, marginBottom: 30 };
+const $eye: ViewStyle = { paddingHorizontal: 14, justifyContent: 'center' };

@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/registry';
 import { SearchProductService } from '@/services/search_product_service';
+import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
+import { lastToast } from '@/testing/toasts';
+import { SearchPage } from '@/view/search/search_page';
 import { DiscoverPage } from './discover_page';
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
-const show = () =>
+const show = (Page: () => ReactElement = DiscoverPage) =>
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -15,7 +19,7 @@ const show = () =>
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <DiscoverPage />
+      <Page />
     </SafeAreaProvider>,
   );
 
@@ -44,4 +48,17 @@ test('a first load without products shows the not-found text', async () => {
   show();
   await settle();
   expect(screen.getByText('کالایی یافت نشد')).toBeTruthy();
+});
+
+test.each([
+  { name: 'the discover tab', Page: DiscoverPage },
+  { name: 'the search page', Page: SearchPage },
+])('$name opened offline: the connection toast, and the loader ends', async ({ Page }) => {
+  fakeConnectivity.setOffline();
+  show(Page);
+  await settle();
+  expect(lastToast()?.text).toBe('لطفا اتصال اینترنت خود را بررسی کنید');
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.queryByText('کالایی یافت نشد')).toBeNull();
+  expect(fakeShop().requestsTo('/product')).toHaveLength(0);
 });

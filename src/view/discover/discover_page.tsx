@@ -32,6 +32,7 @@ export function DiscoverPage() {
         testID="discover-list"
         items={service.searchResults}
         noProductFound={service.noProductFound}
+        loading={service.isLoading}
         layout={searchLayout}
         openAt={searchResultAt}
         canPullDown={service.currentPage < 2}

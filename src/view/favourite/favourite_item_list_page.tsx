@@ -4,24 +4,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/debug_log';
 import { readService, useService } from '@/core/use_service';
-import type { SqlRow } from '@/platform/database_types';
+import type { CartRow } from '@/model/add_to_cart_model';
 import { CartService } from '@/services/cart_services/cart_service';
 import { FavouriteService } from '@/services/cart_services/favourite_service';
 import { gotoProductDetails, ProductDetailsService } from '@/services/product_details_service';
 import { showWithCurrency } from '@/services/money_text';
 import { colors } from '@/view/utils/colors';
-import { appbarCommon, commonImage, gapH, gapW, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { appbarCommon, commonImage, paragraphCommon, titleCommon } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { DirectedModal } from '@/view/widgets/directed_modal';
 import type { ShownText } from '@/view/utils/translate_strings';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /** True when the stored attributes text reads as an empty map or list: a product without choices. */
-export function hasNoChoices(attributes: unknown): boolean {
+export function hasNoChoices(attributes: string | null): boolean {
   try {
-    const value: unknown = JSON.parse(text(attributes));
+    const value: unknown = JSON.parse(attributes ?? '');
     if (Array.isArray(value)) return value.length === 0;
     return value !== null && typeof value === 'object' && Object.keys(value).length === 0;
   } catch {
@@ -30,7 +28,7 @@ export function hasNoChoices(attributes: unknown): boolean {
 }
 
 /** Opens the favourite's product page. */
-const openProduct = (productId: unknown) => gotoProductDetails(text(productId));
+const openProduct = (row: CartRow) => gotoProductDetails(row.productId ?? '');
 
 const later = (action: () => Promise<unknown> | void) =>
   setTimeout(() => {
@@ -39,28 +37,32 @@ const later = (action: () => Promise<unknown> | void) =>
       .catch((error) => debugLog('favourite action failed', error));
   }, 0);
 
-function addToCart(row: SqlRow) {
-  return readService(CartService).addToCartOrUpdateQty({
-    attributes: {},
-    category: row.category as string | number | null,
-    childCategory: row.childCategory as string | number | null,
-    color: null,
-    discountPrice: text(row.discountPrice),
-    oldPrice: text(row.oldPrice),
-    priceWithAttr: row.priceWithAttr as string | number | null,
-    productId: text(row.productId),
-    qty: 1,
-    size: null,
-    subcategory: row.subcategory as string | number | null,
-    tax_options_sum_rate: row.tax_options_sum_rate as string | null,
-    thumbnail: row.thumbnail as string | null,
-    title: text(row.title),
-    variantId: row.variantId as number | null,
-    ignoreAttribute: true,
-  });
+/** The favourite into the cart as a line without choices, or its line raised. */
+function addToCart(row: CartRow) {
+  return readService(CartService).addToCartOrUpdateQty(
+    {
+      attributes: {},
+      category: row.category,
+      childCategory: row.childCategory,
+      color: null,
+      discountPrice: String(row.discountPrice ?? ''),
+      oldPrice: String(row.oldPrice ?? ''),
+      priceWithAttr: row.priceWithAttr,
+      productId: row.productId ?? '',
+      qty: 1,
+      size: null,
+      subcategory: row.subcategory,
+      taxOptionsSumRate: row.tax_options_sum_rate,
+      thumbnail: row.thumbnail,
+      title: row.title ?? '',
+      variantId: row.variantId,
+    },
+    { ignoreAttribute: true },
+  );
 }
 
-function removeFavourite(row: SqlRow) {
+/** The favourite is there, so the toggle removes it. */
+function removeFavourite(row: CartRow) {
   return readService(FavouriteService).addOrRemoveFavourite({
     attributes: null,
     category: null,
@@ -68,34 +70,37 @@ function removeFavourite(row: SqlRow) {
     discountPrice: '',
     oldPrice: '',
     priceWithAttr: null,
-    productId: row.productId as string | number | null,
+    productId: row.productId ?? '',
     qty: 1,
     subcategory: null,
-    tax_options_sum_rate: text(row.tax_options_sum_rate),
+    taxOptionsSumRate: row.tax_options_sum_rate ?? '',
     thumbnail: '',
-    title: text(row.title),
+    title: row.title ?? '',
     variantId: null,
   });
 }
 
-function FavouriteEntry({ row, index }: { row: SqlRow; index: number }) {
+interface FavouriteEntryProps {
+  row: CartRow;
+  index: number;
+}
+
+/** One favourite: picture, title and price; a tap opens the product, its menu offers the rest. */
+function FavouriteEntry({ row, index }: FavouriteEntryProps) {
   const t = useTranslate();
   const [open, setOpen] = useState(false);
-  const items: [ShownText, () => Promise<unknown> | void][] = [
-    ['مشاهده جزئیات', () => openProduct(row.productId)],
-  ];
+  const items: [ShownText, () => Promise<unknown> | void][] = [['مشاهده جزئیات', () => openProduct(row)]];
   if (hasNoChoices(row.attributes)) items.push(['افزودن به سبد', () => addToCart(row)]);
   items.push(['حذف از علاقه مندیها', () => removeFavourite(row)]);
   return (
     <View>
-      <Pressable style={$entry} onPress={() => openProduct(row.productId)} testID={`favourite-${index}`}>
-        {commonImage(text(row.thumbnail), 70, 70)}
-        {gapW(12)}
+      <Pressable style={$entry} onPress={() => openProduct(row)} testID={`favourite-${index}`}>
+        {commonImage(row.thumbnail ?? '', 70, 70)}
         <View style={$info}>
           <Text style={$title} numberOfLines={2} ellipsizeMode="tail">
-            {text(row.title)}
+            {row.title ?? ''}
           </Text>
-          <Text style={$price}>{showWithCurrency(row.discountPrice as number | string | null)}</Text>
+          <Text style={$price}>{showWithCurrency(row.discountPrice)}</Text>
         </View>
         <Pressable
           onPress={() => setOpen(true)}
@@ -150,13 +155,14 @@ export function FavouriteItemListPage() {
         {list.length === 0 ? (
           <View style={[$empty, { height: Math.max(height - 200, 0) }]} testID="favourites-empty">
             <SvgIcon name="wishlist" size={height / 3} color={colors.border} />
-            {titleCommon(t('چیزی در لیست خواستنی ها نیست'), { fontsize: 22 })}
-            {gapH(10)}
-            {paragraphCommon(t('چیزی در لیست خواستنی ها نیست، لطفا از فروشگاه کالایی به لیست بیافزایید'))}
+            <View style={$emptyText}>
+              {titleCommon(t('چیزی در لیست خواستنی ها نیست'), { fontsize: 22 })}
+              {paragraphCommon(t('چیزی در لیست خواستنی ها نیست، لطفا از فروشگاه کالایی به لیست بیافزایید'))}
+            </View>
           </View>
         ) : (
           list.map((row, i) => (
-            <View key={text(row.id)}>
+            <View key={row.id}>
               <FavouriteEntry row={row} index={i} />
               <View style={$divider} />
             </View>
@@ -170,7 +176,8 @@ export function FavouriteItemListPage() {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $content: ViewStyle = { paddingHorizontal: 25 };
 const $empty: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
-const $entry: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 };
+const $emptyText: ViewStyle = { alignItems: 'center', gap: 10 };
+const $entry: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 };
 const $info: ViewStyle = { flex: 1 };
 const $title: TextStyle = { color: colors.title, fontSize: 15, fontWeight: '600', lineHeight: 21 };
 const $price: TextStyle = { color: colors.brand, fontSize: 15, fontWeight: '700', marginTop: 4 };

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
@@ -12,74 +11,41 @@ import { CartService } from '@/services/cart_services/cart_service';
 import { showWithCurrency } from '@/services/money_text';
 import { BankTransferService } from '@/services/payment_services/bank_transfer_service';
 import { payAction } from '@/services/payment_services/payment_constants';
-import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
+import {
+  GatewayTile,
+  PaymentGatewayListService,
+} from '@/services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { colors } from '@/view/utils/colors';
 import { showSnackBar, showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
+import { nav, PageProps } from '@/view/utils/routes';
+import { CheckRow } from '@/view/checkout/components/check_row';
 import {
   appbarCommon,
   buttonPrimary,
   checkCircle,
-  gapH,
   labelCommon,
   placeholderImage,
 } from '@/view/widgets/common';
-import { useTextController } from '@/view/widgets/form';
+import { TextController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
-import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 
 const MANUAL = 'manual_payment';
 const COD = 'cash_on_delivery';
 
-function CheckBox({
-  checked,
-  onPress,
-  label,
-  testID,
-  children,
-}: {
-  checked: boolean;
-  onPress: () => void;
-  label: string;
-  testID: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={$checkRow}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        accessibilityLabel={label}
-        testID={testID}
-        hitSlop={8}
-      >
-        <SvgIcon
-          name={checked ? 'checkbox-on' : 'checkbox-off'}
-          size={24}
-          color={checked ? colors.brand : colors.secondary}
-        />
-      </Pressable>
-      <View style={$checkText}>{children}</View>
-    </View>
-  );
+interface ManualPaymentProps {
+  transactionController: TextController;
 }
 
 /** The bank details and the transaction id of a bank transfer. */
-function ManualPayment({
-  transactionController,
-}: {
-  transactionController: ReturnType<typeof useTextController>;
-}) {
+function ManualPayment({ transactionController }: ManualPaymentProps) {
   useService(BankTransferService);
   return (
     <View style={$section} testID="manual-payment">
       {labelCommon('Transaction Id')}
-      <Text style={$bankDetails}>{config.manualPaymentBankDetails}</Text>
-      {gapH(8)}
+      <Text style={[$bankDetails, $belowBank]}>{config.manualPaymentBankDetails}</Text>
       <CustomInput
         hintText="Enter transaction id"
         controller={transactionController}
@@ -89,10 +55,40 @@ function ManualPayment({
   );
 }
 
+interface GatewayTileButtonProps {
+  tile: GatewayTile;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One gateway's logo; the selected one is framed in the brand colour and carries the check mark. */
+function GatewayTileButton({ tile, selected, onPress }: GatewayTileButtonProps) {
+  return (
+    <Pressable
+      style={$tileSlot}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={tile.name}
+      testID={`gateway-${tile.name}`}
+    >
+      <View style={[$tile, { borderColor: selected ? colors.brand : colors.divider }]}>
+        <Image
+          source={{ uri: tile.image }}
+          placeholder={placeholderImage}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          style={$tileImage}
+        />
+      </View>
+      {selected ? <View style={$badge}>{checkCircle()}</View> : null}
+    </Pressable>
+  );
+}
+
 /** The last step of checkout: the total, the payment method, the terms and the pay button. */
-export function PaymentChoosePage() {
+export function PaymentChoosePage({ navigation }: PageProps<'PaymentChoosePage'>) {
   const t = useTranslate();
-  const navigation = useNavigation();
   useService(CartService);
   const gateways = useService(PaymentGatewayListService);
   const orders = useService(PlaceOrderService);
@@ -156,7 +152,7 @@ export function PaymentChoosePage() {
 
   const ready = gateways.gatewayList.length > 0 || gateways.cashOnDeliveryAvailable;
   const selected = selectedIndex >= 0 ? gateways.gatewayList[selectedIndex] : undefined;
-  const rows: { name: string; image: string; index: number }[][] = [];
+  const rows: (GatewayTile & { index: number })[][] = [];
   gateways.gatewayList.forEach((g, index) => {
     if (index % 3 === 0) rows.push([]);
     rows[rows.length - 1].push({ ...g, index });
@@ -193,29 +189,15 @@ export function PaymentChoosePage() {
                   <View key={r} style={$gridRow}>
                     {[0, 1, 2].map((slot) => {
                       const tile = row[slot];
-                      if (!tile) return <View key={slot} style={$tileSlot} />;
-                      const isSelected = tile.index === selectedIndex;
-                      return (
-                        <Pressable
+                      return tile ? (
+                        <GatewayTileButton
                           key={slot}
-                          style={$tileSlot}
+                          tile={tile}
+                          selected={tile.index === selectedIndex}
                           onPress={() => tapTile(tile.index, tile.name)}
-                          accessibilityRole="radio"
-                          accessibilityState={{ selected: isSelected }}
-                          accessibilityLabel={tile.name}
-                          testID={`gateway-${tile.name}`}
-                        >
-                          <View style={[$tile, { borderColor: isSelected ? colors.brand : colors.divider }]}>
-                            <Image
-                              source={tile.image ? { uri: tile.image } : placeholderImage}
-                              placeholder={placeholderImage}
-                              contentFit="contain"
-                              cachePolicy="memory-disk"
-                              style={$tileImage}
-                            />
-                          </View>
-                          {isSelected ? <View style={$badge}>{checkCircle()}</View> : null}
-                        </Pressable>
+                        />
+                      ) : (
+                        <View key={slot} style={$tileSlot} />
                       );
                     })}
                   </View>
@@ -225,41 +207,42 @@ export function PaymentChoosePage() {
             {selected?.name === MANUAL ? (
               <ManualPayment transactionController={transactionIdController} />
             ) : null}
-            {gapH(20)}
-            {gateways.cashOnDeliveryAvailable ? (
-              <>
-                <CheckBox
+            <View style={$boxes}>
+              {gateways.cashOnDeliveryAvailable ? (
+                <CheckRow
                   checked={isCashOnDelivery}
                   onPress={tapCashOnDelivery}
                   label={t('پرداخت هنگام تحویل')}
                   testID="cash-on-delivery"
                 >
                   <Text style={$boxLabel}>{t('پرداخت هنگام تحویل')}</Text>
-                </CheckBox>
-                {gapH(8)}
-              </>
-            ) : null}
-            <CheckBox
-              checked={termsAccepted}
-              onPress={() => {
-                setTermsAccepted(!termsAccepted);
-                loadGateways();
-              }}
-              label={t('با قوانین و مقررات موافقم')}
-              testID="accept-terms"
-            >
-              <Text style={$boxLabel}>{t('با قوانین و مقررات موافقم')}</Text>
-              <Pressable
-                onPress={() => nav.push('TermsConditionPage')}
-                accessibilityRole="link"
-                testID="terms-link"
+                </CheckRow>
+              ) : null}
+              <CheckRow
+                checked={termsAccepted}
+                onPress={() => {
+                  setTermsAccepted(!termsAccepted);
+                  loadGateways();
+                }}
+                label={t('با قوانین و مقررات موافقم')}
+                testID="accept-terms"
               >
-                <Text style={$termsLink}>{`(${t('جهت مشاهده کلیک کنید')})`}</Text>
-              </Pressable>
-            </CheckBox>
-            {gapH(20)}
-            {buttonPrimary('پرداخت و ثبت سفارش', pay, { isloading: orders.isLoading, testID: 'pay-button' })}
-            {gapH(30)}
+                <Text style={$boxLabel}>{t('با قوانین و مقررات موافقم')}</Text>
+                <Pressable
+                  onPress={() => nav.push('TermsConditionPage')}
+                  accessibilityRole="link"
+                  testID="terms-link"
+                >
+                  <Text style={$termsLink}>{`(${t('جهت مشاهده کلیک کنید')})`}</Text>
+                </Pressable>
+              </CheckRow>
+            </View>
+            <View style={$pay}>
+              {buttonPrimary('پرداخت و ثبت سفارش', pay, {
+                isloading: orders.isLoading,
+                testID: 'pay-button',
+              })}
+            </View>
           </View>
         )}
       </ScrollView>
@@ -281,10 +264,13 @@ const $gridRow: ViewStyle = { flexDirection: 'row', gap: 15 };
 const $tileSlot: ViewStyle = { flex: 1, height: 60 };
 const $tile: ViewStyle = { flex: 1, borderWidth: 1, borderRadius: 8, padding: 10 };
 const $tileImage = { flex: 1 } as const;
+// The mark sits on the tile's top-right corner in either direction of the shop.
 const $badge: ViewStyle = { position: 'absolute', top: -9, right: -7 };
 const $section: ViewStyle = { marginTop: 30 };
 const $bankDetails: TextStyle = { color: '#448AFF', fontSize: 14, lineHeight: 20 };
-const $checkRow: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start', gap: 10 };
-const $checkText: ViewStyle = { flex: 1 };
+const $belowBank: TextStyle = { marginBottom: 8 };
+// The space above the boxes, between them, and around the pay button.
+const $boxes: ViewStyle = { marginTop: 20, gap: 8 };
+const $pay: ViewStyle = { marginTop: 20, marginBottom: 30 };
 const $boxLabel: TextStyle = { color: colors.body, fontSize: 14, lineHeight: 24 };
 const $termsLink: TextStyle = { color: '#2962FF', fontSize: 14, fontWeight: '600' };

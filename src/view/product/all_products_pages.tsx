@@ -26,21 +26,16 @@ const plain: CardLayout = { width: 'fill', marginEnd: 5, rating: false, discount
  * A page of one paged product list: the app bar with the cart button over a two-column grid that
  * refreshes by itself while no page is held, and loads the next page at its end.
  */
-export function ProductGridPage({
-  testID,
-  title,
-  service,
-  items,
-  layout,
-  load,
-}: {
+export interface ProductGridPageProps {
   testID: string;
   title: ShownText;
   service: PagedProductsService<ProductListItem>;
   items: readonly ProductListItem[];
   layout: CardLayout;
   load: () => Promise<boolean>;
-}) {
+}
+
+export function ProductGridPage({ testID, title, service, items, layout, load }: ProductGridPageProps) {
   return (
     <SafeAreaView style={$page} edges={['top']} testID={testID}>
       {appbarCommon(title, () => nav.pop(), { actions: <AppBarCart /> })}
@@ -48,6 +43,7 @@ export function ProductGridPage({
         testID="product-grid"
         items={items}
         noProductFound={service.noProductFound}
+        loading={service.isLoading}
         layout={layout}
         canPullDown={service.currentPage < 2}
         load={load}

@@ -3,12 +3,26 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Json } from '@/core/json';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
-import { PRODUCT_PAGE_DELAY_MS } from '@/services/product_details_service';
 import { ProductDbService } from '@/services/product_db_service';
+import { PRODUCT_PAGE_DELAY_MS, ProductDetailsService } from '@/services/product_details_service';
+import { SearchProductService } from '@/services/search_product_service';
 import { fakeShop } from '@/testing/fake_shop';
+import { lastToast } from '@/testing/toasts';
 import { snackBarState } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
 import { cardButtonAction, ProductCard, ProductCardProps } from './product_card';
+import { productCell } from './product_grid';
+
+const searchItem = {
+  prd_id: 7,
+  title: 'Lamp',
+  img_url: null,
+  campaign_percentage: 0,
+  price: 120,
+  discount_price: 96,
+  badge: { badge_name: null, image: null },
+  child_category_ids: [],
+};
 
 const card = (over: Partial<ProductCardProps> = {}): ProductCardProps => ({
   productId: 7,
@@ -61,6 +75,10 @@ test.each<[string, Partial<ProductCardProps>, Partial<Record<string, Json>> | 'o
   ['no child categories', { childCategoryIds: [] }, { childCategory: '0' }],
   ['no title', { title: null }, { title: '' }],
   ['a text id', { productId: '12' }, { productId: '12' }],
+  ['no id', { productId: null }, 'open'],
+  ['an id that is a path', { productId: '1/../2' }, 'open'],
+  ['an id with a fraction', { productId: 7.5 }, 'open'],
+  ['an id that is no number', { productId: 'abc' }, 'open'],
 ])('%s', (_label, over, expected) => {
   const action = cardButtonAction(card(over));
   if (expected === 'open') expect(action).toEqual({ kind: 'open', productId: card(over).productId });
@@ -77,6 +95,22 @@ test.each<[Partial<ProductCardProps>, string, string | null]>([
   expect(screen.getByText(label)).toBeTruthy();
   if (badge) expect(screen.getByText(badge)).toBeTruthy();
   else expect(screen.queryByText(/% off/)).toBeNull();
+});
+
+test.each([
+  { name: 'a rating written 4.0 shows as written', written: '4.0', shown: '4.0' },
+  { name: 'a rating written 4 shows 4', written: '4', shown: '4' },
+  { name: 'a rating written 4.50 shows 4.5', written: '4.50', shown: '4.5' },
+  { name: 'a rating sent as the text 4.0', written: '"4.0"', shown: '4.0' },
+])('$name', async ({ written, shown }) => {
+  const item = JSON.stringify({ ...searchItem, avg_ratting: '@' }).replace('"@"', written);
+  fakeShop().script({ path: '/product', raw: true, body: `{"data":[${item}],"last_page":1,"links":[]}` });
+  const search = registry.get(SearchProductService);
+  expect(await search.searchProducts()).toBe(true);
+  render(
+    productCell(search.searchResults[0], 0, { width: 180, marginEnd: 0, rating: true, discount: false }),
+  );
+  expect(screen.getByText(shown)).toBeTruthy();
 });
 
 test('prices show with the currency, a numeric text unchanged; the rating shows only when given', () => {
@@ -100,6 +134,36 @@ describe('the card button', () => {
       ignoreAttribute: true,
     });
     expect(line).toMatchObject({ productId: '7', qty: 2, childCategory: 5, attributes: '{}' });
+  });
+
+  test('five quick taps while the first add is being stored add one', async () => {
+    render(<ProductCard {...card({ testID: 'c' })} />);
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('c-button'));
+    await waitFor(() => expect(snackBarState.current?.text).toBe('به سبد خرید افزوده شد'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const lines = await new ProductDbService().getSingleProduct('7', 'Lamp', null, { ignoreAttribute: true });
+    expect(lines.map((l) => l.qty)).toEqual([1]);
+    expect(registry.get(CartService).cartCount).toBe(1);
+  });
+
+  test.each([
+    ['no id', null],
+    ['an id that is a path', '1/../2'],
+  ])('a cart-able product with %s opens its page, which ends as a failed load', async (_l, productId) => {
+    const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+    render(<ProductCard {...card({ productId, testID: 'c' })} />);
+    fireEvent.press(screen.getByTestId('c-button'));
+    await act(async () => new Promise((r) => setTimeout(r, PRODUCT_PAGE_DELAY_MS + 20)));
+    expect(push).toHaveBeenCalledWith('ProductDetailsPage');
+    expect(lastToast()?.text).toBe('Error fetching product details');
+    expect(registry.get(ProductDetailsService).loadFailed).toBe(true);
+    expect(
+      fakeShop()
+        .log()
+        .filter((e) => e.path.includes('/product/')),
+    ).toHaveLength(0);
+    expect(registry.get(CartService).cartCount).toBe(0);
+    push.mockRestore();
   });
 
   test.each([

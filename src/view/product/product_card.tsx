@@ -1,18 +1,22 @@
+import { useState } from 'react';
 import { DimensionValue, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { config } from '@/config';
-import { Json, numberFrom } from '@/core/json';
-import { useService } from '@/core/use_service';
+import { debugLog } from '@/core/debug_log';
+import { Json, JsonFraction, jsonText } from '@/core/json';
+import { decimalFromText } from '@/core/json_record';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { useServiceSelector } from '@/core/use_service';
+import type { ProductListItem } from '@/model/product_list_item';
 import { showWithCurrency } from '@/services/money_text';
 import { RtlService } from '@/services/rtl_service';
-import type { ProductListItem } from '@/model/product_list_item';
 import { colors } from '@/view/utils/colors';
-import { gapH } from '@/view/widgets/common';
 import { marginEndOf } from '@/view/widgets/direction';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import { runCardAction } from './card_actions';
+import { gotoProductDetails } from '@/services/product_details_service';
+import { addCardLine } from './card_actions';
 
 export interface ProductCardProps {
   productId: Json;
@@ -21,7 +25,7 @@ export interface ProductCardProps {
   price: Json;
   discountPrice: Json;
   /** Absent hides the rating row. */
-  ratingAverage?: Json;
+  ratingAverage?: Json | JsonFraction;
   /** Absent or 0 hides the badge. */
   discountPercent?: number | null;
   /** A number, or 'fill' to take the whole grid cell. */
@@ -36,9 +40,13 @@ export interface ProductCardProps {
   testID?: string;
 }
 
-/** A value shown as text: texts as they are, nothing as the empty text. */
-export function textOf(value: Json | undefined): string {
+/**
+ * A value shown as text: texts as they are, nothing as the empty text, a number as the server wrote
+ * it (a whole number written with a fraction keeps it: 4.0).
+ */
+export function textOf(value: Json | JsonFraction | undefined): string {
   if (value == null) return '';
+  if (value instanceof JsonFraction) return jsonText(value);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
@@ -47,6 +55,17 @@ export function textOf(value: Json | undefined): string {
 /** An amount as the price display takes it: numbers and texts pass, anything else counts as missing. */
 const amountOf = (value: Json): number | string | null =>
   typeof value === 'number' || typeof value === 'string' ? value : null;
+
+/** A number, or a text holding one; else null. */
+const numberOf = (value: Json): number | null =>
+  typeof value === 'number' ? value : typeof value === 'string' ? decimalFromText(value) : null;
+
+/** A product id as the cart keeps it: a whole number, or a text of digits; anything else is none. */
+export function productIdText(id: Json): string | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
+  if (typeof id === 'string') return /^\d{1,18}$/.test(id) ? id : null;
+  return null;
+}
 
 /** The values a card puts into a new cart line. */
 export interface CardCartLine {
@@ -70,17 +89,20 @@ export interface CardCartLine {
 export type CardAction = { kind: 'add'; line: CardCartLine } | { kind: 'open'; productId: Json };
 
 /**
- * What the card's button does: a cart-able product with a price to pay goes into the cart; any
- * other product (or one whose price is missing or no number) opens its page.
+ * What the card's button does: a cart-able product with a whole-number id and a price to pay goes
+ * into the cart; any other product opens its page (which tells the shopper when it cannot load).
  */
 export function cardButtonAction(p: ProductCardProps): CardAction {
-  const payable = numberFrom(p.discountPrice);
-  if (p.isCartAble !== true || payable === null) return { kind: 'open', productId: p.productId };
+  const payable = numberOf(p.discountPrice);
+  const productId = productIdText(p.productId);
+  if (p.isCartAble !== true || payable === null || productId === null) {
+    return { kind: 'open', productId: p.productId };
+  }
   return {
     kind: 'add',
     line: {
       attributes: {},
-      productId: textOf(p.productId),
+      productId,
       title: textOf(p.title),
       thumbnail: p.imageLink,
       discountPrice: p.discountPrice == null ? '0' : textOf(p.discountPrice),
@@ -113,21 +135,21 @@ export function cardPropsOf(
   onPressed: () => void,
 ): ProductCardProps {
   return {
-    productId: item.prdId,
-    imageLink: typeof item.imgUrl === 'string' ? item.imgUrl : config.placeholderImageUrl,
+    productId: item.prd_id,
+    imageLink: typeof item.img_url === 'string' ? item.img_url : config.placeholderImageUrl,
     title: item.title,
     price: item.price,
-    discountPrice: item.discountPrice,
-    ratingAverage: layout.rating ? item.avgRatting : undefined,
-    discountPercent: layout.discount ? item.campaignPercentage : undefined,
+    discountPrice: item.discount_price,
+    ratingAverage: layout.rating ? item.avg_ratting : undefined,
+    discountPercent: layout.discount ? item.campaign_percentage : undefined,
     width: layout.width,
     marginEnd: layout.marginEnd,
     onPressed,
-    isCartAble: item.isCartAble,
-    categoryId: item.categoryId,
-    subcategoryId: item.subCategoryId,
-    childCategoryIds: item.childCategoryIds,
-    taxOptionsSumRate: item.taxOptionsSumRate,
+    isCartAble: item.is_cart_able,
+    categoryId: item.category_id,
+    subcategoryId: item.sub_category_id,
+    childCategoryIds: item.child_category_ids,
+    taxOptionsSumRate: item.tax_options_sum_rate,
   };
 }
 
@@ -137,10 +159,22 @@ const roundWhole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 /** One product tile: picture, discount badge, title, prices, rating and one button. */
 export function ProductCard(props: ProductCardProps) {
   const t = useTranslate();
-  const rtl = useService(RtlService).rtl;
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  // Taps while the previous add is being stored are ignored, so a quick double tap adds one.
+  const [adding] = useState(() => new OneAtATime());
   const { discountPercent, ratingAverage } = props;
   const cartAble = props.isCartAble === true;
   const size: ViewStyle = props.width === 'fill' ? { flex: 1 } : { width: props.width };
+
+  const onButton = () => {
+    const action = cardButtonAction(props);
+    if (action.kind === 'open') gotoProductDetails(action.productId);
+    else
+      adding
+        .run(false, () => addCardLine(action.line))
+        .catch((error) => debugLog('product not put into the cart', error));
+  };
+
   return (
     <Pressable
       style={[$tile, size, marginEndOf(rtl, props.marginEnd)]}
@@ -156,21 +190,17 @@ export function ProductCard(props: ProductCardProps) {
           </View>
         ) : null}
       </View>
-      {gapH(10)}
       <Text style={$title} numberOfLines={1}>
         {textOf(props.title)}
       </Text>
-      {gapH(5)}
       <View style={$prices}>
         <Text style={$price} numberOfLines={1}>
           {showWithCurrency(amountOf(props.discountPrice))}
         </Text>
-        <View style={{ width: 7 }} />
         <Text style={$oldPrice} numberOfLines={1}>
           {showWithCurrency(amountOf(props.price))}
         </Text>
       </View>
-      {gapH(4)}
       {ratingAverage != null ? (
         <View style={$rating}>
           <SvgIcon name="star" size={18} color={colors.amber} />
@@ -179,7 +209,7 @@ export function ProductCard(props: ProductCardProps) {
       ) : null}
       <Pressable
         style={({ pressed }) => [$button, pressed && $buttonPressed]}
-        onPress={() => runCardAction(cardButtonAction(props))}
+        onPress={onButton}
         accessibilityRole="button"
         testID={props.testID ? `${props.testID}-button` : undefined}
       >
@@ -190,6 +220,7 @@ export function ProductCard(props: ProductCardProps) {
 }
 
 const $tile: ViewStyle = { backgroundColor: colors.white, borderRadius: 9 };
+// Over the picture's top right corner in either direction, as the shop's cards have it.
 const $badge: ViewStyle = {
   position: 'absolute',
   top: 6,
@@ -200,8 +231,15 @@ const $badge: ViewStyle = {
   paddingVertical: 2,
 };
 const $badgeText: TextStyle = { color: colors.white, fontSize: 11, fontWeight: '600' };
-const $title: TextStyle = { color: colors.title, fontSize: 14, fontWeight: '600' };
-const $prices: ViewStyle = { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' };
+const $title: TextStyle = { marginTop: 10, color: colors.title, fontSize: 14, fontWeight: '600' };
+const $prices: ViewStyle = {
+  marginTop: 5,
+  marginBottom: 4,
+  flexDirection: 'row',
+  alignItems: 'center',
+  columnGap: 7,
+  overflow: 'hidden',
+};
 const $price: TextStyle = { color: colors.brand, fontSize: 14, fontWeight: '600', flexShrink: 0 };
 const $oldPrice: TextStyle = {
   color: colors.grey,

@@ -7,11 +7,11 @@ import { useService } from '@/core/use_service';
 import { campaignOf } from '@/model/product_details_model';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { CampaignTimer } from '@/view/campaigns/campaign_timer';
-import { CartIcon } from '@/view/checkout/components/cart_icon';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { appbarCommon, gapH, globalPhysics, nothingfound } from '@/view/widgets/common';
+import { appbarCommon, globalPhysics, nothingfound } from '@/view/widgets/common';
 import { useTranslate } from '@/view/widgets/translate';
+import { AppBarCart } from './app_bar_cart';
 import { ColorAndSize } from './components/color_and_size';
 import { ProductDetailsBottom, ProductDetailsQty } from './components/product_details_bottom';
 import { ProductDetailsSkeleton } from './components/product_details_skeleton';
@@ -21,7 +21,12 @@ import { DescriptionTab, ReviewTab, ShipReturnTab } from './components/product_t
 
 const TABS = ['شرح', 'دیدگاه', 'حمل و بازگشت'] as const;
 
-function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+interface TabBarProps {
+  current: number;
+  onTap: (index: number) => void;
+}
+
+function TabBar({ current, onTap }: TabBarProps) {
   const t = useTranslate();
   return (
     <ScrollView
@@ -85,25 +90,23 @@ export function ProductDetailsPage() {
               </Text>
             </View>
           ) : null}
-          {gapH(16)}
-          <ProductDetailsTop name={product.name ?? ''} id={product.id} />
-          {gapH(20)}
+          <View style={$top}>
+            <ProductDetailsTop name={product.name ?? ''} id={product.id} />
+          </View>
           <ColorAndSize />
           {/* In a row the label keeps to the start of the line, whatever script it is in. */}
-          <View style={$row}>
+          <View style={[$row, $qtyLabel]}>
             <Text style={$label}>{t('تعداد') + ':'}</Text>
           </View>
-          {gapH(8)}
           <ProductDetailsQty />
           {campaignEnd ? (
-            <>
-              {gapH(20)}
+            <View style={$section}>
               <CampaignTimer endDate={campaignEnd} />
-            </>
+            </View>
           ) : null}
-          {gapH(20)}
-          <TabBar current={currentTab} onTap={onTabTap} />
-          {gapH(16)}
+          <View style={[$section, $tabs]}>
+            <TabBar current={currentTab} onTap={onTabTap} />
+          </View>
           {currentTab === 0 ? <DescriptionTab /> : currentTab === 1 ? <ReviewTab /> : <ShipReturnTab />}
         </ScrollView>
         <ProductDetailsBottom tappedTab={tappedTab} />
@@ -117,13 +120,7 @@ export function ProductDetailsPage() {
 
   return (
     <SafeAreaView style={$page} edges={['top', 'bottom']} testID="ProductDetailsPage">
-      {appbarCommon('', () => nav.pop(), {
-        actions: (
-          <View style={$cartAction}>
-            <CartIcon />
-          </View>
-        ),
-      })}
+      {appbarCommon('', () => nav.pop(), { actions: <AppBarCart /> })}
       {body}
     </SafeAreaView>
   );
@@ -132,7 +129,10 @@ export function ProductDetailsPage() {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $fill: ViewStyle = { flex: 1 };
 const $row: ViewStyle = { flexDirection: 'row' };
-const $cartAction: ViewStyle = { marginHorizontal: 20 };
+const $top: ViewStyle = { marginTop: 16, marginBottom: 20 };
+const $qtyLabel: ViewStyle = { marginBottom: 8 };
+const $section: ViewStyle = { marginTop: 20 };
+const $tabs: ViewStyle = { marginBottom: 16 };
 const $content: ViewStyle = { paddingHorizontal: 20, paddingBottom: 30 };
 const $sku: TextStyle = { marginTop: 12, color: colors.secondary, fontSize: 13 };
 const $label: TextStyle = { color: colors.label, fontSize: 14, fontWeight: '600' };

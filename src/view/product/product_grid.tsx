@@ -3,11 +3,11 @@ import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-nat
 
 import type { Json } from '@/core/json';
 import type { ProductListItem } from '@/model/product_list_item';
+import { gotoProductDetails } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
 import { showLoading } from '@/view/widgets/loader';
 import { PagedList } from '@/view/widgets/paged_list';
 import { useTranslate } from '@/view/widgets/translate';
-import { openProduct } from './card_actions';
 import { CardLayout, cardPropsOf, ProductCard } from './product_card';
 
 /** The cell of a product grid: the card of one item, which opens its product when tapped. */
@@ -19,57 +19,42 @@ export function productCell(
 ): ReactElement {
   return (
     <ProductCard
-      {...cardPropsOf(item, layout, () => openProduct(openAt ? openAt(index) : item.prdId))}
+      {...cardPropsOf(item, layout, () => gotoProductDetails(openAt ? openAt(index) : item.prd_id))}
       testID={`product-card-${index}`}
     />
   );
 }
 
-/** A box of the given height with the translated not-found text in its middle. */
-export function NotFoundBox({ height, top }: { height?: number; top?: number }) {
+/** Where an empty state stands: in a box of the given height, or the given space below the top. */
+interface EmptyBoxProps {
+  height?: number;
+  top?: number;
+}
+
+const boxOf = ({ height, top }: EmptyBoxProps): ViewStyle =>
+  height !== undefined ? { height } : { paddingTop: top };
+
+/** The translated not-found text in the middle of its box. */
+export function NotFoundBox(props: EmptyBoxProps) {
   const t = useTranslate();
   return (
-    <View
-      style={[$centred, height !== undefined ? { height } : { paddingTop: top }]}
-      testID="no-product-found"
-    >
+    <View style={[$centred, boxOf(props)]} testID="no-product-found">
       <Text style={$notFound}>{t('کالایی یافت نشد')}</Text>
     </View>
   );
 }
 
-/** The brand loader in a box of the given height, or the given space below the top. */
-export function LoaderBox({ height, top }: { height?: number; top?: number }) {
-  return (
-    <View style={[$centred, height !== undefined ? { height } : { paddingTop: top }]}>
-      {showLoading(colors.brand)}
-    </View>
-  );
+/** The brand loader in the middle of its box. */
+export function LoaderBox(props: EmptyBoxProps) {
+  return <View style={[$centred, boxOf(props)]}>{showLoading(colors.brand)}</View>;
 }
 
-/**
- * A two-column grid of product cards that loads page by page: the not-found text once a load has
- * found nothing, the products once there are some, else the loader.
- */
-export function ProductGrid({
-  testID,
-  items,
-  noProductFound,
-  layout,
-  canPullDown,
-  load,
-  rowGap,
-  columnGap,
-  header,
-  emptyHeight,
-  emptyTop,
-  notFoundTop,
-  openAt,
-  footerSpace = 0,
-}: {
+export interface ProductGridProps {
   testID?: string;
   items: readonly ProductListItem[];
   noProductFound: boolean;
+  /** A page is being asked for. */
+  loading: boolean;
   layout: CardLayout;
   canPullDown: boolean;
   load: () => Promise<boolean>;
@@ -85,32 +70,51 @@ export function ProductGrid({
   openAt?: (index: number) => Json;
   /** Space below the last row. */
   footerSpace?: number;
-}) {
+}
+
+/**
+ * A two-column grid of product cards that loads page by page: the not-found text once a load has
+ * found nothing, the products once there are some, the loader while a page is being asked for, and
+ * nothing when no page could be asked for (offline).
+ */
+export function ProductGrid({
+  testID,
+  items,
+  noProductFound,
+  loading,
+  layout,
+  canPullDown,
+  load,
+  rowGap,
+  columnGap,
+  header,
+  emptyHeight,
+  emptyTop,
+  notFoundTop,
+  openAt,
+  footerSpace = 0,
+}: ProductGridProps) {
   const { height } = useWindowDimensions();
-  const boxHeight = emptyHeight === undefined ? undefined : Math.max(height - emptyHeight, 0);
+  const box = {
+    height: emptyHeight === undefined ? undefined : Math.max(height - emptyHeight, 0),
+    top: emptyTop,
+  };
   const shown = noProductFound ? [] : items;
+  let empty: ReactElement | null = null;
+  if (noProductFound) empty = <NotFoundBox {...(notFoundTop !== undefined ? { top: notFoundTop } : box)} />;
+  else if (loading) empty = <LoaderBox {...box} />;
   return (
     <PagedList
       testID={testID}
       items={shown}
-      keyOf={(item, index) => `${index}:${String(item.prdId)}`}
+      keyOf={(item, index) => `${index}:${String(item.prd_id)}`}
       renderItem={(item, index) => productCell(item, index, layout, openAt)}
       columns={2}
       cellHeight={266}
       rowGap={rowGap}
       columnGap={columnGap}
       header={header}
-      empty={
-        noProductFound ? (
-          notFoundTop !== undefined ? (
-            <NotFoundBox top={notFoundTop} />
-          ) : (
-            <NotFoundBox height={boxHeight} top={emptyTop} />
-          )
-        ) : (
-          <LoaderBox height={boxHeight} top={emptyTop} />
-        )
-      }
+      empty={empty}
       canPullDown={canPullDown}
       onPullDown={load}
       onLoadMore={load}

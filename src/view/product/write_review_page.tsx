@@ -9,7 +9,7 @@ import { WriteReviewService } from '@/services/write_review_service';
 import { colors } from '@/view/utils/colors';
 import { showSnackBar } from '@/view/utils/feedback';
 import { nav, type PageProps } from '@/view/utils/routes';
-import { appbarCommon, buttonPrimary, gapH } from '@/view/widgets/common';
+import { appbarCommon, buttonPrimary } from '@/view/widgets/common';
 import { useTextController } from '@/view/widgets/form';
 import { TextareaField } from '@/view/widgets/inputs';
 import { SvgIcon } from '@/view/widgets/svg_icon';
@@ -25,7 +25,12 @@ export function starsAt(x: number): number {
 }
 
 /** Five stars, at least one: a tap sets the stars up to the one tapped, a drag follows the finger. */
-function StarBar({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+interface StarBarProps {
+  value: number;
+  onChange: (v: number) => void;
+}
+
+function StarBar({ value, onChange }: StarBarProps) {
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
@@ -90,12 +95,11 @@ export function WriteReviewPage({ route }: PageProps<'WriteReviewPage'>) {
             debugLog(v);
           }}
         />
-        {gapH(24)}
         <Text style={$question}>{t('محصول چگونه بود') + '?'}</Text>
-        {gapH(12)}
         <TextareaField controller={comment} hintText={t('دیدگاهی بنویسید')} testID="review-comment" />
-        {gapH(24)}
-        {buttonPrimary('ثبت دیدگاه و امتیاز', submit, { isloading: isLoading, testID: 'review-submit' })}
+        <View style={$submit}>
+          {buttonPrimary('ثبت دیدگاه و امتیاز', submit, { isloading: isLoading, testID: 'review-submit' })}
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -104,4 +108,11 @@ export function WriteReviewPage({ route }: PageProps<'WriteReviewPage'>) {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $content: ViewStyle = { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 };
 const $stars: ViewStyle = { flexDirection: 'row', gap: STAR_GAP, alignSelf: 'flex-start' };
-const $question: TextStyle = { color: colors.title, fontSize: 16, fontWeight: '600' };
+const $question: TextStyle = {
+  marginTop: 24,
+  marginBottom: 12,
+  color: colors.title,
+  fontSize: 16,
+  fontWeight: '600',
+};
+const $submit: ViewStyle = { marginTop: 24 };

@@ -10,17 +10,14 @@ import { DropDownBox } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 
 /** One level's dropdown: the loader while its list is empty, else its names as they stand. */
-function LevelDropdown({
-  names,
-  selected,
-  onChoose,
-  testID,
-}: {
+interface LevelDropdownProps {
   names: readonly string[];
   selected: string | null;
   onChoose: (name: string) => void;
   testID: string;
-}) {
+}
+
+function LevelDropdown({ names, selected, onChoose, testID }: LevelDropdownProps) {
   if (names.length === 0) {
     return (
       <View style={$loader} testID={`${testID}-loading`}>

@@ -5,7 +5,7 @@ import { debugLog } from '@/core/debug_log';
 import { useService } from '@/core/use_service';
 import { FilterColorSizeService } from '@/services/filter_color_size_service';
 import { colors } from '@/view/utils/colors';
-import { gapH, paragraphCommon } from '@/view/widgets/common';
+import { paragraphCommon } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** The fill of a colour code "#RRGGBB", fully opaque; any other code shows the border grey. */
@@ -23,11 +23,9 @@ export function ColorAndSizeForFilter() {
   if (!data) return null;
   return (
     <View>
-      {gapH(18)}
-      <View style={$label}>{paragraphCommon('Size:')}</View>
-      {gapH(12)}
+      <View style={[$label, $firstLabel]}>{paragraphCommon('Size:')}</View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$sizeTray}>
-        {data.allSizes.map((size, i) => {
+        {data.all_sizes.map((size, i) => {
           const chosen = i === service.selectedSizeIndex;
           return (
             <Pressable
@@ -35,27 +33,25 @@ export function ColorAndSizeForFilter() {
               style={[$sizeChip, chosen ? $sizeChosen : $sizeOpen]}
               onPress={() => {
                 service.setSizeIndex(i);
-                service.setSelectedSizeCode(size.sizeCode);
+                service.setSelectedSizeCode(size.size_code);
               }}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               testID={`filter-size-${i}`}
             >
               <Text style={[$sizeText, { color: chosen ? colors.white : colors.secondary }]}>
-                {size.sizeCode}
+                {size.size_code}
               </Text>
             </Pressable>
           );
         })}
       </ScrollView>
-      {gapH(15)}
-      <View style={$label}>{paragraphCommon('Color:')}</View>
-      {gapH(12)}
+      <View style={[$label, $nextLabel]}>{paragraphCommon('Color:')}</View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$colorTray}>
-        {data.allColors.map((color, i) => (
+        {data.all_colors.map((color, i) => (
           <Pressable
             key={i}
-            style={[$circle, { backgroundColor: colorOfCode(color.colorCode) }]}
+            style={[$circle, { backgroundColor: colorOfCode(color.color_code) }]}
             onPress={() => {
               service.setColorIndex(i);
               service.setSelectedColorName(color.name ?? '');
@@ -75,7 +71,10 @@ export function ColorAndSizeForFilter() {
   );
 }
 
-const $label: ViewStyle = { alignSelf: 'flex-start' };
+// Each label has 12 below it; 18 above the first, 15 above the second.
+const $label: ViewStyle = { alignSelf: 'flex-start', marginBottom: 12 };
+const $firstLabel: ViewStyle = { marginTop: 18 };
+const $nextLabel: ViewStyle = { marginTop: 15 };
 const $sizeTray: ViewStyle = {
   backgroundColor: colors.chipTray,
   borderRadius: 30,

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { debugLog } from '@/core/debug_log';
-import { numberFrom } from '@/core/json';
+import { decimalFromText } from '@/core/json_record';
 import { readService, useService, useServiceSelector } from '@/core/use_service';
 import { CategoryService } from '@/services/category_service';
 import { ChildCategoryService } from '@/services/child_category_service';
@@ -11,7 +11,7 @@ import { RtlService } from '@/services/rtl_service';
 import { realText, SearchProductService } from '@/services/search_product_service';
 import { SubCategoryService } from '@/services/sub_category_service';
 import { colors } from '@/view/utils/colors';
-import { buttonPrimary, gapH, gapW, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { buttonPrimary, paragraphCommon, titleCommon } from '@/view/widgets/common';
 import { ModalSheet } from '@/view/widgets/modal_sheet';
 import { Range, RangeSlider } from '@/view/widgets/range_slider';
 import { StarRatingBar } from '@/view/widgets/star_rating_bar';
@@ -30,8 +30,8 @@ const SLIDER_MAX = 2000;
  */
 export function initialRange(minPrice: string, maxPrice: string): Range {
   const clamp = (n: number) => Math.min(SLIDER_MAX, Math.max(SLIDER_MIN, n));
-  const start = clamp(numberFrom(minPrice) ?? 0);
-  const end = clamp(numberFrom(maxPrice) ?? 1000);
+  const start = clamp(decimalFromText(minPrice) ?? 0);
+  const end = clamp(decimalFromText(maxPrice) ?? 1000);
   return start <= end ? { start, end } : { start: end, end: start };
 }
 
@@ -54,13 +54,32 @@ export function clearFilters(): void {
   readService(FilterColorSizeService).setDefault();
 }
 
-function Label({ text }: { text: ShownText }) {
+interface FieldProps {
+  label: ShownText;
+  /** Space between the label and the field. */
+  gap: number;
+  /** Space above the label. */
+  top: number;
+  children: ReactNode;
+}
+
+/** A labelled part of the sheet: the translated label with a colon, then the field. */
+function Field({ label, gap, top, children }: FieldProps) {
   const t = useTranslate();
-  return <View style={$label}>{paragraphCommon(`${t(text)}:`)}</View>;
+  return (
+    <View style={{ marginTop: top, rowGap: gap }}>
+      <View style={$label}>{paragraphCommon(`${t(label)}:`)}</View>
+      {children}
+    </View>
+  );
+}
+
+export interface ProductFilterProps {
+  onClose: () => void;
 }
 
 /** The filter sheet: categories, colour and size, price range and rating, then clear and apply. */
-export function ProductFilter({ onClose }: { onClose: () => void }) {
+export function ProductFilter({ onClose }: ProductFilterProps) {
   const t = useTranslate();
   const search = useService(SearchProductService);
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
@@ -74,43 +93,38 @@ export function ProductFilter({ onClose }: { onClose: () => void }) {
   return (
     <ScrollView contentContainerStyle={$sheet} testID="ProductFilter" keyboardShouldPersistTaps="handled">
       {titleCommon(`${t('فیلتر براساس')}:`)}
-      {gapH(20)}
-      <Label text="دسته بندی" />
-      {gapH(12)}
-      <Categories />
-      {gapH(20)}
-      <Label text="زیر دسته بندی" />
-      {gapH(12)}
-      <SubCategories />
-      {gapH(20)}
-      <Label text="زیرمجموعه زیر دسته بندی" />
-      {gapH(12)}
-      <ChildCategories />
+      <Field label="دسته بندی" gap={12} top={20}>
+        <Categories />
+      </Field>
+      <Field label="زیر دسته بندی" gap={12} top={20}>
+        <SubCategories />
+      </Field>
+      <Field label="زیرمجموعه زیر دسته بندی" gap={12} top={20}>
+        <ChildCategories />
+      </Field>
       <ColorAndSizeForFilter />
-      {gapH(18)}
-      <Label text="محدوده قیمت" />
-      <RangeSlider
-        min={SLIDER_MIN}
-        max={SLIDER_MAX}
-        divisions={20}
-        values={range}
-        rtl={rtl}
-        testID="filter-price"
-        onChange={(next) => {
-          setRange(next);
-          search.setMinPrice(realText(next.start));
-          search.setMaxPrice(realText(next.end));
-        }}
-      />
-      {gapH(12)}
-      <Label text="امتیاز" />
-      {gapH(10)}
-      <StarRatingBar
-        rating={search.rating}
-        onRating={(stars) => search.setRating(stars)}
-        testID="filter-rating"
-      />
-      {gapH(20)}
+      <Field label="محدوده قیمت" gap={0} top={18}>
+        <RangeSlider
+          min={SLIDER_MIN}
+          max={SLIDER_MAX}
+          divisions={20}
+          values={range}
+          rtl={rtl}
+          testID="filter-price"
+          onChange={(next) => {
+            setRange(next);
+            search.setMinPrice(realText(next.start));
+            search.setMaxPrice(realText(next.end));
+          }}
+        />
+      </Field>
+      <Field label="امتیاز" gap={10} top={12}>
+        <StarRatingBar
+          rating={search.rating}
+          onRating={(stars) => search.setRating(stars)}
+          testID="filter-rating"
+        />
+      </Field>
       <View style={$buttons}>
         <Pressable
           style={({ pressed }) => [$clear, pressed && { opacity: 0.8 }]}
@@ -120,7 +134,6 @@ export function ProductFilter({ onClose }: { onClose: () => void }) {
         >
           <Text style={$clearText}>{t('پاکسازی')}</Text>
         </Pressable>
-        {gapW(20)}
         <View style={$half}>
           {buttonPrimary(
             'اعمال',
@@ -163,7 +176,7 @@ export function productFilterIcon() {
 
 const $label: ViewStyle = { alignSelf: 'flex-start' };
 const $sheet: ViewStyle = { paddingHorizontal: 25, paddingVertical: 20 };
-const $buttons: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $buttons: ViewStyle = { marginTop: 20, flexDirection: 'row', alignItems: 'center', columnGap: 20 };
 const $half: ViewStyle = { flex: 1 };
 const $clear: ViewStyle = {
   flex: 1,

@@ -7,7 +7,6 @@ import { hideKeyboard } from '@/view/utils/keyboard';
 import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { colors } from '@/view/utils/colors';
-import { gapH, gapW } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { productFilterIcon } from './product_filter';
@@ -27,7 +26,7 @@ export function SearchBar() {
   const [focused, setFocused] = useState(false);
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
-    <View>
+    <View style={$bar}>
       <View style={$row}>
         <View style={[$field, { borderColor: focused ? colors.brand : colors.inputFieldBorderColor }]}>
           <TextInput
@@ -54,21 +53,21 @@ export function SearchBar() {
           />
           <SvgIcon name="search" size={20} color={colors.secondary} />
         </View>
-        {gapW(10)}
         {productFilterIcon()}
       </View>
-      {gapH(16)}
     </View>
   );
 }
 
-const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $bar: ViewStyle = { paddingBottom: 16 };
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', columnGap: 10 };
 const $field: ViewStyle = {
   flex: 1,
   flexDirection: 'row',
   alignItems: 'center',
   borderWidth: 1,
   borderRadius: 7,
+  // The sides as the shop's search field has them, whatever the direction.
   paddingLeft: 18,
   paddingRight: 10,
 };

@@ -43,9 +43,9 @@ test('every non-empty text starts the search again; emptying the field keeps the
   fireEvent.changeText(field, 'la');
   fireEvent.changeText(field, '');
   await settle();
-  // Two searches, each from page 1; the query is formed as it is sent, with the words then in force.
+  // Two searches, each from page 1, each with the words typed when it was asked for.
   expect(sentQueries().map((q) => [q.get('name'), q.get('page')])).toEqual([
-    ['la', '1'],
+    ['l', '1'],
     ['la', '1'],
   ]);
   expect(registry.get(SearchProductService).searchText).toBe('la');

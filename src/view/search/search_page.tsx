@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ViewStyle } from 'react-native';
+import { View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readService, useService } from '@/core/use_service';
@@ -9,7 +9,7 @@ import { CardLayout } from '@/view/product/product_card';
 import { ProductGrid } from '@/view/product/product_grid';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { appbarCommon, gapH } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/common';
 import { SearchBar } from './search_bar';
 
 /** How the search page and the discover tab show the found products. */
@@ -17,7 +17,7 @@ export const searchLayout: CardLayout = { width: 'fill', marginEnd: 0, rating: t
 
 /** The product at this place of the search results when the card is tapped. */
 export const searchResultAt = (index: number) =>
-  readService(SearchProductService).searchResults[index]?.prdId;
+  readService(SearchProductService).searchResults[index]?.prd_id;
 
 /** The search field over the products of the shared search, page by page. */
 export function SearchPage() {
@@ -31,6 +31,7 @@ export function SearchPage() {
         testID="search-list"
         items={service.searchResults}
         noProductFound={service.noProductFound}
+        loading={service.isLoading}
         layout={searchLayout}
         openAt={searchResultAt}
         canPullDown={canPullDown}
@@ -38,11 +39,9 @@ export function SearchPage() {
         rowGap={25}
         columnGap={25}
         header={
-          <>
-            {gapH(10)}
+          <View style={$header}>
             <SearchBar />
-            {gapH(10)}
-          </>
+          </View>
         }
         emptyTop={60}
         footerSpace={30}
@@ -52,3 +51,4 @@ export function SearchPage() {
 }
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $header: ViewStyle = { paddingVertical: 10 };

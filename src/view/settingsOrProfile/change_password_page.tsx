@@ -8,7 +8,7 @@ import { PasswordField } from '@/view/auth/components/auth_widgets';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { appbarCommon, buttonPrimary, gapH, labelCommon } from '@/view/widgets/common';
+import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { useTranslate } from '@/view/widgets/translate';
 
@@ -60,9 +60,9 @@ export function ChangePasswordPage() {
               testID="password-repeat"
             />
           </Form>
-          {gapH(13)}
-          {buttonPrimary('ویرایش گذرواژه', submit, { isloading: isLoading, testID: 'password-submit' })}
-          {gapH(30)}
+          <View style={$submit}>
+            {buttonPrimary('ویرایش گذرواژه', submit, { isloading: isLoading, testID: 'password-submit' })}
+          </View>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -71,3 +71,4 @@ export function ChangePasswordPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { paddingHorizontal: 25, justifyContent: 'center' };
+const $submit: ViewStyle = { marginTop: 13, marginBottom: 30 };

@@ -19,8 +19,6 @@ import {
   appbarCommon,
   borderButtonPrimary,
   buttonPrimary,
-  gapH,
-  gapW,
   labelCommon,
   profileImage,
 } from '@/view/widgets/common';
@@ -40,7 +38,7 @@ export function ProfileImagePick() {
   const [picked, setPicked] = useState<PickedImage | null>(null);
   if (!profile)
     return <View style={[$imageLoader, { height: height - 150 }]}>{showLoading(colors.brand)}</View>;
-  const url = profile.userDetails.profileImageUrl;
+  const url = profile.user_details.profile_image_url;
   return (
     <Pressable
       onPress={async () => setPicked(await readService(ProfileEditService).pickImage())}
@@ -65,8 +63,13 @@ export function ProfileImagePick() {
   );
 }
 
+interface DeleteAccountPopupProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
 /** The deletion dialog: the server checks the typed e-mail and password. */
-function DeleteAccountPopup({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+function DeleteAccountPopup({ visible, onClose }: DeleteAccountPopupProps) {
   const t = useTranslate();
   const isLoading = useServiceSelector(ProfileService, (s) => s.isLoading);
   const form = useFormController();
@@ -96,10 +99,8 @@ function DeleteAccountPopup({ visible, onClose }: { visible: boolean; onClose: (
           testID="delete-password"
         />
       </Form>
-      {gapH(10)}
       <View style={$buttons}>
         <View style={$flex}>{borderButtonPrimary('لغو', onClose, { testID: 'delete-cancel' })}</View>
-        {gapW(16)}
         <View style={$flex}>
           {buttonPrimary('حذف', confirm, { isloading: isLoading, testID: 'delete-confirm' })}
         </View>
@@ -112,14 +113,17 @@ export const ProfileHelper = { DeleteAccountPopup };
 
 const filled = (message: string) => (text: string) => (text === '' ? message : null);
 
-function EditField(props: {
+interface EditFieldProps {
   label: ShownText;
   hint: ShownText;
   controller: TextController;
+  /** The message of an empty field; without one the field may stay empty. */
   message?: ShownText;
   number?: boolean;
   testID: string;
-}) {
+}
+
+function EditField(props: EditFieldProps) {
   const t = useTranslate();
   return (
     <>
@@ -140,12 +144,12 @@ function EditField(props: {
 export function ProfileEditPage() {
   const t = useTranslate();
   const isLoading = useServiceSelector(ProfileEditService, (s) => s.isLoading);
-  const [user] = useState(() => readService(ProfileService).profileDetails?.userDetails ?? null);
+  const [user] = useState(() => readService(ProfileService).profileDetails?.user_details ?? null);
   const form = useFormController();
   const fullName = useTextController(user?.name ?? '');
   const email = useTextController(user?.email ?? '');
   const mobile = useTextController(user?.mobile ?? '');
-  const postalCode = useTextController(user?.postalCode ?? '');
+  const postalCode = useTextController(user?.postal_code ?? '');
   const address = useTextController(user?.address ?? '');
   const [deleteOpen, setDeleteOpen] = useState(false);
 
@@ -153,17 +157,17 @@ export function ProfileEditPage() {
   useEffect(() => {
     const edit = readService(ProfileEditService);
     edit.setDefault();
-    if (user?.userCountry) {
-      readService(CountryDropdownService).setSelectedCountryId(user.userCountry.id);
-      readService(CountryDropdownService).setCountryValue(user.userCountry.name ?? '');
+    if (user?.user_country) {
+      readService(CountryDropdownService).setSelectedCountryId(user.user_country.id);
+      readService(CountryDropdownService).setCountryValue(user.user_country.name ?? '');
     }
-    if (user?.userState) {
-      readService(StateDropdownService).setSelectedStateId(user.userState.id);
-      readService(StateDropdownService).setStateValue(user.userState.name ?? '');
+    if (user?.user_state) {
+      readService(StateDropdownService).setSelectedStateId(user.user_state.id);
+      readService(StateDropdownService).setStateValue(user.user_state.name ?? '');
     }
-    if (user?.userCity) {
-      readService(CityDropdownService).setCityValue(user.userCity.name ?? '');
-      readService(CityDropdownService).setSelectedCityId(user.userCity.id);
+    if (user?.user_city) {
+      readService(CityDropdownService).setCityValue(user.user_city.name ?? '');
+      readService(CityDropdownService).setSelectedCityId(user.user_city.id);
     }
     // However the page is left, the picked picture goes with it.
     return () => edit.setDefault();
@@ -224,10 +228,9 @@ export function ProfileEditPage() {
       <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={hideKeyboard}>
         <View style={$body}>
           <Form controller={form}>
-            <View style={$center}>
+            <View style={[$center, $pictureRow]}>
               <ProfileImagePick />
             </View>
-            {gapH(15)}
             <EditField
               label="نام کامل"
               hint="نام کامل خود را وارد کنید"
@@ -265,8 +268,13 @@ export function ProfileEditPage() {
               testID="edit-address"
             />
           </Form>
-          {gapH(10)}
-          {buttonPrimary('ذخیره', save, { borderRadius: 100, isloading: isLoading, testID: 'profile-save' })}
+          <View style={$save}>
+            {buttonPrimary('ذخیره', save, {
+              borderRadius: 100,
+              isloading: isLoading,
+              testID: 'profile-save',
+            })}
+          </View>
         </View>
       </ScrollView>
       {/* Mounted per opening, so each opening starts with an empty form. */}
@@ -278,8 +286,10 @@ export function ProfileEditPage() {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { paddingHorizontal: 25, paddingVertical: 10 };
 const $center: ViewStyle = { alignItems: 'center' };
+const $pictureRow: ViewStyle = { marginBottom: 15 };
+const $save: ViewStyle = { marginTop: 10 };
 const $flex: ViewStyle = { flex: 1 };
-const $buttons: ViewStyle = { flexDirection: 'row' };
+const $buttons: ViewStyle = { flexDirection: 'row', gap: 16, marginTop: 10 };
 const $deleteButton: ViewStyle = { width: 114, height: 35, marginHorizontal: 25, justifyContent: 'center' };
 const $imageLoader: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 const $imageArea: ViewStyle = { width: 95, height: 95, alignItems: 'center', justifyContent: 'center' };

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
+import { getDateOnly } from '@/core/date_text';
 import { readService, useService, useServiceSelector } from '@/core/use_service';
 import { ProfileModel } from '@/model/profile_model';
 import { LogoutService } from '@/services/auth_services/logout_service';
-import { getDateOnly } from '@/core/date_text';
 import { ProfileService } from '@/services/profile_service';
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
@@ -17,12 +17,11 @@ import {
   borderButtonPrimary,
   bRow,
   buttonPrimary,
-  gapH,
-  gapW,
   paragraphCommon,
   profileImage,
   titleCommon,
 } from '@/view/widgets/common';
+import { textStartOf } from '@/view/widgets/direction';
 import { PopupDialog } from '@/view/widgets/popup_dialog';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
@@ -40,7 +39,6 @@ export const SettingsHelper = {
     return (
       <Pressable onPress={onTap} style={$option} accessibilityRole="button" testID={testID}>
         <SvgIcon name={icon} size={23} color={colors.body} />
-        {gapW(12)}
         <Text style={$optionTitle}>{title}</Text>
         <ForwardArrow />
       </Pressable>
@@ -76,7 +74,7 @@ interface Entry {
 }
 
 const entries: Entry[] = [
-  { title: 'سفارشامن ', icon: 'bag', page: null, needsProfile: true, testID: 'settings-orders' },
+  { title: 'سفارشامن ', icon: 'bag', page: 'MyOrdersPage', needsProfile: true, testID: 'settings-orders' },
   {
     title: 'محصولات استردادی',
     icon: 'refund',
@@ -105,7 +103,13 @@ const entries: Entry[] = [
     needsProfile: true,
     testID: 'settings-password',
   },
-  { title: 'آدرس تحویل', icon: 'home-outline', page: null, needsProfile: true, testID: 'settings-addresses' },
+  {
+    title: 'آدرس تحویل',
+    icon: 'home-outline',
+    page: 'ShippingAddressListPage',
+    needsProfile: true,
+    testID: 'settings-addresses',
+  },
   {
     title: 'قوانین استفاده',
     icon: 'document',
@@ -128,25 +132,21 @@ function open(entry: Entry) {
 }
 
 /** Text that starts at the start side of the shop's direction. */
-const useStartAlign = () =>
-  useServiceSelector(RtlService, (s) => s.rtl) ? ('right' as const) : ('left' as const);
+const useStartAlign = () => textStartOf(useServiceSelector(RtlService, (s) => s.rtl));
 
 function LoggedOutPanel() {
   const t = useTranslate();
   const textAlign = useStartAlign();
   return (
-    <View style={[$panel, $start]} testID="settings-logged-out">
+    <View style={[$panel, $start, $loggedOut]} testID="settings-logged-out">
       <View style={$centerRow}>
         <SvgIcon name="person-locked" size={160} color={colors.secondary} />
       </View>
-      {gapH(10)}
       {titleCommon(t('وارد سیستم نشده اید'))}
-      {gapH(8)}
       {paragraphCommon(t('اطلاعات حساب کاربری در دسترس نیست، لطفا جهت بررسی اطلاعات وارد سیستم شوید.'), {
         textAlign,
       })}
-      {gapH(20)}
-      <View style={$fullWidth}>
+      <View style={[$fullWidth, $loginButton]}>
         {buttonPrimary('ورود', () => nav.push('LoginPage'), { testID: 'settings-login' })}
       </View>
     </View>
@@ -155,10 +155,14 @@ function LoggedOutPanel() {
 
 const orDash = (v: string | null | undefined) => (v == null || v === '' ? '-' : v);
 
-function ProfileCard({ profile }: { profile: ProfileModel }) {
+interface ProfileCardProps {
+  profile: ProfileModel;
+}
+
+function ProfileCard({ profile }: ProfileCardProps) {
   const t = useTranslate();
   const textAlign = useStartAlign();
-  const user = profile.userDetails;
+  const user = profile.user_details;
   return (
     <View style={$panel} testID="settings-profile-card">
       <Pressable
@@ -167,21 +171,20 @@ function ProfileCard({ profile }: { profile: ProfileModel }) {
         accessibilityRole="button"
         testID="settings-profile-head"
       >
-        {profileImage(user.profileImageUrl ?? config.blankProfileImageUrl, 62, 62)}
-        {gapW(15)}
-        <View style={[$flex, $start]}>
+        {profileImage(user.profile_image_url ?? config.blankProfileImageUrl, 62, 62)}
+        <View style={[$flex, $start, $nameAndDate]}>
           {titleCommon(user.name ?? '', { fontsize: 17 })}
-          {gapH(4)}
-          {paragraphCommon(`${t('تاریخ عضویت')} ${getDateOnly(user.createdAt)}`, { textAlign })}
+          {paragraphCommon(`${t('تاریخ عضویت')} ${getDateOnly(user.created_at.writtenDay)}`, { textAlign })}
         </View>
         <View style={$editBadge}>
           <SvgIcon name="edit" size={18} color={colors.white} />
         </View>
       </Pressable>
-      {gapH(30)}
-      {bRow('موبایل', orDash(user.mobile), { icon: 'phone' })}
-      {bRow('ایمیل', orDash(user.email), { icon: 'mail' })}
-      {bRow('کشور', orDash(user.userCountry?.name), { icon: 'location', lastItem: true })}
+      <View style={$rows}>
+        {bRow('موبایل', orDash(user.mobile), { icon: 'phone' })}
+        {bRow('ایمیل', orDash(user.email), { icon: 'mail' })}
+        {bRow('کشور', orDash(user.user_country?.name), { icon: 'location', lastItem: true })}
+      </View>
       {SettingsHelper.borderBold(35, 8)}
     </View>
   );
@@ -193,17 +196,20 @@ export function ProfileDetails() {
   return profile ? <ProfileCard profile={profile} /> : <LoggedOutPanel />;
 }
 
+interface LogoutPopupProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
 /** The logout confirmation; the logout itself closes it once the server has confirmed. */
-function LogoutPopup({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+function LogoutPopup({ visible, onClose }: LogoutPopupProps) {
   const t = useTranslate();
   const isLoading = useServiceSelector(LogoutService, (s) => s.isLoading);
   return (
     <PopupDialog visible={visible} onClose={onClose} testID="logout-dialog">
       <Text style={$question}>{`${t('آیا مطمئنید')}?`}</Text>
-      {gapH(25)}
       <View style={$buttons}>
         <View style={$flex}>{borderButtonPrimary('لغو', onClose, { testID: 'logout-cancel' })}</View>
-        {gapW(16)}
         <View style={$flex}>
           {buttonPrimary(
             'خروج',
@@ -225,7 +231,7 @@ export function SettingsPage() {
   const [logoutOpen, setLogoutOpen] = useState(false);
   return (
     <SafeAreaView style={$page} edges={['top']} testID="SettingsPage">
-      <ScrollView>
+      <ScrollView contentContainerStyle={$scroll}>
         <ProfileDetails />
         <View style={$list}>
           {entries.map((entry, i) => (
@@ -241,7 +247,6 @@ export function SettingsPage() {
             {SettingsHelper.settingOption('logout', t('خروج'), () => setLogoutOpen(true), 'settings-logout')}
           </View>
         ) : null}
-        {gapH(20)}
       </ScrollView>
       <LogoutPopup visible={logoutOpen} onClose={() => setLogoutOpen(false)} />
     </SafeAreaView>
@@ -251,10 +256,15 @@ export function SettingsPage() {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $flex: ViewStyle = { flex: 1 };
 const $start: ViewStyle = { alignItems: 'flex-start' };
-const $centerRow: ViewStyle = { alignSelf: 'stretch', alignItems: 'center' };
+const $centerRow: ViewStyle = { alignSelf: 'stretch', alignItems: 'center', marginBottom: 2 };
 const $fullWidth: ViewStyle = { alignSelf: 'stretch' };
+const $scroll: ViewStyle = { paddingBottom: 20 };
 const $panel: ViewStyle = { paddingHorizontal: 25, paddingTop: 20 };
-const $cardHead: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $loggedOut: ViewStyle = { gap: 8 };
+const $loginButton: ViewStyle = { marginTop: 12 };
+const $cardHead: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 15 };
+const $nameAndDate: ViewStyle = { gap: 4 };
+const $rows: ViewStyle = { marginTop: 30 };
 const $editBadge: ViewStyle = {
   width: 56,
   height: 32,
@@ -265,8 +275,8 @@ const $editBadge: ViewStyle = {
 };
 const $list: ViewStyle = { paddingHorizontal: 10 };
 const $divider: ViewStyle = { height: 1, backgroundColor: colors.divider };
-const $option: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 };
+const $option: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 };
 const $optionTitle: TextStyle = { flex: 1, color: colors.body, fontSize: 14 };
 const $borderBold: ViewStyle = { height: 4, backgroundColor: colors.divider };
-const $question: TextStyle = { color: colors.title, fontSize: 17, textAlign: 'center' };
-const $buttons: ViewStyle = { flexDirection: 'row' };
+const $question: TextStyle = { color: colors.title, fontSize: 17, textAlign: 'center', marginBottom: 25 };
+const $buttons: ViewStyle = { flexDirection: 'row', gap: 16 };

@@ -24,10 +24,22 @@ export function showToast(text: ShownText, backgroundColor: string = colors.blac
   });
 }
 
+export interface SnackBarAction {
+  label: ShownText;
+  onPress: () => void;
+}
+
 export interface SnackBar {
   id: number;
   text: string;
   backgroundColor: string;
+  action?: { label: string; onPress: () => void };
+}
+
+export interface SnackBarOptions {
+  durationMs?: number;
+  /** A button on the bar; tapping it hides the bar first. */
+  action?: SnackBarAction;
 }
 
 /** The snack bar on screen; the host draws it. */
@@ -36,24 +48,42 @@ class SnackBarState extends ChangeNotifier {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  show(text: string, backgroundColor: string): void {
+  show(text: string, backgroundColor: string, options: SnackBarOptions = {}): void {
     if (this.timer) clearTimeout(this.timer);
-    const bar = { id: this.nextId++, text, backgroundColor };
+    const id = this.nextId++;
+    const action = options.action;
+    const bar: SnackBar = {
+      id,
+      text,
+      backgroundColor,
+      action: action && {
+        label: translateGlobal(action.label),
+        onPress: () => {
+          this.hide(id);
+          action.onPress();
+        },
+      },
+    };
     this.current = bar;
     this.notifyListeners();
-    this.timer = setTimeout(() => {
-      if (this.current?.id === bar.id) {
-        this.current = null;
-        this.timer = null;
-        this.notifyListeners();
-      }
-    }, SNACK_BAR_DURATION_MS);
+    this.timer = setTimeout(() => this.hide(id), options.durationMs ?? SNACK_BAR_DURATION_MS);
+  }
+
+  hide(id: number): void {
+    if (this.current?.id !== id) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.current = null;
+    this.timer = null;
+    this.notifyListeners();
   }
 }
 
 export const snackBarState = new SnackBarState();
 
-/** Replaces the current snack bar with this text, unchanged (callers translate first), for 2 s. */
-export function showSnackBar(text: ShownText, backgroundColor: string): void {
-  snackBarState.show(text, backgroundColor);
+/**
+ * Replaces the current snack bar with this text, unchanged (callers translate first), for 2 s unless
+ * told otherwise; an action's label is translated.
+ */
+export function showSnackBar(text: ShownText, backgroundColor: string, options?: SnackBarOptions): void {
+  snackBarState.show(text, backgroundColor, options);
 }

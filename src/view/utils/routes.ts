@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Json } from '@/core/json';
 import { createNav } from '@/core/nav';
 
 /** Every page of the app by name, with its props (`undefined` for none). */
@@ -47,6 +48,16 @@ export type RouteMap = {
   RefundTicketChatPage: { subject: string | null; id: number | null };
   /** Exactly one of them: a network address, or a picture picked on this phone. */
   ImageBigPreviewPage: { imageLink?: string; imagePath?: string };
+  /** The payable total with two decimals. */
+  PaypalPayment: { amount: string };
+  /** The payable total with two decimals. */
+  MolliePayment: { amount: string };
+  PaystackPaymentPage: undefined;
+  MyOrdersPage: undefined;
+  /** The order's id as the list record or the checkout gave it. */
+  OrderDetailsPage: { orderId: Json };
+  ShippingAddressListPage: undefined;
+  AddShippingAddressPage: undefined;
 };
 
 export type PageName = keyof RouteMap;

@@ -286,6 +286,20 @@ export const fixedTexts = [
   // Our own wording for the city picker and the empty state and city sheets.
   'انتخاب شهر',
   'استانی یافت نشد',
+  // Hosted payment pages: their titles, failure text and dialogs.
+  'Mollie',
+  'Paystack',
+  'Loding failed.',
+  'Close',
+  'Payment cancelled!',
+  'Payment has been cancelled.',
+  'Payment failed!',
+  'Payment has been expired.',
+  'Are you sure?',
+  'Your payment proccess will be terminated.',
+  'Yes',
+  // Our own wording for a payment method the app cannot pay with yet.
+  'این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید',
 ] as const;
 
 export type FixedText = (typeof fixedTexts)[number];

@@ -262,6 +262,7 @@ function BRow(props: {
   lastItem: boolean;
 }) {
   const t = useTranslate();
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View>
       <View style={$row}>
@@ -274,7 +275,9 @@ function BRow(props: {
           ) : null}
           <Text style={$rowText}>{t(props.title)}</Text>
         </View>
-        <Text style={[$rowText, { fontWeight: '600', flex: 1 }]}>{props.value}</Text>
+        <Text style={[$rowText, { fontWeight: '600', flex: 1, textAlign: rtl ? 'right' : 'left' }]}>
+          {props.value}
+        </Text>
       </View>
       {props.lastItem ? null : <View style={$divider} />}
     </View>

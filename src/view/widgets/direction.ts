@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /*
  * Space on the end or start side of the shop's direction, as physical sides. The web build resolves
@@ -13,3 +13,10 @@ export const marginEndOf = (rtl: boolean, space: number): ViewStyle =>
 /** A position measured from the start side. */
 export const fromStart = (rtl: boolean, offset: number): ViewStyle =>
   rtl ? { right: offset } : { left: offset };
+
+/** Text set against the start side of the shop's direction. */
+export const textStartOf = (rtl: boolean): TextStyle['textAlign'] => (rtl ? 'right' : 'left');
+
+/** A position measured from the end side. */
+export const fromEnd = (rtl: boolean, offset: number): ViewStyle =>
+  rtl ? { left: offset } : { right: offset };

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/view/utils/colors';
 import { snackBarState } from '@/view/utils/feedback';
+import { ToastLayer } from './toast_layer';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1, props }) => (
@@ -19,7 +20,11 @@ const toastConfig: ToastConfig = {
 };
 
 export function ToastHost() {
-  return <Toast config={toastConfig} bottomOffset={60} />;
+  return (
+    <ToastLayer>
+      <Toast config={toastConfig} bottomOffset={60} />
+    </ToastLayer>
+  );
 }
 
 /** The snack bar along the top edge. */
@@ -33,11 +38,25 @@ export function SnackBarHost() {
   if (!bar) return null;
   return (
     <View
-      pointerEvents="none"
+      pointerEvents={bar.action ? 'box-none' : 'none'}
       style={[styles.snack, { top: insets.top + 8, backgroundColor: bar.backgroundColor }]}
       testID="snack-bar"
     >
-      <Text style={styles.snackText}>{bar.text}</Text>
+      <View pointerEvents="none" style={styles.snackTextFill}>
+        <Text style={styles.snackText} testID="snack-bar-text">
+          {bar.text}
+        </Text>
+      </View>
+      {bar.action ? (
+        <Pressable
+          onPress={bar.action.onPress}
+          accessibilityRole="button"
+          testID="snack-bar-action"
+          hitSlop={8}
+        >
+          <Text style={styles.snackAction}>{bar.action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -59,6 +78,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     zIndex: 1000,
     elevation: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
   },
   snackText: { color: colors.white, fontSize: 15 },
+  snackTextFill: { flex: 1 },
+  snackAction: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -17,6 +17,7 @@ export function NetworkPicture({
   radius,
   iconSize = 45,
   fit = 'cover',
+  testID,
 }: {
   uri: string | null | undefined;
   height: DimensionValue;
@@ -25,6 +26,8 @@ export function NetworkPicture({
   iconSize?: number;
   /** "contain" shows the whole picture scaled into the box instead of cropping it. */
   fit?: 'cover' | 'contain';
+  /** Names the picture itself. */
+  testID?: string;
 }) {
   const source = typeof uri === 'string' && uri !== '' ? uri : config.placeholderImageUrl;
   const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
@@ -43,6 +46,7 @@ export function NetworkPicture({
         onLoad={() => setState({ uri: source, status: 'loaded' })}
         onError={() => setState({ uri: source, status: 'failed' })}
         style={$fill}
+        testID={testID}
       />
       {status === 'loaded' ? null : (
         <View style={$icon} pointerEvents="none">

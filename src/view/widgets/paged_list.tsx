@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, View, ViewStyle } from 'react-native';
 
+import { OneAtATime } from '@/core/one_at_a_time';
 import { colors } from '@/view/utils/colors';
 import { globalPhysics } from './common';
 import { showLoading } from './loader';
@@ -66,7 +67,8 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState<Footer>('idle');
-  const busy = useRef(false);
+  // One load at a time, whether a refresh or a load-more.
+  const [loads] = useState(() => new OneAtATime());
   const mounted = useRef(true);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ onPullDown, onLoadMore, canPullDown, count: items.length });
@@ -75,31 +77,25 @@ export function PagedList<T>({
   });
 
   const refresh = useCallback(async () => {
-    if (busy.current || !latest.current.canPullDown) return;
-    busy.current = true;
-    setRefreshing(true);
-    try {
-      await latest.current.onPullDown();
-    } catch {
-      // A failed refresh only ends the refresh.
-    } finally {
-      busy.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  }, []);
+    if (loads.isRunning || !latest.current.canPullDown) return;
+    await loads.run(undefined, async () => {
+      setRefreshing(true);
+      try {
+        await latest.current.onPullDown();
+      } catch {
+        // A failed refresh only ends the refresh.
+      } finally {
+        if (mounted.current) setRefreshing(false);
+      }
+    });
+  }, [loads]);
 
   const loadMore = useCallback(async () => {
-    if (busy.current || resetTimer.current) return;
-    busy.current = true;
-    setFooter('loading');
-    let added = false;
-    try {
-      added = await latest.current.onLoadMore();
-    } catch {
-      added = false;
-    } finally {
-      busy.current = false;
-    }
+    if (loads.isRunning || resetTimer.current) return;
+    const added = await loads.run(false, async () => {
+      setFooter('loading');
+      return latest.current.onLoadMore().catch(() => false);
+    });
     if (!mounted.current) return;
     if (added) {
       setFooter('idle');
@@ -110,7 +106,7 @@ export function PagedList<T>({
       resetTimer.current = null;
       if (mounted.current) setFooter('idle');
     }, NO_MORE_DATA_RESET_MS);
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     mounted.current = true;
@@ -188,7 +184,12 @@ export function rowsOf<T>(items: readonly T[], columns: number): { item: T; inde
 }
 
 /** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
-function LoadMoreFooter({ state, testID }: { state: Footer; testID: string }) {
+interface LoadMoreFooterProps {
+  state: Footer;
+  testID: string;
+}
+
+function LoadMoreFooter({ state, testID }: LoadMoreFooterProps) {
   if (state === 'loading') {
     return (
       <View style={$footer} testID={`${testID}-loading`}>

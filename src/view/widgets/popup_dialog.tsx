@@ -1,5 +1,5 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, View, ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
 import { SvgIcon } from './svg_icon';
@@ -16,16 +16,20 @@ export function PopupDialog({
   visible,
   onClose,
   children,
+  closeOnBarrierTap = false,
   testID,
   toastsInside = false,
 }: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
+  /** A tap on the dark barrier around the dialog closes it too. */
+  closeOnBarrierTap?: boolean;
   testID?: string;
   /**
-   * The dialog is a window of its own: with this, toasts shown while it is open are drawn in it,
-   * above it. They go with it when it closes, so its owner closes it before a closing toast.
+   * On the phone the dialog is a window of its own: with this, toasts shown while it is open are
+   * drawn in it, above it. They go with it when it closes, so its owner closes it before a closing
+   * toast.
    */
   toastsInside?: boolean;
 }) {
@@ -39,6 +43,14 @@ export function PopupDialog({
   return (
     <DirectedModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={$barrier}>
+        {closeOnBarrierTap ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessible={false}
+            testID={testID ? `${testID}-barrier` : undefined}
+          />
+        ) : null}
         <Animated.View style={[$dialog, { transform: [{ scale }] }]} testID={testID}>
           <Pressable
             onPress={onClose}
@@ -55,7 +67,8 @@ export function PopupDialog({
           </ScrollView>
         </Animated.View>
       </View>
-      {toastsInside ? <ToastHost /> : null}
+      {/* In the browser the app's toasts have a layer above every dialog already. */}
+      {toastsInside && Platform.OS !== 'web' ? <ToastHost /> : null}
     </DirectedModal>
   );
 }

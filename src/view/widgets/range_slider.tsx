@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { LayoutChangeEvent, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
+import { fromStart } from './direction';
 
 export interface Range {
   start: number;
@@ -11,19 +12,38 @@ export interface Range {
 const THUMB = 22;
 
 /**
- * A two-thumb slider over [min, max] in `divisions` equal steps. In a right-to-left layout it runs
- * from the right. Each thumb shows its value, rounded, and answers the accessibility increment and
- * decrement actions one step at a time.
+ * How many steps a key moves a thumb: an arrow one step (left and right the way the slider runs),
+ * a page key a tenth of the range (at least one step); any other key none.
  */
-export function RangeSlider({
-  min,
-  max,
-  divisions,
-  values,
-  onChange,
-  rtl,
-  testID,
-}: {
+export function stepsForKey(key: string, rtl: boolean, divisions: number): number {
+  const page = Math.max(1, Math.round(divisions / 10));
+  switch (key) {
+    case 'ArrowUp':
+      return 1;
+    case 'ArrowDown':
+      return -1;
+    case 'ArrowRight':
+      return rtl ? -1 : 1;
+    case 'ArrowLeft':
+      return rtl ? 1 : -1;
+    case 'PageUp':
+      return page;
+    case 'PageDown':
+      return -page;
+    default:
+      return 0;
+  }
+}
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/** The browser's key presses on a thumb (a view's key events exist only in the browser build). */
+const keyHandler = (onKey: (e: KeyEvent) => void) => ({ onKeyDown: onKey }) as object;
+
+export interface RangeSliderProps {
   min: number;
   max: number;
   divisions: number;
@@ -31,7 +51,14 @@ export function RangeSlider({
   onChange: (values: Range) => void;
   rtl: boolean;
   testID?: string;
-}) {
+}
+
+/**
+ * A two-thumb slider over [min, max] in `divisions` equal steps. In a right-to-left layout it runs
+ * from the right. Each thumb shows its value, rounded, and moves one step at a time by the
+ * accessibility increment and decrement actions and by the keyboard.
+ */
+export function RangeSlider({ min, max, divisions, values, onChange, rtl, testID }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const step = (max - min) / divisions;
   // Where a drag began: the thumb's value and the finger's position.
@@ -48,9 +75,9 @@ export function RangeSlider({
   };
 
   const fraction = (v: number) => (max === min ? 0 : (v - min) / (max - min));
-  const offset = (v: number) => (rtl ? (1 - fraction(v)) * width : fraction(v) * width);
-  const left = Math.min(offset(values.start), offset(values.end));
-  const right = Math.max(offset(values.start), offset(values.end));
+  const fromLow = (v: number) => fraction(v) * width;
+  const low = Math.min(values.start, values.end);
+  const high = Math.max(values.start, values.end);
 
   const thumb = (which: 'start' | 'end') => (
     <View
@@ -65,8 +92,9 @@ export function RangeSlider({
         const dx = e.nativeEvent.pageX - drag.current.x;
         move(which, drag.current.from + ((rtl ? -dx : dx) / width) * (max - min));
       }}
-      style={[$thumbArea, { left: offset(values[which]) - THUMB / 2 }]}
+      style={[$thumbArea, fromStart(rtl, fromLow(values[which]) - THUMB / 2)]}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={which}
       accessibilityValue={{ min, max, now: values[which] }}
@@ -74,6 +102,12 @@ export function RangeSlider({
       onAccessibilityAction={(e) =>
         move(which, values[which] + (e.nativeEvent.actionName === 'increment' ? step : -step))
       }
+      {...keyHandler((e) => {
+        const steps = stepsForKey(e.key, rtl, divisions);
+        if (steps === 0) return;
+        e.preventDefault();
+        move(which, values[which] + steps * step);
+      })}
       testID={testID ? `${testID}-${which}` : undefined}
     >
       <Text style={$label}>{Math.round(values[which])}</Text>
@@ -88,7 +122,7 @@ export function RangeSlider({
       testID={testID}
     >
       <View style={$track} />
-      <View style={[$active, { left, width: right - left }]} />
+      <View style={[$active, fromStart(rtl, fromLow(low)), { width: fromLow(high) - fromLow(low) }]} />
       {thumb('start')}
       {thumb('end')}
     </View>
@@ -98,8 +132,7 @@ export function RangeSlider({
 const $frame: ViewStyle = { height: 56, justifyContent: 'flex-end', marginHorizontal: THUMB / 2 };
 const $track: ViewStyle = {
   position: 'absolute',
-  left: 0,
-  right: 0,
+  width: '100%',
   bottom: THUMB / 2,
   height: 1,
   backgroundColor: 'rgba(158, 158, 158, 0.2)',

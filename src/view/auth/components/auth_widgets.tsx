@@ -8,23 +8,19 @@ import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/view/utils/translate_strings';
 
-/**
- * A hidden-text field with the lock picture before the text and an eye button after it that shows or
- * hides the text: an open eye while it is hidden, a struck eye while it is shown.
- */
-export function PasswordField({
-  controller,
-  hintText,
-  validation,
-  testID,
-  outline,
-}: {
+interface PasswordFieldProps {
   controller: TextController;
   hintText: string;
   validation?: (text: string) => string | null;
   testID?: string;
   outline?: 'rounded' | 'box';
-}) {
+}
+
+/**
+ * A hidden-text field with the lock picture before the text and an eye button after it that shows or
+ * hides the text: an open eye while it is hidden, a struck eye while it is shown.
+ */
+export function PasswordField({ controller, hintText, validation, testID, outline }: PasswordFieldProps) {
   const [visible, setVisible] = useState(false);
   return (
     <CustomInput
@@ -51,18 +47,16 @@ export function PasswordField({
   );
 }
 
-/** A square tick box. */
-export function CheckBox({
-  value,
-  onChange,
-  label,
-  testID,
-}: {
+interface CheckBoxProps {
   value: boolean;
   onChange: (value: boolean) => void;
+  /** What the box stands for, for screen readers. */
   label: string;
   testID?: string;
-}) {
+}
+
+/** A square tick box. */
+export function CheckBox({ value, onChange, label, testID }: CheckBoxProps) {
   return (
     <Pressable
       onPress={() => onChange(!value)}
@@ -78,18 +72,15 @@ export function CheckBox({
   );
 }
 
-/** A translated question, two blanks, and a translated link in the brand colour. */
-export function QuestionLink({
-  question,
-  link,
-  onTap,
-  testID,
-}: {
+interface QuestionLinkProps {
   question: ShownText;
   link: ShownText;
   onTap: () => void;
   testID?: string;
-}) {
+}
+
+/** A translated question, two blanks, and a translated link in the brand colour. */
+export function QuestionLink({ question, link, onTap, testID }: QuestionLinkProps) {
   const t = useTranslate();
   return (
     <Text style={$questionText}>

@@ -14,10 +14,11 @@ import { paragraphCommon } from '@/view/widgets/common';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 import { PagedList } from '@/view/widgets/paged_list';
-import { useTranslate } from '@/view/widgets/translate';
-import { fetchShippingCost, useShippingCostLoading } from './delivery_shipping';
 import { DirectedModal } from '@/view/widgets/directed_modal';
+import { textStartOf } from '@/view/widgets/direction';
+import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/view/utils/translate_strings';
+import { fetchShippingCost, quoteAfterLoad, useShippingCostLoading } from './delivery_shipping';
 
 type AnyLocationService = LocationDropdownService<{ id: LocationId | null; name: string | null }>;
 
@@ -98,15 +99,14 @@ const cityKind: SheetKind<CityDropdownService> = {
   },
 };
 
-function LocationSheet<S extends AnyLocationService>({
-  kind,
-  deliveryMode,
-  onClose,
-}: {
+interface LocationSheetProps<S extends AnyLocationService> {
   kind: SheetKind<S>;
+  /** On the delivery page: every change of the place asks for its shipping cost. */
   deliveryMode: boolean;
   onClose: () => void;
-}) {
+}
+
+function LocationSheet<S extends AnyLocationService>({ kind, deliveryMode, onClose }: LocationSheetProps<S>) {
   const t = useTranslate();
   const service = useService(kind.service);
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
@@ -121,7 +121,10 @@ function LocationSheet<S extends AnyLocationService>({
   useEffect(() => cancelSearch, [cancelSearch]);
 
   const names = kind.names(service);
-  const load = useCallback(() => kind.load(readService(kind.service)), [kind]);
+  const load = useCallback(
+    () => quoteAfterLoad(deliveryMode, () => kind.load(readService(kind.service))),
+    [kind, deliveryMode],
+  );
 
   const onSearch = (text: string) => {
     cancelSearch();
@@ -153,7 +156,6 @@ function LocationSheet<S extends AnyLocationService>({
     return (
       <View style={$wait} testID={`${kind.testID}-wait`}>
         {paragraphCommon(t('در حال محاسبه حمل و نقل، لطفا صبر کنید....'))}
-        <View style={$gap} />
         {showLoading(colors.brand)}
       </View>
     );
@@ -195,15 +197,20 @@ function LocationSheet<S extends AnyLocationService>({
           accessibilityRole="button"
           testID={`${kind.testID}-row-${index}`}
         >
-          {paragraphCommon(item, { textAlign: rtl ? 'right' : 'left' })}
+          {paragraphCommon(item, { textAlign: textStartOf(rtl) })}
         </Pressable>
       )}
     />
   );
 }
 
+interface BottomSheetProps {
+  onClose: () => void;
+  children: ReactNode;
+}
+
 /** A sheet over the page from its lower edge; dismissing it changes nothing. */
-function BottomSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+function BottomSheet({ onClose, children }: BottomSheetProps) {
   return (
     <DirectedModal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={$scrim}>
@@ -214,7 +221,10 @@ function BottomSheet({ onClose, children }: { onClose: () => void; children: Rea
   );
 }
 
-type PopupProps = { isFromDeliveryAddressPage: boolean; onClose: () => void };
+interface PopupProps {
+  isFromDeliveryAddressPage: boolean;
+  onClose: () => void;
+}
 
 export function CountryDropdownPopup({ isFromDeliveryAddressPage, onClose }: PopupProps) {
   return (
@@ -252,6 +262,5 @@ const $sheet: ViewStyle = {
 };
 const $searchBox: ViewStyle = { paddingBottom: 4 };
 const $status: ViewStyle = { paddingVertical: 30, alignItems: 'center' };
-const $wait: ViewStyle = { paddingVertical: 40, paddingHorizontal: 10, alignItems: 'center' };
-const $gap: ViewStyle = { height: 16 };
+const $wait: ViewStyle = { paddingVertical: 40, paddingHorizontal: 10, alignItems: 'center', gap: 16 };
 const $row: ViewStyle = { paddingVertical: 15, borderBottomWidth: 1, borderBottomColor: colors.border };

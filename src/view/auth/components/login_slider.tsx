@@ -1,13 +1,17 @@
 import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
-import { gapW } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/view/utils/translate_strings';
 
+interface LoginSliderProps {
+  /** The second line of the greeting, translated here. */
+  subtitle: ShownText;
+}
+
 /** The greeting band at the head of the login and registration pages; it translates its lines. */
-export function LoginSlider({ subtitle }: { subtitle: ShownText }) {
+export function LoginSlider({ subtitle }: LoginSliderProps) {
   const t = useTranslate();
   const { height } = useWindowDimensions();
   return (
@@ -15,7 +19,6 @@ export function LoginSlider({ subtitle }: { subtitle: ShownText }) {
       <View style={$hi}>
         <SvgIcon name="hand-wave" size={44} color={colors.brand} />
       </View>
-      {gapW(20)}
       <View style={$lines}>
         <Text style={$welcome}>{t('خوش آمدید')}</Text>
         <Text style={$subtitle}>{t(subtitle)}</Text>
@@ -30,6 +33,7 @@ const $band: ViewStyle = {
   paddingHorizontal: 25,
   flexDirection: 'row',
   alignItems: 'center',
+  gap: 20,
 };
 const $hi: ViewStyle = {
   width: 60,

@@ -6,7 +6,13 @@ import { colors } from '@/view/utils/colors';
 const LENGTH = 4;
 const FADE_MS = 200;
 
-function Digit({ value, active }: { value: string; active: boolean }) {
+interface DigitProps {
+  value: string;
+  /** The box that takes the next digit. */
+  active: boolean;
+}
+
+function Digit({ value, active }: DigitProps) {
   const [opacity] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     if (!value) return;
@@ -20,11 +26,16 @@ function Digit({ value, active }: { value: string; active: boolean }) {
   );
 }
 
+interface OtpInputProps {
+  onCompleted: (code: string) => void;
+  testID?: string;
+}
+
 /**
  * Four boxes of one digit each over one hidden number field (so a pasted code fills them all).
  * Entering the fourth digit runs `onCompleted` with the whole code; the digits stay afterwards.
  */
-export function OtpInput({ onCompleted, testID }: { onCompleted: (code: string) => void; testID?: string }) {
+export function OtpInput({ onCompleted, testID }: OtpInputProps) {
   const [code, setCode] = useState('');
   const input = useRef<TextInput>(null);
 

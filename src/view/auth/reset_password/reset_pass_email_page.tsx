@@ -9,7 +9,6 @@ import { nav } from '@/view/utils/routes';
 import {
   appbarCommon,
   buttonPrimary,
-  gapH,
   labelCommon,
   paragraphCommon,
   titleCommon,
@@ -37,14 +36,14 @@ export function ResetPassEmailPage() {
       {appbarCommon('بازنشانی گذرواژه', () => nav.pop())}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[$body, { minHeight: height - 120 }]}>
-          {titleCommon(t('بازنشانی گذرواژه'), { fontsize: 18, fontweight: '700', color: colors.title })}
-          {gapH(10)}
-          {paragraphCommon(
-            t(
-              'لطفا همان ایمیلی که با آن نام نویسی کرده ایدرا وارد نمایید تا اطلاعات بازیابی گذرواژه برایتان ارسال گردد',
-            ),
-          )}
-          {gapH(25)}
+          <View style={$heading}>
+            {titleCommon(t('بازنشانی گذرواژه'), { fontsize: 18, fontweight: '700', color: colors.title })}
+            {paragraphCommon(
+              t(
+                'لطفا همان ایمیلی که با آن نام نویسی کرده ایدرا وارد نمایید تا اطلاعات بازیابی گذرواژه برایتان ارسال گردد',
+              ),
+            )}
+          </View>
           <Form controller={form}>
             {labelCommon('ایمیل را وارد نمایید')}
             <CustomInput
@@ -55,12 +54,13 @@ export function ResetPassEmailPage() {
               testID="reset-email"
             />
           </Form>
-          {gapH(8)}
-          {buttonPrimary('ارسال نحوه بازیابی', submit, {
-            borderRadius: 100,
-            isloading: isLoading,
-            testID: 'reset-email-submit',
-          })}
+          <View style={$submit}>
+            {buttonPrimary('ارسال نحوه بازیابی', submit, {
+              borderRadius: 100,
+              isloading: isLoading,
+              testID: 'reset-email-submit',
+            })}
+          </View>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -69,3 +69,5 @@ export function ResetPassEmailPage() {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { paddingHorizontal: 25, justifyContent: 'center' };
+const $heading: ViewStyle = { gap: 10, marginBottom: 25 };
+const $submit: ViewStyle = { marginTop: 8 };

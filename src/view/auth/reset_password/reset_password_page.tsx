@@ -9,7 +9,6 @@ import { nav, type PageProps } from '@/view/utils/routes';
 import {
   appbarCommon,
   buttonPrimary,
-  gapH,
   labelCommon,
   paragraphCommon,
   titleCommon,
@@ -39,10 +38,10 @@ export function ResetPasswordPage({ route }: PageProps<'ResetPasswordPage'>) {
       {appbarCommon('بازنشانی گذرواژه', () => nav.pop())}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[$body, { minHeight: height - 120 }]}>
-          {titleCommon(t('گذراژه جدید را وارد نمایید'))}
-          {gapH(10)}
-          {paragraphCommon('گذرواژه جدید نباید مشابه گذرواژه های پیشین باشد')}
-          {gapH(25)}
+          <View style={$heading}>
+            {titleCommon(t('گذراژه جدید را وارد نمایید'))}
+            {paragraphCommon('گذرواژه جدید نباید مشابه گذرواژه های پیشین باشد')}
+          </View>
           <Form controller={form}>
             {labelCommon('گذراژه جدید را وارد نمایید')}
             <PasswordField
@@ -59,8 +58,12 @@ export function ResetPasswordPage({ route }: PageProps<'ResetPasswordPage'>) {
               testID="reset-repeat-password"
             />
           </Form>
-          {gapH(8)}
-          {buttonPrimary('ویرایش گذرواژه', submit, { isloading: isLoading, testID: 'reset-password-submit' })}
+          <View style={$submit}>
+            {buttonPrimary('ویرایش گذرواژه', submit, {
+              isloading: isLoading,
+              testID: 'reset-password-submit',
+            })}
+          </View>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -69,3 +72,5 @@ export function ResetPasswordPage({ route }: PageProps<'ResetPasswordPage'>) {
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { paddingHorizontal: 25, justifyContent: 'center' };
+const $heading: ViewStyle = { gap: 10, marginBottom: 25 };
+const $submit: ViewStyle = { marginTop: 8 };

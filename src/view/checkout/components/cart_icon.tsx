@@ -3,12 +3,15 @@ import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { useServiceSelector } from '@/core/use_service';
 import { enterCart } from '@/services/cart_services/cart_entry';
 import { CartService } from '@/services/cart_services/cart_service';
+import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
+import { fromEnd } from '@/view/widgets/direction';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** The cart button with the number of items in the cart; the way into the cart page. */
 export function CartIcon() {
   const count = useServiceSelector(CartService, (s) => s.cartCount);
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <Pressable
       onPress={enterCart}
@@ -20,7 +23,8 @@ export function CartIcon() {
       <View style={$box}>
         <SvgIcon name="cart" size={27} color={colors.title} />
         {count > 0 ? (
-          <View style={$badge} testID="cart-badge">
+          // Over the icon's upper trailing corner.
+          <View style={[$badge, fromEnd(rtl, -4)]} testID="cart-badge">
             <Text style={$badgeText}>{count}</Text>
           </View>
         ) : null}
@@ -29,11 +33,11 @@ export function CartIcon() {
   );
 }
 
-const $box: ViewStyle = { paddingTop: 4, paddingEnd: 6 };
+// Room for the badge on the trailing side: the icon keeps to the leading side of the box.
+const $box: ViewStyle = { paddingTop: 4, width: 33, alignItems: 'flex-start' };
 const $badge: ViewStyle = {
   position: 'absolute',
   top: -4,
-  end: -4,
   minWidth: 18,
   height: 18,
   paddingHorizontal: 4,

@@ -5,17 +5,15 @@ import { readService, useService } from '@/core/use_service';
 import { CartService } from '@/services/cart_services/cart_service';
 import { showWithCurrency } from '@/services/money_text';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
-import type { SqlRow } from '@/platform/database_types';
+import type { CartRow } from '@/model/add_to_cart_model';
 import { colors } from '@/view/utils/colors';
-import { commonImage, gapW } from '@/view/widgets/common';
+import { commonImage } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** A stored colour code "#RRGGBB" as a colour the screen can draw, or null when it is none. */
-export function swatchColor(code: unknown): string | null {
-  return typeof code === 'string' && /^#[0-9a-fA-F]{6}$/.test(code) ? code : null;
+export function swatchColor(code: string): string | null {
+  return /^#[0-9a-fA-F]{6}$/.test(code) ? code : null;
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** After a quantity change the vat is computed again; the coupon is dropped at once. */
 function changeQuantity(change: Promise<void>) {
@@ -25,34 +23,36 @@ function changeQuantity(change: Promise<void>) {
   readService(CartService).resetCoupon();
 }
 
-function CartLine({ line, index }: { line: SqlRow; index: number }) {
+interface CartLineProps {
+  line: CartRow;
+  index: number;
+}
+
+/** One line: picture, title, unit price, size and colour, the quantity controls and delete. */
+function CartLine({ line, index }: CartLineProps) {
   const cart = readService(CartService);
-  const productId = text(line.productId);
-  const title = text(line.title);
-  const attributes = text(line.attributes);
-  const size = line.size;
-  const color = line.color;
-  const swatch = swatchColor(color);
+  // Each control passes the line's keys as stored.
+  const productId = line.productId ?? '';
+  const title = line.title ?? '';
+  const attributes = line.attributes ?? '';
+  const { size, color } = line;
+  const swatch = color === null ? null : swatchColor(color);
   return (
     <View style={$line} testID={`cart-line-${index}`}>
-      {commonImage(text(line.thumbnail), 70, 70)}
-      {gapW(12)}
+      {commonImage(line.thumbnail ?? '', 70, 70)}
       <View style={$info}>
         <Text style={$title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={$price}>{showWithCurrency(line.priceWithAttr as number | string | null)}</Text>
-        {size !== null && size !== undefined ? <Text style={$attr}>{`Size: ${text(size)}`}</Text> : null}
-        {color !== null && color !== undefined ? (
+        <Text style={$price}>{showWithCurrency(line.priceWithAttr)}</Text>
+        {size !== null ? <Text style={$attr}>{`Size: ${size}`}</Text> : null}
+        {color !== null ? (
           <View style={$colorRow}>
             <Text style={$attr}>Color:</Text>
             {swatch ? (
-              <View
-                style={[$swatch, { backgroundColor: swatch }]}
-                accessibilityLabel={`colour ${text(color)}`}
-              />
+              <View style={[$swatch, { backgroundColor: swatch }]} accessibilityLabel={`colour ${color}`} />
             ) : (
-              <Text style={$attr}> {text(color)}</Text>
+              <Text style={$attr}> {color}</Text>
             )}
           </View>
         ) : null}
@@ -68,7 +68,7 @@ function CartLine({ line, index }: { line: SqlRow; index: number }) {
               <SvgIcon name="minus" size={16} color={colors.body} />
             </Pressable>
             <Text style={$qty} testID={`cart-line-${index}-qty`}>
-              {text(line.qty)}
+              {String(line.qty)}
             </Text>
             <Pressable
               onPress={() => changeQuantity(cart.increaseQtandPrice(productId, title, attributes))}
@@ -103,7 +103,7 @@ export function CartProducts() {
   return (
     <View>
       {cart.cartItemList.map((line, i) => (
-        <View key={`${text(line.id)}`}>
+        <View key={line.id}>
           {i > 0 ? <View style={$divider} /> : null}
           <CartLine line={line} index={i} />
         </View>
@@ -112,7 +112,7 @@ export function CartProducts() {
   );
 }
 
-const $line: ViewStyle = { flexDirection: 'row', paddingVertical: 6 };
+const $line: ViewStyle = { flexDirection: 'row', paddingVertical: 6, gap: 12 };
 const $info: ViewStyle = { flex: 1 };
 const $title: TextStyle = { color: colors.title, fontSize: 15, fontWeight: '600', lineHeight: 21 };
 const $price: TextStyle = { color: colors.brand, fontSize: 15, fontWeight: '700', marginTop: 4 };

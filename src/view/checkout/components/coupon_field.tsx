@@ -4,7 +4,7 @@ import { debugLog } from '@/core/debug_log';
 import { readService, useServiceSelector } from '@/core/use_service';
 import { CouponService } from '@/services/cart_services/coupon_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
-import type { SqlRow } from '@/platform/database_types';
+import type { CartRow } from '@/model/add_to_cart_model';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { labelCommon } from '@/view/widgets/common';
@@ -13,14 +13,14 @@ import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 import { useTranslate } from '@/view/widgets/translate';
 
-/** The coupon code field and its apply button. */
-export function CouponField({
-  cartItems,
-  couponController,
-}: {
-  cartItems: SqlRow[];
+export interface CouponFieldProps {
+  /** The cart lines the coupon is asked for. */
+  cartItems: readonly CartRow[];
   couponController: TextController;
-}) {
+}
+
+/** The coupon code field and its apply button. */
+export function CouponField({ cartItems, couponController }: CouponFieldProps) {
   const t = useTranslate();
   const couponLoading = useServiceSelector(CouponService, (s) => s.isLoading);
   const shippingLoading = useServiceSelector(DeliveryAddressService, (s) => s.isLoading);

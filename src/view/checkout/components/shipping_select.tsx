@@ -37,9 +37,10 @@ export function ShippingSelect() {
   );
 }
 
-const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', marginTop: 14 };
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $start: ViewStyle = { flex: 3 };
 const $end: ViewStyle = { flex: 1 };
 const $caption: TextStyle = { color: colors.secondary, fontSize: 14 };
 const $link: TextStyle = { color: colors.brand, fontSize: 15, fontWeight: '700', marginTop: 5 };
+// Aligned to the right in either direction of the shop.
 const $name: TextStyle = { color: colors.body, fontSize: 15, fontWeight: '600', textAlign: 'right' };

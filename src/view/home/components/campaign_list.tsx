@@ -8,7 +8,6 @@ import { RtlService } from '@/services/rtl_service';
 import { CampaignTimer } from '@/view/campaigns/campaign_timer';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { gapH } from '@/view/widgets/common';
 import { marginEndOf } from '@/view/widgets/direction';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { SectionTitle } from './section_title';
@@ -21,22 +20,27 @@ export function openCampaign(campaignId: unknown, endDate: Date | null): void {
   nav.push('CampaignProductByCategory', { endDate: endDate ? endDate.getTime() : null });
 }
 
-function CampaignCard({ campaign, index }: { campaign: CampaignListItem; index: number }) {
+interface CampaignCardProps {
+  campaign: CampaignListItem;
+  index: number;
+}
+
+function CampaignCard({ campaign, index }: CampaignCardProps) {
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <Pressable
       style={[$card, marginEndOf(rtl, 20)]}
-      onPress={() => openCampaign(campaign.id, campaign.endDate)}
+      onPress={() => openCampaign(campaign.id, campaign.end_date)}
       accessibilityRole="button"
       testID={`campaign-card-${index}`}
     >
       <NetworkPicture uri={campaign.image} height={140} radius={10} />
-      {gapH(10)}
       <Text style={$title} numberOfLines={1}>
         {campaign.title ?? ''}
       </Text>
-      {gapH(15)}
-      <CampaignTimer endDate={campaign.endDate} />
+      <View style={$timer}>
+        <CampaignTimer endDate={campaign.end_date} />
+      </View>
     </Pressable>
   );
 }
@@ -46,12 +50,10 @@ export function CampaignList() {
   const campaigns = useService(CampaignService).campaignList;
   if (campaigns.length === 0) return null;
   return (
-    <View testID="campaign-list">
-      {gapH(24)}
+    <View style={$section} testID="campaign-list">
       <View style={$inset}>
         <SectionTitle title="کمپین تبلیغاتی" onPressed={() => undefined} hasSeeAllBtn={false} />
       </View>
-      {gapH(15)}
       <FlatList
         horizontal
         data={campaigns}
@@ -65,7 +67,10 @@ export function CampaignList() {
   );
 }
 
+const $section: ViewStyle = { marginTop: 24 };
 const $inset: ViewStyle = { paddingHorizontal: 20 };
-const $row: ViewStyle = { height: 280, marginTop: 5, flexGrow: 0 };
+// 15 under the title, and 5 more above the row.
+const $row: ViewStyle = { height: 280, marginTop: 15 + 5, flexGrow: 0 };
 const $card: ViewStyle = { width: 300, backgroundColor: colors.white, borderRadius: 9 };
-const $title: TextStyle = { color: colors.title, fontSize: 14, fontWeight: '600' };
+const $title: TextStyle = { marginTop: 10, color: colors.title, fontSize: 14, fontWeight: '600' };
+const $timer: ViewStyle = { marginTop: 15 };

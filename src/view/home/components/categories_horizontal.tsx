@@ -1,6 +1,7 @@
 import { ScrollView, Text, TextStyle, Pressable, ViewStyle } from 'react-native';
 
 import { useService } from '@/core/use_service';
+import type { Category } from '@/model/category_model';
 import { CategoryService } from '@/services/category_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
@@ -10,9 +11,14 @@ export function openCategory(name: string | null): void {
   nav.push('ProductsByCategoryPage', { categoryName: name });
 }
 
+/** The categories that can be shown: one without a name would be an empty chip, and is left out. */
+export function namedCategories(categories: readonly Category[]): Category[] {
+  return categories.filter((c) => typeof c.name === 'string' && c.name.trim() !== '');
+}
+
 /** The home row of category chips. */
 export function CategoriesHorizontal() {
-  const categories = useService(CategoryService).homeCategories;
+  const categories = namedCategories(useService(CategoryService).homeCategories);
   if (categories.length === 0) return null;
   return (
     <ScrollView
@@ -30,7 +36,7 @@ export function CategoriesHorizontal() {
           accessibilityRole="button"
           testID={`category-chip-${i}`}
         >
-          <Text style={$name}>{category.name ?? ''}</Text>
+          <Text style={$name}>{category.name}</Text>
         </Pressable>
       ))}
     </ScrollView>

@@ -5,10 +5,15 @@ import { CategoryService } from '@/services/category_service';
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
 import { SvgIcon } from '@/view/widgets/svg_icon';
+import { namedCategories } from './categories_horizontal';
 
 /** The sheet of the home categories, one line each; a line opens that category's products. */
-export function CategoryModal({ onOpenCategory }: { onOpenCategory: (name: string | null) => void }) {
-  const categories = useService(CategoryService).homeCategories;
+export interface CategoryModalProps {
+  onOpenCategory: (name: string | null) => void;
+}
+
+export function CategoryModal({ onOpenCategory }: CategoryModalProps) {
+  const categories = namedCategories(useService(CategoryService).homeCategories);
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={$panel} testID="CategoryModal">
@@ -22,7 +27,7 @@ export function CategoryModal({ onOpenCategory }: { onOpenCategory: (name: strin
             accessibilityRole="button"
             testID={`category-line-${i}`}
           >
-            <Text style={$name}>{category.name ?? ''}</Text>
+            <Text style={$name}>{category.name}</Text>
             <View style={rtl ? $mirrored : null}>
               <SvgIcon name="chevron-forward" size={20} color={colors.body} />
             </View>

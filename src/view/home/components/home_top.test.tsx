@@ -5,12 +5,14 @@ import { BottomNavService } from '@/services/bottom_nav_service';
 import { CategoryService } from '@/services/category_service';
 import { ProfileService } from '@/services/profile_service';
 import { nav } from '@/view/utils/routes';
+import { fakeShop } from '@/testing/fake_shop';
+import { CategoriesHorizontal } from './categories_horizontal';
 import { HomeTop } from './home_top';
 
 const logIn = (name: string | null) =>
   act(() => {
     const profile = registry.get(ProfileService);
-    profile.profileDetails = { userDetails: { name } } as never;
+    profile.profileDetails = { user_details: { name } } as never;
     profile.notifyListeners();
   });
 
@@ -38,4 +40,22 @@ test.each([
   if (shown) expect(screen.getByText(shown)).toBeTruthy();
   fireEvent.press(screen.getByTestId('home-greeting'));
   expect(registry.get(BottomNavService).currentIndex).toBe(3);
+});
+
+test('categories without a name are left out of the chips and the sheet', async () => {
+  fakeShop().script({
+    path: '/category',
+    body: { categories: [{ id: 1, name: null }, { id: 2, name: 'Toys' }, { id: 3, name: ' ' }, { id: 4 }] },
+  });
+  await registry.get(CategoryService).fetchCategoryForHome();
+  render(
+    <>
+      <CategoriesHorizontal />
+      <HomeTop />
+    </>,
+  );
+  expect(screen.getAllByTestId(/^category-chip-/)).toHaveLength(1);
+  expect(screen.getByTestId('category-chip-0')).toHaveTextContent('Toys');
+  fireEvent.press(screen.getByTestId('home-categories-button'));
+  expect(screen.getAllByTestId(/^category-line-/)).toHaveLength(1);
 });

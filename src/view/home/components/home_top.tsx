@@ -42,7 +42,7 @@ export function HomeTop() {
         >
           <Text style={$hello}>{`${t('درود')},`}</Text>
           <Text style={$name} numberOfLines={1}>
-            {profile.userDetails.name ?? ''}
+            {profile.user_details.name ?? ''}
           </Text>
         </Pressable>
       ) : (

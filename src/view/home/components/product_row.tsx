@@ -3,7 +3,6 @@ import { FlatList, View, ViewStyle } from 'react-native';
 import type { ProductListItem } from '@/model/product_list_item';
 import { CardLayout } from '@/view/product/product_card';
 import { productCell } from '@/view/product/product_grid';
-import { gapH } from '@/view/widgets/common';
 import { SectionTitle } from './section_title';
 import type { ShownText } from '@/view/utils/translate_strings';
 
@@ -18,13 +17,7 @@ const rowLayout = (rich: boolean): CardLayout => ({
  * A home row of products under its title and show-all link. While its document is still coming
  * the title shows alone; a document without products hides the whole row.
  */
-export function HomeProductRow({
-  testID,
-  title,
-  items,
-  rich,
-  onSeeAll,
-}: {
+export interface HomeProductRowProps {
   testID: string;
   title: ShownText;
   /** The first page's products, or null while none has arrived. */
@@ -32,21 +25,21 @@ export function HomeProductRow({
   /** Rating and discount badge shown. */
   rich: boolean;
   onSeeAll: () => void;
-}) {
+}
+
+export function HomeProductRow({ testID, title, items, rich, onSeeAll }: HomeProductRowProps) {
   if (items !== null && items.length === 0) return null;
   const layout = rowLayout(rich);
   return (
-    <View testID={testID}>
-      {gapH(24)}
-      <View style={$inset}>
+    <View style={$section} testID={testID}>
+      <View style={[$inset, $titleBox]}>
         <SectionTitle title={title} onPressed={onSeeAll} hasSeeAllBtn testID={`${testID}-see-all`} />
       </View>
-      {gapH(18)}
       {items !== null ? (
         <FlatList
           horizontal
           data={items as ProductListItem[]}
-          keyExtractor={(item, index) => `${index}:${String(item.prdId)}`}
+          keyExtractor={(item, index) => `${index}:${String(item.prd_id)}`}
           renderItem={({ item, index }) => productCell(item, index, layout)}
           showsHorizontalScrollIndicator={false}
           style={$row}
@@ -57,5 +50,7 @@ export function HomeProductRow({
   );
 }
 
+const $section: ViewStyle = { marginTop: 24 };
 const $inset: ViewStyle = { paddingHorizontal: 20 };
+const $titleBox: ViewStyle = { marginBottom: 18 };
 const $row: ViewStyle = { height: 266, marginTop: 5, flexGrow: 0 };

@@ -8,17 +8,14 @@ import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/view/utils/translate_strings';
 
 /** The heading of a home section, with an optional show-all link at its end. */
-export function SectionTitle({
-  title,
-  onPressed,
-  hasSeeAllBtn,
-  testID,
-}: {
+export interface SectionTitleProps {
   title: ShownText;
   onPressed: () => void;
   hasSeeAllBtn: boolean;
   testID?: string;
-}) {
+}
+
+export function SectionTitle({ title, onPressed, hasSeeAllBtn, testID }: SectionTitleProps) {
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
@@ -29,7 +26,6 @@ export function SectionTitle({
       {hasSeeAllBtn ? (
         <Pressable style={$seeAll} onPress={onPressed} accessibilityRole="link" testID={testID}>
           <Text style={$seeAllText}>{t('نمایش همه')}</Text>
-          <View style={{ width: 4 }} />
           <View style={rtl ? $mirrored : null}>
             <SvgIcon name="arrow-forward" size={15} color={colors.brand} />
           </View>
@@ -46,6 +42,7 @@ const $seeAll: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'flex-end',
+  columnGap: 4,
   paddingVertical: 4,
 };
 const $seeAllText: TextStyle = { color: colors.brand, fontSize: 15, fontWeight: '600' };

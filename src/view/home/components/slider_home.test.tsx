@@ -7,8 +7,10 @@ import { SliderService } from '@/services/slider_service';
 import { nav } from '@/view/utils/routes';
 import { SliderHome, TURN_EVERY_MS } from './slider_home';
 
-const slide = (title: string, extra: Partial<SliderItem> = {}) =>
-  Object.assign(SliderItem.fromJson({ title, image: null }), extra);
+const slide = (title: string, extra: Partial<SliderItem> = {}) => ({
+  ...SliderItem.fromJson({ title, image: null }),
+  ...extra,
+});
 
 const showSlides = (slides: SliderItem[]) => {
   const service = registry.get(SliderService);
@@ -44,11 +46,11 @@ test('the loader shows until the first read has ended, then nothing when there a
 test.each([
   [
     'a category',
-    { buttonText: 'Go', category: 'Shoes' },
+    { button_text: 'Go', category: 'Shoes' },
     ['ProductsByCategoryPage', { categoryName: 'Shoes' }],
     null,
   ],
-  ['a campaign', { buttonText: 'Go', campaign: 4 }, ['CampaignProductByCategory', { endDate: null }], 4],
+  ['a campaign', { button_text: 'Go', campaign: 4 }, ['CampaignProductByCategory', { endDate: null }], 4],
 ])('a banner button naming %s opens its products', (_l, extra, pushed, campaign) => {
   const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
   const fetch = jest.spyOn(registry.get(CampaignService), 'fetchCampaignProducts').mockResolvedValue();
@@ -61,7 +63,18 @@ test.each([
 });
 
 test('a banner without button text has no button', () => {
-  showSlides([slide('A'), slide('B', { buttonText: 'Go' })]);
+  showSlides([slide('A'), slide('B', { button_text: 'Go' })]);
   expect(screen.queryAllByTestId('banner-button-0')).toHaveLength(0);
   expect(screen.queryAllByTestId('banner-button-1').length).toBeGreaterThan(0);
+});
+
+test('banners without a picture, a title, a text or a button are left out; with none left nothing shows', () => {
+  const bare = SliderItem.fromJson({ title: ' ', campaign: 3 });
+  showSlides([bare, slide('A'), bare]);
+  expect(screen.getAllByText('A').length).toBeGreaterThan(0);
+  expect(screen.queryAllByTestId(/^banner-[12]$/)).toHaveLength(0);
+  screen.unmount();
+  showSlides([bare, SliderItem.fromJson({})]);
+  expect(screen.queryByTestId('slider-home')).toBeNull();
+  expect(screen.queryByTestId('loader')).toBeNull();
 });

@@ -35,7 +35,22 @@ export function openBanner(slide: SliderItem): void {
   else openCategory(slide.category);
 }
 
-function Banner({ slide, width, index }: { slide: SliderItem; width: number; index: number }) {
+const given = (value: string | null) => value !== null && value.trim() !== '';
+
+/** The banners that can be shown: one without a picture, a title, a text or a button would be an empty shape. */
+export function showableBanners(slides: readonly SliderItem[]): SliderItem[] {
+  return slides.filter(
+    (s) => given(s.image) || given(s.title) || given(s.description) || given(s.button_text),
+  );
+}
+
+interface BannerProps {
+  slide: SliderItem;
+  width: number;
+  index: number;
+}
+
+function Banner({ slide, width, index }: BannerProps) {
   const { width: screen } = useWindowDimensions();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
@@ -52,14 +67,14 @@ function Banner({ slide, width, index }: { slide: SliderItem; width: number; ind
             {slide.description}
           </Text>
         ) : null}
-        {slide.buttonText != null ? (
+        {slide.button_text != null ? (
           <Pressable
             style={({ pressed }) => [$button, pressed && { opacity: 0.85 }]}
             onPress={() => openBanner(slide)}
             accessibilityRole="button"
             testID={`banner-button-${index}`}
           >
-            <Text style={$buttonText}>{slide.buttonText}</Text>
+            <Text style={$buttonText}>{slide.button_text}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -73,7 +88,11 @@ const mod = (n: number, m: number) => ((n % m) + m) % m;
  * The banners side by side, each 90 % of the width, endless both ways. It opens on the second
  * banner and turns every 4 s while its page is on top and nobody touches it; a swipe turns it too.
  */
-function Carousel({ slides }: { slides: SliderItem[] }) {
+interface CarouselProps {
+  slides: readonly SliderItem[];
+}
+
+function Carousel({ slides }: CarouselProps) {
   const { width } = useWindowDimensions();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const focused = usePageFocused();
@@ -174,7 +193,8 @@ export function SliderHome() {
   if (slider.sliderItems.length === 0) {
     return slider.noSliderItem ? null : <View style={$loader}>{showLoading(colors.brand)}</View>;
   }
-  return <Carousel slides={slider.sliderItems} />;
+  const slides = showableBanners(slider.sliderItems);
+  return slides.length > 0 ? <Carousel slides={slides} /> : null;
 }
 
 const $loader: ViewStyle = { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' };

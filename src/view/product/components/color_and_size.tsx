@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { readService, useService } from '@/core/use_service';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
-import { gapH, paragraphCommon } from '@/view/widgets/common';
+import { paragraphCommon } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { isColorValue, isLightSwatch, swatchFill } from './swatch_color';
 
@@ -29,7 +29,11 @@ interface ValueProps {
 }
 
 /** One value's tappable control; a veil lies over it while the choice rules it out. */
-function ValueControl({ name, value, selected, available, swatch }: ValueProps & { swatch: boolean }) {
+interface ValueControlProps extends ValueProps {
+  swatch: boolean;
+}
+
+function ValueControl({ name, value, selected, available, swatch }: ValueControlProps) {
   return (
     <Pressable
       onPress={() => tap(name, value)}
@@ -86,7 +90,6 @@ export function ColorAndSize() {
         <View key={name} style={$block}>
           {/* In a row the label keeps to the start of the line, whatever script it is in. */}
           <View style={$labelRow}>{paragraphCommon(attributeLabel(name))}</View>
-          {gapH(8)}
           <View style={$tray}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$row}>
               {generateDynamicAttrribute(service, name)}
@@ -99,7 +102,7 @@ export function ColorAndSize() {
 }
 
 const $block: ViewStyle = { marginBottom: 14 };
-const $labelRow: ViewStyle = { flexDirection: 'row' };
+const $labelRow: ViewStyle = { flexDirection: 'row', marginBottom: 8 };
 const $tray: ViewStyle = { borderRadius: 30, backgroundColor: colors.chipTray, padding: 5 };
 const $row: ViewStyle = { alignItems: 'center', gap: 4 };
 const $swatchWrap: ViewStyle = { margin: 3 };
@@ -112,14 +115,7 @@ const $swatch: ViewStyle = {
   borderWidth: 0.5,
   borderColor: colors.border,
 };
-const $veil: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  bottom: 0,
-  start: 0,
-  end: 0,
-  backgroundColor: 'rgba(255, 255, 255, 0.6)',
-};
+const $veil: ViewStyle = { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.6)' };
 const $chip: ViewStyle = { borderRadius: 50, margin: 3, padding: 12, borderWidth: 0.5 };
 const $chipSelected: ViewStyle = { backgroundColor: colors.brand, borderColor: 'transparent' };
 const $chipIdle: ViewStyle = { backgroundColor: colors.white, borderColor: colors.border };

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ViewStyle } from 'react-native';
 
 import { debugLog } from '@/core/debug_log';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import { useService } from '@/core/use_service';
 import { FavouriteService } from '@/services/cart_services/favourite_service';
@@ -15,10 +16,15 @@ import { favouriteRowOf } from './product_cart_line';
  * The favourite heart: filled while the product is stored as a favourite. It asks the store when
  * it is made and after each toggle; taps while a toggle runs are ignored.
  */
-export function FavouriteHeart({ name, id }: { name: string; id: number | null }) {
+export interface FavouriteHeartProps {
+  name: string;
+  id: number | null;
+}
+
+export function FavouriteHeart({ name, id }: FavouriteHeartProps) {
   const favourites = useService(FavouriteService);
   const [isFavourite, setIsFavourite] = useState(false);
-  const busy = useRef(false);
+  const [toggling] = useState(() => new OneAtATime());
 
   /** Asks the store whether the product is a favourite and shows the answer. */
   const checkFav = useCallback(
@@ -41,20 +47,20 @@ export function FavouriteHeart({ name, id }: { name: string; id: number | null }
   }, [checkFav]);
 
   const toggle = () => {
-    if (busy.current) return;
+    if (toggling.isRunning) return;
     const row = favouriteRowOf(registry.get(ProductDetailsService));
     if (!row) {
       showToast('خطایی پیش آمده. ', colors.black);
       return;
     }
-    busy.current = true;
-    favourites
-      .addOrRemoveFavourite(row)
-      .catch((error) => debugLog('favourite toggle failed', error))
-      .then(() => checkFav())
-      .finally(() => {
-        busy.current = false;
-      });
+    toggling
+      .run(undefined, async () => {
+        await favourites
+          .addOrRemoveFavourite(row)
+          .catch((error) => debugLog('favourite toggle failed', error));
+        await checkFav();
+      })
+      .catch((error) => debugLog('favourite toggle failed', error));
   };
 
   return (

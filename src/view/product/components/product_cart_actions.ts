@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { debugLog } from '@/core/debug_log';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import { enterCart } from '@/services/cart_services/cart_entry';
 import { CartService } from '@/services/cart_services/cart_service';
@@ -42,18 +43,17 @@ async function buyNow(line: ProductCartLine): Promise<void> {
  * stored is ignored, so a double tap never adds the product twice.
  */
 export function useProductCartActions(): { addToCart: () => void; buyNow: () => void } {
-  const busy = useRef(false);
+  const [storing] = useState(() => new OneAtATime());
 
   const run = (action: (line: ProductCartLine) => Promise<unknown>) => {
-    if (busy.current) return;
+    if (storing.isRunning) return;
     const line = lineToAdd();
     if (!line) return;
-    busy.current = true;
-    action(line)
-      .catch((error) => debugLog('cart action failed', error))
-      .finally(() => {
-        busy.current = false;
-      });
+    storing
+      .run(undefined, async () => {
+        await action(line);
+      })
+      .catch((error) => debugLog('cart action failed', error));
   };
 
   return { addToCart: () => run(addLine), buyNow: () => run(buyNow) };

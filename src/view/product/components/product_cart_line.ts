@@ -1,19 +1,19 @@
 import { config } from '@/config';
 import { Json } from '@/core/json';
-import type { Loose } from '@/model/add_to_cart_model';
+import type { AddtocartModel } from '@/model/add_to_cart_model';
 import type { Product } from '@/model/product_details_model';
-import type { CartLineValues } from '@/services/cart_services/cart_service';
-import type { FavouriteValues } from '@/services/cart_services/favourite_service';
+import type { FavouriteLine } from '@/services/cart_services/favourite_service';
 import { ProductDetailsService } from '@/services/product_details_service';
 
 /** The values of the product page's cart line, one per column of the cart. */
-export type ProductCartLine = CartLineValues & {
+export type ProductCartLine = AddtocartModel & {
   attributes: Record<string, Json>;
   childCategory: (string | number)[];
   discountPrice: string;
   oldPrice: string;
   priceWithAttr: number;
-  tax_options_sum_rate: string;
+  productId: string;
+  taxOptionsSumRate: string;
   thumbnail: string;
 };
 
@@ -68,7 +68,7 @@ export function cartLineOf(service: ProductDetailsService): ProductCartLine | nu
     priceWithAttr: service.currentPrice,
     productId: String(product.id),
     qty: service.qty,
-    tax_options_sum_rate: product.tax_options_sum_rate === null ? '0' : asText(product.tax_options_sum_rate),
+    taxOptionsSumRate: product.tax_options_sum_rate === null ? '0' : asText(product.tax_options_sum_rate),
     thumbnail: service.variantImage || product.image || config.placeholderImageUrl,
     title: product.name ?? '',
     variantId: service.variantId,
@@ -79,7 +79,7 @@ export function cartLineOf(service: ProductDetailsService): ProductCartLine | nu
  * The favourites row of the loaded product: its whole attribute index, not the chosen variant;
  * null when there is no product with an id.
  */
-export function favouriteRowOf(service: ProductDetailsService): FavouriteValues | null {
+export function favouriteRowOf(service: ProductDetailsService): FavouriteLine | null {
   const product = service.productDetails?.product;
   if (!product || product.id === null) return null;
   const attributes: Record<string, Record<string, string[]>> = {};
@@ -93,7 +93,7 @@ export function favouriteRowOf(service: ProductDetailsService): FavouriteValues 
     priceWithAttr: service.currentPrice,
     productId: product.id,
     qty: service.qty,
-    tax_options_sum_rate: typeof tax === 'string' || typeof tax === 'number' ? (tax as Loose) : null,
+    taxOptionsSumRate: typeof tax === 'string' || typeof tax === 'number' ? tax : null,
     thumbnail: product.image || config.placeholderImageUrl,
     title: product.name ?? '',
     variantId: service.variantId,

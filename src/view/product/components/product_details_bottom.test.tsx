@@ -50,7 +50,7 @@ describe('the cart line of the product page', () => {
       priceWithAttr: 105,
       productId: '1',
       qty: 1,
-      tax_options_sum_rate: '10',
+      taxOptionsSumRate: '10',
       thumbnail: 'http://127.0.0.1:8899/images/shirt-black-l.png',
       title: 'Linen Shirt',
       variantId: 12,
@@ -69,7 +69,7 @@ describe('the cart line of the product page', () => {
     [
       'no tax rate, no prices',
       (doc) => Object.assign(doc.product, { tax_options_sum_rate: null, sale_price: null, price: null }),
-      { tax_options_sum_rate: '0', discountPrice: '0', oldPrice: '0', priceWithAttr: 0 },
+      { taxOptionsSumRate: '0', discountPrice: '0', oldPrice: '0', priceWithAttr: 0 },
     ],
     [
       'no image: the placeholder',
@@ -80,7 +80,7 @@ describe('the cart line of the product page', () => {
     [
       'a tax rate given as text',
       (doc) => (doc.product.tax_options_sum_rate = '7.5'),
-      { tax_options_sum_rate: '7.5' },
+      { taxOptionsSumRate: '7.5' },
     ],
   ])('%s', async (_label, edit, expected) => {
     await load(3, edit);
@@ -215,7 +215,7 @@ describe('into the cart and the favourites', () => {
     await waitFor(() => expect(heart().props.accessibilityState.selected).toBe(true));
     const favourites = await new ProductDbService().allfavProducts();
     expect(favourites).toHaveLength(1);
-    expect(favourites[0]).toMatchObject({ productId: '1', variantId: 12, priceWithAttr: 105, color: null });
+    expect(favourites[0]).toMatchObject({ productId: '1', variantId: 12, priceWithAttr: 105, color: '' });
     expect(JSON.parse(String(favourites[0].attributes))).toEqual({
       color_code: { '#000000': ['0', '1'], '#ffffff': ['2', '3'] },
       Size: { M: ['0', '2'], L: ['1', '3'] },

@@ -6,20 +6,18 @@ import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { buttonPrimary, gapH, gapW } from '@/view/widgets/common';
+import { buttonPrimary } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { useProductCartActions } from './product_cart_actions';
 
-function StepButton({
-  icon,
-  onPress,
-  label,
-}: {
+interface StepButtonProps {
   icon: 'plus' | 'minus';
   onPress: () => void;
   label: string;
-}) {
+}
+
+function StepButton({ icon, onPress, label }: StepButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -53,7 +51,12 @@ export function ProductDetailsQty() {
  * The bar at the foot of the product page: buy now and add to cart, and the write-review button
  * while the reviews tab is the one last tapped.
  */
-export function ProductDetailsBottom({ tappedTab }: { tappedTab: number }) {
+export interface ProductDetailsBottomProps {
+  /** The tab last tapped in the page's tab bar: 1 is the reviews tab. */
+  tappedTab: number;
+}
+
+export function ProductDetailsBottom({ tappedTab }: ProductDetailsBottomProps) {
   useTranslate();
   useService(CartService);
   const service = useService(ProductDetailsService);
@@ -61,19 +64,16 @@ export function ProductDetailsBottom({ tappedTab }: { tappedTab: number }) {
   const productId = service.productDetails?.product.id ?? null;
   return (
     <View style={$bar} testID="product-bottom">
-      {tappedTab === 1 ? (
-        <>
-          {buttonPrimary(
+      {tappedTab === 1
+        ? buttonPrimary(
             'دیدگاهی بنویسید',
             () => {
               if (productId !== null) nav.push('WriteReviewPage', { productId });
               else showToast('خطایی پیش آمده. ', colors.black);
             },
             { bgColor: colors.success, borderRadius: 100, paddingVertical: 15, testID: 'write-review' },
-          )}
-          {gapH(13)}
-        </>
-      ) : null}
+          )
+        : null}
       <View style={$row}>
         <View style={$fill}>
           {buttonPrimary('خرید فوری', buyNow, {
@@ -84,7 +84,6 @@ export function ProductDetailsBottom({ tappedTab }: { tappedTab: number }) {
             testID: 'buy-now',
           })}
         </View>
-        {gapW(15)}
         <View style={$fill}>
           {buttonPrimary('افزودن به سبد', addToCart, {
             borderRadius: 100,
@@ -125,11 +124,12 @@ const $bar: ViewStyle = {
   paddingHorizontal: 20,
   paddingTop: 16,
   paddingBottom: 16,
+  rowGap: 13,
   shadowColor: '#000000',
   shadowOpacity: 0.08,
   shadowRadius: 12,
   shadowOffset: { width: 0, height: -2 },
   elevation: 8,
 };
-const $row: ViewStyle = { flexDirection: 'row' };
+const $row: ViewStyle = { flexDirection: 'row', columnGap: 15 };
 const $fill: ViewStyle = { flex: 1 };

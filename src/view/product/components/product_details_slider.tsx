@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
   Easing,
-  ImageStyle,
   NativeScrollEvent,
   NativeSyntheticEvent,
   ScrollView,
@@ -16,7 +14,7 @@ import { config } from '@/config';
 import { useService } from '@/core/use_service';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
-import { SvgIcon } from '@/view/widgets/svg_icon';
+import { NetworkPicture } from '@/view/widgets/network_picture';
 
 export const SLIDER_HEIGHT = 270;
 
@@ -29,30 +27,11 @@ export function sliderImages(service: ProductDetailsService): string[] {
   return [product?.image || config.placeholderImageUrl];
 }
 
-/** A network picture filling its frame: an outlined picture while it loads, a broken one if it fails. */
-export function FramedImage({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[$frame, { width, height }]}>
-      <View style={$frameIcon}>
-        <SvgIcon name={failed ? 'image-broken' : 'image'} size={40} color={colors.border} />
-      </View>
-      {failed ? null : (
-        <Image
-          source={{ uri }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={150}
-          onError={() => setFailed(true)}
-          style={[$fill, { width, height }]}
-          testID="product-image"
-        />
-      )}
-    </View>
-  );
+interface DotProps {
+  active: boolean;
 }
 
-function Dot({ active }: { active: boolean }) {
+function Dot({ active }: DotProps) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -102,7 +81,15 @@ export function ProductDetailsSlider() {
           scrollEventThrottle={16}
         >
           {images.map((uri, i) => (
-            <FramedImage key={`${i}:${uri}`} uri={uri} width={width} height={SLIDER_HEIGHT} />
+            <NetworkPicture
+              key={`${i}:${uri}`}
+              uri={uri}
+              width={width}
+              height={SLIDER_HEIGHT}
+              radius={12}
+              iconSize={40}
+              testID="product-image"
+            />
           ))}
         </ScrollView>
       ) : null}
@@ -118,22 +105,10 @@ export function ProductDetailsSlider() {
 }
 
 const $slider: ViewStyle = { height: SLIDER_HEIGHT, borderRadius: 12, overflow: 'hidden' };
-const $frame: ViewStyle = { overflow: 'hidden', borderRadius: 12, backgroundColor: colors.chipTray };
-const $frameIcon: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  bottom: 0,
-  start: 0,
-  end: 0,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $fill: ImageStyle = { position: 'absolute', top: 0, left: 0 };
 const $dots: ViewStyle = {
   position: 'absolute',
   bottom: 12,
-  left: 0,
-  right: 0,
+  width: '100%',
   flexDirection: 'row',
   justifyContent: 'center',
   gap: 5,

@@ -4,13 +4,18 @@ import { useService } from '@/core/use_service';
 import { showWithCurrency } from '@/services/money_text';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
-import { gapH, gapW, titleCommon } from '@/view/widgets/common';
+import { titleCommon } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { FavouriteHeart } from './favourite_heart';
 
 /** Name and favourite heart, prices, rating count, stock and items-sold labels. */
-export function ProductDetailsTop({ name, id }: { name: string; id: number | null }) {
+export interface ProductDetailsTopProps {
+  name: string;
+  id: number | null;
+}
+
+export function ProductDetailsTop({ name, id }: ProductDetailsTopProps) {
   const t = useTranslate();
   const service = useService(ProductDetailsService);
   const product = service.productDetails?.product;
@@ -18,17 +23,14 @@ export function ProductDetailsTop({ name, id }: { name: string; id: number | nul
   const soldCount = product.inventory_detail[0]?.sold_count;
   return (
     <View testID="product-top">
-      <View style={$row}>
+      <View style={[$row, $nameRow]}>
         <View style={$fill}>{titleCommon(name)}</View>
-        {gapW(10)}
         <FavouriteHeart name={name} id={id} />
       </View>
-      {gapH(10)}
       <View style={$prices}>
         <Text style={$salePrice} testID="sale-price">
           {showWithCurrency(product.sale_price)}
         </Text>
-        {gapW(10)}
         <Text style={$oldPrice} testID="old-price">
           {showWithCurrency(product.price)}
         </Text>
@@ -36,11 +38,9 @@ export function ProductDetailsTop({ name, id }: { name: string; id: number | nul
       {service.ratingCount > 0 ? (
         <View style={[$row, $ratingRow]} testID="rating-count">
           <SvgIcon name="star" size={18} color={colors.amber} />
-          {gapW(4)}
           <Text style={$ratingText}>{`(${service.ratingCount})`}</Text>
         </View>
       ) : null}
-      {gapH(12)}
       <View style={$labels}>
         <View style={$stockPill} testID="stock-label">
           <Text style={[$labelText, { color: service.inStock ? colors.success : colors.red }]}>
@@ -58,17 +58,24 @@ export function ProductDetailsTop({ name, id }: { name: string; id: number | nul
 }
 
 const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $nameRow: ViewStyle = { columnGap: 10 };
 const $fill: ViewStyle = { flex: 1 };
-const $prices: ViewStyle = { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' };
+const $prices: ViewStyle = {
+  marginTop: 10,
+  flexDirection: 'row',
+  alignItems: 'baseline',
+  flexWrap: 'wrap',
+  columnGap: 10,
+};
 const $salePrice: TextStyle = { color: colors.brand, fontSize: 18, fontWeight: '700' };
 const $oldPrice: TextStyle = {
   color: colors.grey,
   fontSize: 14,
   textDecorationLine: 'line-through',
 };
-const $ratingRow: ViewStyle = { marginTop: 8 };
+const $ratingRow: ViewStyle = { marginTop: 8, columnGap: 4 };
 const $ratingText: TextStyle = { color: colors.body, fontSize: 14 };
-const $labels: ViewStyle = { flexDirection: 'row', gap: 8, flexWrap: 'wrap' };
+const $labels: ViewStyle = { marginTop: 12, flexDirection: 'row', gap: 8, flexWrap: 'wrap' };
 const $pill: ViewStyle = { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 };
 const $stockPill: ViewStyle = { ...$pill, borderWidth: 1, borderColor: colors.success };
 const $soldPill: ViewStyle = { ...$pill, backgroundColor: 'rgba(101, 193, 140, 0.15)' };

@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { numberFrom } from '@/core/json';
+import { decimalFromText } from '@/core/json_record';
 import { useService } from '@/core/use_service';
 import type { Rating } from '@/model/product_details_model';
 import { HtmlView } from '@/platform/html_view';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
-import { gapW } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
-function ProductHtml({ html, testID }: { html: string; testID: string }) {
+interface ProductHtmlProps {
+  html: string;
+  testID: string;
+}
+
+function ProductHtml({ html, testID }: ProductHtmlProps) {
   return <HtmlView html={html} textColor={colors.body} fontSize={14} lineHeight={1.5} testID={testID} />;
 }
 
@@ -43,11 +47,15 @@ const AVATAR_COLOURS = [
 
 /** Filled stars, one for each whole number from 0 below the rating (4.5 gives five). */
 export function starCount(rating: unknown): number {
-  const n = numberFrom(rating);
+  const n = typeof rating === 'number' ? rating : typeof rating === 'string' ? decimalFromText(rating) : null;
   return n === null || n <= 0 ? 0 : Math.ceil(n);
 }
 
-function ReviewEntry({ rating }: { rating: Rating }) {
+interface ReviewEntryProps {
+  rating: Rating;
+}
+
+function ReviewEntry({ rating }: ReviewEntryProps) {
   // The avatar's colour is drawn once for each entry shown (a render must stay pure).
   const [colour] = useState(() => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)]);
   const name = rating.user.name ?? '';
@@ -62,7 +70,6 @@ function ReviewEntry({ rating }: { rating: Rating }) {
           <SvgIcon name="person" size={26} color={colors.white} />
         )}
       </View>
-      {gapW(12)}
       <View style={$fill}>
         <Text style={$name}>{name}</Text>
         <View style={$stars} testID="review-stars">
@@ -91,7 +98,7 @@ export function ReviewTab() {
   );
 }
 
-const $entry: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 18 };
+const $entry: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start', columnGap: 12, marginBottom: 18 };
 const $avatar: ViewStyle = {
   width: 48,
   height: 48,

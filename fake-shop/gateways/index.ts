@@ -1,0 +1,14 @@
+import type { RouteModule } from '../core';
+import { landingPages } from './kit';
+import { mollieGateway } from './mollie';
+import { paypalGateway } from './paypal';
+import { paystackGateway } from './paystack';
+
+/** The fake gateways, one per line (so that merges keep everyone's), and the shop's landing pages. */
+// prettier-ignore
+export const fakeGateways: RouteModule[] = [
+  landingPages,
+  paypalGateway,
+  mollieGateway,
+  paystackGateway,
+];

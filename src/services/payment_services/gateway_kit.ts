@@ -1,0 +1,123 @@
+import { config } from '@/config';
+import { debugLog } from '@/core/debug_log';
+import { Decoded, decodeOutcome } from '@/core/decoded';
+import type { Json } from '@/core/json';
+import { request } from '@/core/request';
+
+/**
+ * What the hosted gateway flows share: one way to speak to a gateway's own API, the amount forms
+ * gateways take, and the recognition of the addresses the app gave a gateway.
+ */
+
+export type GatewayHeaders = readonly (readonly [string, string])[];
+
+/** One request to a gateway's API, exactly as it goes on the wire. */
+export interface GatewayCall {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: GatewayHeaders;
+  body?: { kind: 'json'; value: unknown } | { kind: 'form'; fields: readonly (readonly [string, string])[] };
+  /** Statuses that count as accepted. */
+  success: readonly number[];
+}
+
+/** Every HTTP status, for the calls whose answer is read whatever its status. */
+export const ANY_STATUS: readonly number[] = Array.from({ length: 500 }, (_, i) => i + 100);
+
+const originOf = (address: string): string | null => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+};
+
+/** True when the address lies on the gateway's configured base (same scheme, host and port). */
+export function onGatewayBase(address: string, base: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && origin !== 'null' && origin === originOf(base);
+}
+
+/** The outcome of a call that was not sent: its address was not on the gateway's base. */
+const NOT_ON_BASE: Decoded<never> = { kind: 'refused', status: 0, message: null, body: null };
+
+/**
+ * Sends one call to a gateway and reads an accepted answer with `read`. The call carries the
+ * shop's credentials, so it goes only to the gateway's configured base: an address elsewhere (a
+ * link from an answer, say) is not sent and counts as refused. Never throws; nothing of the call
+ * but the gateway's name and the status is logged.
+ */
+export async function callGateway<T>(
+  name: string,
+  base: string,
+  call: GatewayCall,
+  read: (doc: Json) => T,
+): Promise<Decoded<T>> {
+  if (!onGatewayBase(call.url, base)) {
+    debugLog(name, 'not sent: the address is not on the gateway');
+    return NOT_ON_BASE;
+  }
+  const outcome = await request({
+    method: call.method,
+    url: call.url,
+    headers: { explicit: call.headers },
+    body: call.body ?? { kind: 'none' },
+    success: call.success,
+    patienceMs: config.requestPatienceMs,
+  });
+  debugLog(name, call.method, 'answered', outcome.status);
+  return decodeOutcome(outcome, read, { label: name });
+}
+
+/** HTTP Basic authentication: "Basic " and the Base64 form of the UTF-8 bytes of user:password. */
+export function basicAuthorization(user: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${user}:${password}`);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `Basic ${btoa(binary)}`;
+}
+
+/** A credential slot as text: none (or null) as the empty text, a number as its digits. */
+export function slotText(slot: Json | undefined): string {
+  if (slot === undefined || slot === null) return '';
+  return typeof slot === 'string' ? slot : typeof slot === 'number' ? String(slot) : '';
+}
+
+/** The total with exactly two decimals, rounded to nearest from the stored value, halves away from zero. */
+export function twoDecimals(total: number): string {
+  const text = Math.abs(total).toFixed(2);
+  return total < 0 && text !== '0.00' ? `-${text}` : text;
+}
+
+/** The total in minor units (cents, kobo): a whole number from its two-decimal form. */
+export function minorUnits(total: number): number {
+  return Math.round(Number(total.toFixed(2)) * 100);
+}
+
+/**
+ * True when the address is the configured one or lies below it: the same origin, and a path equal
+ * to the configured path or continuing it after a "/". Anything in the query or the fragment of the
+ * address does not count, so a gateway page cannot fake a return by naming the address in its own.
+ */
+export function addressMatches(configured: string, address: string): boolean {
+  let want: URL;
+  let got: URL;
+  try {
+    want = new URL(configured);
+    got = new URL(address);
+  } catch {
+    return false;
+  }
+  if (want.origin === 'null' || want.origin !== got.origin) return false;
+  const path = want.pathname.replace(/\/+$/, '');
+  return got.pathname === path || got.pathname === `${path}/` || got.pathname.startsWith(`${path}/`);
+}
+
+/** A query value of the address, or null. */
+export function queryValue(address: string, name: string): string | null {
+  try {
+    return new URL(address).searchParams.get(name);
+  } catch {
+    return null;
+  }
+}

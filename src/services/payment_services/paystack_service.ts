@@ -1,0 +1,83 @@
+import { config } from '@/config';
+import { debugLog } from '@/core/debug_log';
+import type { Json } from '@/core/json';
+import { defineRecord, optObj, text } from '@/core/json_record';
+import { registry } from '@/core/registry';
+import { CartService } from '@/services/cart_services/cart_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import { ProfileService } from '@/services/profile_service';
+import { nav } from '@/view/utils/routes';
+
+import { addressMatches, callGateway, GatewayCall, minorUnits } from './gateway_kit';
+import { PaymentGatewayListService } from './payment_gateway_list_service';
+
+const PaystackData = defineRecord('PaystackData', { authorization_url: text });
+const PaystackInitialized = defineRecord('PaystackInitialized', { data: optObj(PaystackData) });
+
+/** A JSON value as text: a text as it is, anything else as its JSON (57, null, true). */
+const valueText = (value: Json | null) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+export function paystackInitializeCall(
+  secretKey: string,
+  total: number,
+  email: string,
+  orderId: Json | null,
+): GatewayCall {
+  return {
+    method: 'POST',
+    url: `${config.paystackApiBase}/transaction/initialize`,
+    headers: [
+      ['Content-Type', 'application/json'],
+      ['Accept', 'application/json'],
+      ['Authorization', `Bearer ${secretKey}`],
+    ],
+    body: {
+      kind: 'json',
+      value: {
+        // Paystack counts in the currency's subunit (kobo).
+        amount: minorUnits(total),
+        currency: 'NGN',
+        email,
+        reference_id: valueText(orderId),
+        callback_url: config.paystackCallbackUrl,
+        metadata: { cancel_action: config.paystackCancelUrl },
+      },
+    },
+    success: [200],
+  };
+}
+
+/** Paystack's callback address means paid, its cancel address the end; paid wins when both match. */
+export function paystackSignal(address: string): 'paid' | 'cancelled' | null {
+  if (addressMatches(config.paystackCallbackUrl, address)) return 'paid';
+  return addressMatches(config.paystackCancelUrl, address) ? 'cancelled' : null;
+}
+
+/** Paystack's hosted checkout: the launcher and the page's call. Made for each use. */
+export class PaystackService {
+  payByPaystack(): void {
+    nav.push('PaystackPaymentPage');
+  }
+
+  /**
+   * Initialises the transaction for the order just placed: its checkout address (empty when
+   * Paystack named none), or null when no request could be made or Paystack refused it.
+   */
+  async waitForIt(): Promise<string | null> {
+    const key = registry.get(PaymentGatewayListService).secretKey;
+    if (typeof key !== 'string') {
+      debugLog('paystack: no secret key');
+      return null;
+    }
+    const email = registry.get(ProfileService).profileDetails?.user_details.email ?? config.placeholderEmail;
+    const orderId = registry.get(PlaceOrderService).orderId;
+    debugLog('paystack order', orderId);
+    const call = paystackInitializeCall(key, registry.get(CartService).totalPrice, email, orderId);
+    const answer = await callGateway('paystack', config.paystackApiBase, call, PaystackInitialized.fromJson);
+    if (answer.kind !== 'ok') {
+      debugLog('paystack refused', answer.kind, answer.kind === 'refused' ? answer.body : '');
+      return null;
+    }
+    return answer.value.data?.authorization_url ?? '';
+  }
+}

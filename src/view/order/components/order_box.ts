@@ -1,0 +1,14 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from '@/view/utils/colors';
+
+/** The white rounded box of the details page's sections, and its heading. */
+export const orderBox: ViewStyle = {
+  backgroundColor: colors.white,
+  borderRadius: 8,
+  borderWidth: 1,
+  borderColor: colors.divider,
+  padding: 16,
+};
+
+export const orderBoxHeading: TextStyle = { color: colors.title, fontSize: 17, fontWeight: '700' };
