@@ -46,6 +46,23 @@ for (const direction of ['ltr', 'rtl'] as const) {
       ]);
     });
 
+    test('a refund asked for on an order’s page is listed, pending', async ({ app, shop }) => {
+      await logInAsShopper(app, shop);
+      await openSettings(app);
+      await top(app, 'settings-orders').click();
+      await app.getByTestId('order-card-3-head').click();
+      await app.getByTestId('order-card-3-details').click();
+      const details = app.getByTestId('OrderDetailsPage');
+      await details.getByTestId('refund-0').click();
+      await app.getByTestId('refund-dialog-confirm').click();
+      await expect(app.getByTestId('refund-dialog')).toHaveCount(0);
+      await details.getByTestId('app-bar-back').click();
+      await app.getByTestId('app-bar-back').last().click();
+      await top(app, 'settings-refunds').click();
+      await expect(app.getByTestId('refund-0')).toContainText('شناسه سفارش: 1017');
+      await expect(app.getByTestId('refund-0')).toContainText('معلق');
+    });
+
     test('no refunded product says so', async ({ app, shop }) => {
       await shop.state('refunds', { refunds: [] });
       await openRefunds(app, shop);

@@ -8,7 +8,7 @@ import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { appbarCommon } from '@/view/widgets/common';
-import { marginEndOf } from '@/view/widgets/direction';
+import { marginEndOf, textStartOf } from '@/view/widgets/direction';
 import { PagedList } from '@/view/widgets/paged_list';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
@@ -19,7 +19,7 @@ export function RefundProductsListPage() {
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const { height } = useWindowDimensions();
-  const startAlign: TextStyle = { textAlign: rtl ? 'right' : 'left' };
+  const startAlign: TextStyle = { textAlign: textStartOf(rtl) };
 
   const card = (record: RefundProducts, index: number) => {
     const name = refundProductName(record);

@@ -11,6 +11,7 @@ import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { nav } from '@/view/utils/routes';
+import { textStartOf } from '@/view/widgets/direction';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
@@ -39,7 +40,7 @@ export function TicketConversationPage({
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const sendLoading = useServiceSelector(service, (s) => s.sendLoading);
-  const startAlign: TextStyle = { textAlign: rtl ? 'right' : 'left' };
+  const startAlign: TextStyle = { textAlign: textStartOf(rtl) };
   const [text, setText] = useState('');
   // The text as typed, read and cleared at the tap itself: a double tap sends once.
   const typed = useRef('');
@@ -108,7 +109,7 @@ export function TicketConversationPage({
           placeholder={`${t('نوشتن پیام')}...`}
           placeholderTextColor="rgba(0,0,0,0.54)"
           cursorColor={colors.brand}
-          style={[$input, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}
+          style={[$input, { textAlign: textStartOf(rtl), writingDirection: rtl ? 'rtl' : 'ltr' }]}
           testID="chat-text"
         />
         <Pressable
