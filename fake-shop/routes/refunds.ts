@@ -34,13 +34,15 @@ export function recordRefund(
   productId: number,
 ): ShopRefund {
   const state = refundsOf(session);
+  const at = shopStamp();
   const record: ShopRefund = {
     id: state.nextRefundId++,
     user_id: userId,
     order_id: orderId,
     product_id: productId,
     status: 0,
-    created_at: shopStamp(),
+    created_at: at,
+    updated_at: at,
   };
   state.refunds.push(record);
   return record;
