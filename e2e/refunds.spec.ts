@@ -29,12 +29,12 @@ for (const direction of ['ltr', 'rtl'] as const) {
     }) => {
       await shop.state('refunds', { perPage: 10 });
       await openRefunds(app, shop);
-      await expect(app.getByTestId('refund-0')).toContainText('Lamp 101');
-      await expect(app.getByTestId('refund-0')).toContainText('شناسه سفارش: 1008');
+      await expect(app.getByTestId('refund-0')).toContainText('Chair 12');
+      await expect(app.getByTestId('refund-0')).toContainText('شناسه سفارش: 1014');
       await expect(app.getByTestId('refund-0')).toContainText('تکمیل شده');
-      // Order 1002's product has left the catalogue: its record shows no card.
+      // A product that has left the catalogue since: its record shows no card.
       await expect(app.getByTestId('refund-1-hidden')).toHaveCount(1);
-      await expect(app.getByTestId('refund-3')).toContainText('Chair 12');
+      await expect(app.getByTestId('refund-3')).toContainText('Phone 56');
       await expect(app.getByTestId('refund-3')).toContainText('معلق');
       await shot(app, 'products');
       await app.getByTestId('app-bar-back').last().click();
@@ -76,10 +76,10 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await expect(app.getByTestId('refund-ticket-0')).toContainText('When is my money back?');
       await app.getByTestId('ticket-create').click();
       await expect(app.getByTestId('CreateRefundTicketPage')).toBeVisible();
-      await app.getByTestId('ticket-title').fill('Refund for Shoe 55');
+      await app.getByTestId('ticket-title').fill('Refund for Lamp 101');
       await app.getByTestId('ticket-submit').click();
       await expect(app.getByText('لطفا موضوع تیکت را برگزینید')).toBeVisible();
-      await app.getByTestId('ticket-subject').fill('Order 1001');
+      await app.getByTestId('ticket-subject').fill('Order 1008');
       await app.getByTestId('ticket-submit').click();
       await expect(app.getByText('تیکت با موفقیت ایجاد شد')).toBeVisible();
       await expect(app.getByTestId('CreateRefundTicketPage')).toHaveCount(0);
@@ -87,7 +87,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await expect(app.getByTestId('refund-ticket-1')).toContainText('open');
       await shot(app, 'tickets');
       const [sent] = await shop.requestsTo('/user/refund-ticket/create', 'POST');
-      expect(sent.json).toEqual({ title: 'Refund for Shoe 55', subject: 'Order 1001', description: '' });
+      expect(sent.json).toEqual({ title: 'Refund for Lamp 101', subject: 'Order 1008', description: '' });
     });
 
     test('continue a refund ticket’s conversation with a picture', async ({ app, shop }) => {

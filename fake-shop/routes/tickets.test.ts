@@ -273,7 +273,7 @@ test('an order’s refund request becomes a pending refunded product, once', asy
   expect(first).toMatchObject({ order_id: 1017, product_id: 3, status: 0, user: { id: 1 } });
   expect((await ask('order_id=1017&refund_products=3')).status).toBe(422);
   // Already refunded before the orders were read: refused too.
-  expect((await ask('order_id=1001&refund_products=12')).status).toBe(422);
+  expect((await ask('order_id=1002&refund_products=56')).status).toBe(422);
   expect((await call('GET', '/user/refund?page=1')).json.total).toBe(5);
 });
 

@@ -38,7 +38,7 @@ test.each([
 });
 
 test.each([
-  { name: 'a product of the catalogue gives its name', edit: () => undefined, shown: 'Chair 12' },
+  { name: 'a product of the catalogue gives its name', edit: () => undefined, shown: 'Phone 56' },
   { name: 'a record without a product has none', edit: (r: Doc) => (r.product = null), shown: null },
   { name: 'a record missing its product has none', edit: (r: Doc) => delete r.product, shown: null },
   { name: 'a product without a name has none', edit: (r: Doc) => (r.product.name = null), shown: null },
@@ -53,10 +53,10 @@ test('the shop page decodes whole, the deleted product as none, and encodes back
   const doc = page();
   const model = decode(doc);
   expect(model.data.map((r) => [r.order_id, refundProductName(r)])).toEqual([
-    [1001, 'Chair 12'],
-    [1001, 'Shoe 55'],
-    [1002, null],
+    [1002, 'Phone 56'],
     [1008, 'Lamp 101'],
+    [1014, null],
+    [1014, 'Chair 12'],
   ]);
   expect(RefundProductsModel.toJson(model)).toEqual(doc);
 });

@@ -32,7 +32,7 @@ test('a refresh reads page 1 anew; load-mores go on and an empty page leaves the
   expect([listed(), refunds().currentPage]).toEqual([[4, 3, 2], 2]);
   expect(pages()).toEqual(['page=1', 'page=2', 'page=3', 'page=1']);
   // The record whose product left the catalogue keeps its place, without a name to show.
-  expect(refunds().refundProductList.map(refundProductName)).toEqual(['Lamp 101', null, 'Shoe 55']);
+  expect(refunds().refundProductList.map(refundProductName)).toEqual(['Chair 12', null, 'Lamp 101']);
 });
 
 /** Page 1 of the test shopper's refunded products as the shop writes it, as JSON text. */
