@@ -27,9 +27,17 @@ import { WriteReviewPage } from './product/write_review_page';
 import { MolliePayment } from './payments/mollie_payment';
 import { PaypalPayment } from './payments/paypal_payment';
 import { PaystackPaymentPage } from './payments/paystack_payment_page';
+import { CreateRefundTicketPage } from './refund_products/create_refund_ticket_page';
+import { RefundProductsListPage } from './refund_products/refund_products_list_page';
+import { RefundTicketChatPage } from './refund_products/refund_ticket_chat_page';
+import { RefundTicketsPage } from './refund_products/refund_tickets_page';
 import { SearchPage } from './search/search_page';
 import { AddShippingAddressPage } from './shipping_address/add_shipping_address_page';
 import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
+import { CreateTicketPage } from './support_ticket/create_ticket_page';
+import { ImageBigPreviewPage } from './support_ticket/image_big_preview_page';
+import { MyTicketsPage } from './support_ticket/my_tickets_page';
+import { TicketChatPage } from './support_ticket/ticket_chat_page';
 import type { PageName, PageProps } from './utils/routes';
 
 /** Every page, registered once under its class name. */
@@ -59,6 +67,14 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   ChangePasswordPage,
   ProductDetailsPage,
   WriteReviewPage,
+  MyTicketsPage,
+  CreateTicketPage,
+  TicketChatPage,
+  ImageBigPreviewPage,
+  RefundProductsListPage,
+  RefundTicketsPage,
+  CreateRefundTicketPage,
+  RefundTicketChatPage,
   PaypalPayment,
   MolliePayment,
   PaystackPaymentPage,

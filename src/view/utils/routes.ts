@@ -32,6 +32,22 @@ export type RouteMap = {
   ChangePasswordPage: undefined;
   ProductDetailsPage: undefined;
   WriteReviewPage: { productId: number };
+  MyTicketsPage: undefined;
+  CreateTicketPage: undefined;
+  /** The ticket as its list entry gives it; each message sends the department, priority and description. */
+  TicketChatPage: {
+    subject: string | null;
+    id: number | null;
+    departmentId: number | null;
+    priority: string | null;
+    description: string | null;
+  };
+  RefundProductsListPage: undefined;
+  RefundTicketsPage: undefined;
+  CreateRefundTicketPage: undefined;
+  RefundTicketChatPage: { subject: string | null; id: number | null };
+  /** Exactly one of them: a network address, or a picture picked on this phone. */
+  ImageBigPreviewPage: { imageLink?: string; imagePath?: string };
   /** The payable total with two decimals. */
   PaypalPayment: { amount: string };
   /** The payable total with two decimals. */
