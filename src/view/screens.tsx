@@ -27,6 +27,12 @@ import { WriteReviewPage } from './product/write_review_page';
 import { MolliePayment } from './payments/mollie_payment';
 import { PaypalPayment } from './payments/paypal_payment';
 import { PaystackPaymentPage } from './payments/paystack_payment_page';
+import { PayfastPayment } from './payments/payfast_payment';
+import { ZitopayPaymentPage } from './payments/zitopay_payment_page';
+import { CinetPayPayment } from './payments/cinetpay_payment';
+import { SquareUpPayment } from './payments/squareup_payment';
+import { PayTabsPayment } from './payments/paytabs_payment';
+import { PaytmPayment } from './payments/paytm_payment';
 import { SearchPage } from './search/search_page';
 import { AddShippingAddressPage } from './shipping_address/add_shipping_address_page';
 import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
@@ -62,6 +68,12 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   PaypalPayment,
   MolliePayment,
   PaystackPaymentPage,
+  PayfastPayment,
+  ZitopayPaymentPage,
+  CinetPayPayment,
+  SquareUpPayment,
+  PayTabsPayment,
+  PaytmPayment,
   MyOrdersPage,
   OrderDetailsPage,
   ShippingAddressListPage,
