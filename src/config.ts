@@ -24,6 +24,14 @@ const env = {
   paystackApiBase: process.env.EXPO_PUBLIC_PAYSTACK_API_BASE,
   paystackCallbackUrl: process.env.EXPO_PUBLIC_PAYSTACK_CALLBACK_URL,
   paystackCancelUrl: process.env.EXPO_PUBLIC_PAYSTACK_CANCEL_URL,
+  payfastProcessBase: process.env.EXPO_PUBLIC_PAYFAST_PROCESS_BASE,
+  zitopayCheckoutBase: process.env.EXPO_PUBLIC_ZITOPAY_CHECKOUT_BASE,
+  zitopayCancelUrl: process.env.EXPO_PUBLIC_ZITOPAY_CANCEL_URL,
+  cinetpayApiBase: process.env.EXPO_PUBLIC_CINETPAY_API_BASE,
+  squareApiBase: process.env.EXPO_PUBLIC_SQUARE_API_BASE,
+  squareRedirectUrl: process.env.EXPO_PUBLIC_SQUARE_REDIRECT_URL,
+  paytabsApiBase: process.env.EXPO_PUBLIC_PAYTABS_API_BASE,
+  cashfreeApiBase: process.env.EXPO_PUBLIC_CASHFREE_API_BASE,
   requestPatienceMs: process.env.EXPO_PUBLIC_REQUEST_PATIENCE_MS,
 };
 
@@ -61,7 +69,8 @@ export const config = {
   manualPaymentBankDetails: pick(env.manualPaymentBankDetails, 'CCP: 000000000 / RIP: 00000000000'),
   instamojoApiKey: pick(env.instamojoApiKey, ''),
   instamojoAuthToken: pick(env.instamojoAuthToken, ''),
-  paytabsProfileId: pick(env.paytabsProfileId, ''),
+  /** The merchant's PayTabs profile, a five-digit whole number. */
+  paytabsProfileId: pick(env.paytabsProfileId, '10000'),
   // Gateway APIs and the addresses given to gateways. The defaults are the fake gateways the fake
   // shop serves under /gateway/<name>, and its own landing pages under /payment/.
   paypalSandboxApiBase: gatewayBase(env.paypalSandboxApiBase, 'paypal/sandbox'),
@@ -72,6 +81,14 @@ export const config = {
   paystackApiBase: gatewayBase(env.paystackApiBase, 'paystack'),
   paystackCallbackUrl: pick(env.paystackCallbackUrl, `${baseUrl}/payment/paystack/success`),
   paystackCancelUrl: pick(env.paystackCancelUrl, `${baseUrl}/payment/paystack/failed`),
+  payfastProcessBase: gatewayBase(env.payfastProcessBase, 'payfast'),
+  zitopayCheckoutBase: gatewayBase(env.zitopayCheckoutBase, 'zitopay'),
+  zitopayCancelUrl: pick(env.zitopayCancelUrl, `${baseUrl}/payment/zitopay/cancel`),
+  cinetpayApiBase: gatewayBase(env.cinetpayApiBase, 'cinetpay'),
+  squareApiBase: gatewayBase(env.squareApiBase, 'squareup'),
+  squareRedirectUrl: pick(env.squareRedirectUrl, `${baseUrl}/payment/square/return`),
+  paytabsApiBase: gatewayBase(env.paytabsApiBase, 'paytabs'),
+  cashfreeApiBase: gatewayBase(env.cashfreeApiBase, 'cashfree'),
   /** How long any request may take before it ends as no answer, in milliseconds. */
   requestPatienceMs: patienceOf(env.requestPatienceMs),
 } as const;
@@ -89,6 +106,14 @@ export const gatewayAddressSettings = [
   'paystackApiBase',
   'paystackCallbackUrl',
   'paystackCancelUrl',
+  'payfastProcessBase',
+  'zitopayCheckoutBase',
+  'zitopayCancelUrl',
+  'cinetpayApiBase',
+  'squareApiBase',
+  'squareRedirectUrl',
+  'paytabsApiBase',
+  'cashfreeApiBase',
 ] as const satisfies readonly (keyof Config)[];
 
 /** The build variable of a setting: paypalReturnUrl → EXPO_PUBLIC_PAYPAL_RETURN_URL. */

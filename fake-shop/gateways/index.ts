@@ -3,6 +3,12 @@ import { landingPages } from './kit';
 import { mollieGateway } from './mollie';
 import { paypalGateway } from './paypal';
 import { paystackGateway } from './paystack';
+import { payfastGateway } from './payfast';
+import { zitopayGateway } from './zitopay';
+import { cinetpayGateway } from './cinetpay';
+import { squareGateway } from './square';
+import { paytabsGateway } from './paytabs';
+import { cashfreeGateway } from './cashfree';
 
 /** The fake gateways, one per line (so that merges keep everyone's), and the shop's landing pages. */
 // prettier-ignore
@@ -11,4 +17,10 @@ export const fakeGateways: RouteModule[] = [
   paypalGateway,
   mollieGateway,
   paystackGateway,
+  payfastGateway,
+  zitopayGateway,
+  cinetpayGateway,
+  squareGateway,
+  paytabsGateway,
+  cashfreeGateway,
 ];

@@ -31,6 +31,12 @@ import { CreateRefundTicketPage } from './refund_products/create_refund_ticket_p
 import { RefundProductsListPage } from './refund_products/refund_products_list_page';
 import { RefundTicketChatPage } from './refund_products/refund_ticket_chat_page';
 import { RefundTicketsPage } from './refund_products/refund_tickets_page';
+import { PayfastPayment } from './payments/payfast_payment';
+import { ZitopayPaymentPage } from './payments/zitopay_payment_page';
+import { CinetPayPayment } from './payments/cinetpay_payment';
+import { SquareUpPayment } from './payments/squareup_payment';
+import { PayTabsPayment } from './payments/paytabs_payment';
+import { PaytmPayment } from './payments/paytm_payment';
 import { SearchPage } from './search/search_page';
 import { AddShippingAddressPage } from './shipping_address/add_shipping_address_page';
 import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
@@ -78,6 +84,12 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   PaypalPayment,
   MolliePayment,
   PaystackPaymentPage,
+  PayfastPayment,
+  ZitopayPaymentPage,
+  CinetPayPayment,
+  SquareUpPayment,
+  PayTabsPayment,
+  PaytmPayment,
   MyOrdersPage,
   OrderDetailsPage,
   ShippingAddressListPage,

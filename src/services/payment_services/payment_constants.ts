@@ -7,6 +7,11 @@ import { PlaceOrderService } from '@/services/place_order_service';
 import { MollieService } from './mollie_service';
 import { PaypalService } from './paypal_service';
 import { PaystackService } from './paystack_service';
+import { PayfastService } from './payfast_service';
+import { ZitopayService } from './zitopay_service';
+import { CinetPayService } from './cinetpay_service';
+import { SquareService } from './square_service';
+import { PaytabsService } from './paytabs_service';
 
 /** What paying with one method does, given the transaction text of the payment page. */
 export type PayFlow = (transactionText: string) => Promise<void>;
@@ -74,6 +79,13 @@ export const payFlows: Partial<Record<PayMethodName, PayFlow>> = {
   paypal: gateway(async () => new PaypalService().payByPaypal()),
   mollie: gateway(async () => new MollieService().payByMollie()),
   paystack: gateway(async () => new PaystackService().payByPaystack()),
+  payfast: gateway(async () => new PayfastService().payByPayfast()),
+  zitopay: gateway(async () => new ZitopayService().payByZitopay()),
+  cinetpay: gateway(async () => new CinetPayService().payByCinetpay()),
+  squareup: gateway(async () => new SquareService().payBySquare()),
+  paytabs: gateway(async () => new PaytabsService().payByPaytabs()),
+  // Paytm, Cashfree and Flutterwave stop before any payment (their services say how): paying with
+  // one would leave an order that can never be paid, so they stay without an entry.
 };
 
 const isPayMethod = (name: string): name is PayMethodName =>

@@ -34,7 +34,8 @@ test.each([
 
 test('paying with a gateway the app has no flow for places nothing and says so', async () => {
   open();
-  fireEvent.press(await screen.findByTestId('gateway-razorpay'));
+  // Paytm's payment step is not part of the app.
+  fireEvent.press(await screen.findByTestId('gateway-paytm'));
   fireEvent.press(screen.getByTestId('accept-terms'));
   fireEvent.press(screen.getByTestId('pay-button'));
   await settle();

@@ -53,6 +53,17 @@ export type RouteMap = {
   /** The payable total with two decimals. */
   MolliePayment: { amount: string };
   PaystackPaymentPage: undefined;
+  /** The payable total with two decimals. */
+  PayfastPayment: { amount: string };
+  /** The payable total with two decimals. */
+  ZitopayPaymentPage: { amount: string };
+  /** The payable total with two decimals and the customer as the gateway is told. */
+  CinetPayPayment: { amount: string; name: string; phone: string; email: string };
+  /** The customer's e-mail as the gateway is told. */
+  SquareUpPayment: { email: string };
+  /** The payable total with two decimals. */
+  PayTabsPayment: { amount: string };
+  PaytmPayment: undefined;
   MyOrdersPage: undefined;
   /** The order's id as the list record or the checkout gave it. */
   OrderDetailsPage: { orderId: Json };

@@ -298,6 +298,13 @@ export const fixedTexts = [
   'Are you sure?',
   'Your payment proccess will be terminated.',
   'Yes',
+  'Payfast',
+  'Zitopay',
+  'Cinetpay',
+  'Square',
+  'Paytabs',
+  'Paytm',
+  'Something went wrong',
   // Our own wording for a payment method the app cannot pay with yet.
   'این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید',
 ] as const;
