@@ -24,6 +24,7 @@ const env = {
   paystackApiBase: process.env.EXPO_PUBLIC_PAYSTACK_API_BASE,
   paystackCallbackUrl: process.env.EXPO_PUBLIC_PAYSTACK_CALLBACK_URL,
   paystackCancelUrl: process.env.EXPO_PUBLIC_PAYSTACK_CANCEL_URL,
+  stripeApiBase: process.env.EXPO_PUBLIC_STRIPE_API_BASE,
   requestPatienceMs: process.env.EXPO_PUBLIC_REQUEST_PATIENCE_MS,
 };
 
@@ -72,6 +73,7 @@ export const config = {
   paystackApiBase: gatewayBase(env.paystackApiBase, 'paystack'),
   paystackCallbackUrl: pick(env.paystackCallbackUrl, `${baseUrl}/payment/paystack/success`),
   paystackCancelUrl: pick(env.paystackCancelUrl, `${baseUrl}/payment/paystack/failed`),
+  stripeApiBase: gatewayBase(env.stripeApiBase, 'stripe'),
   /** How long any request may take before it ends as no answer, in milliseconds. */
   requestPatienceMs: patienceOf(env.requestPatienceMs),
 } as const;
@@ -89,6 +91,7 @@ export const gatewayAddressSettings = [
   'paystackApiBase',
   'paystackCallbackUrl',
   'paystackCancelUrl',
+  'stripeApiBase',
 ] as const satisfies readonly (keyof Config)[];
 
 /** The build variable of a setting: paypalReturnUrl → EXPO_PUBLIC_PAYPAL_RETURN_URL. */

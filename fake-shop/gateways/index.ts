@@ -3,6 +3,7 @@ import { landingPages } from './kit';
 import { mollieGateway } from './mollie';
 import { paypalGateway } from './paypal';
 import { paystackGateway } from './paystack';
+import { stripeGateway } from './stripe';
 
 /** The fake gateways, one per line (so that merges keep everyone's), and the shop's landing pages. */
 // prettier-ignore
@@ -11,4 +12,5 @@ export const fakeGateways: RouteModule[] = [
   paypalGateway,
   mollieGateway,
   paystackGateway,
+  stripeGateway,
 ];

@@ -27,6 +27,7 @@ import { WriteReviewPage } from './product/write_review_page';
 import { MolliePayment } from './payments/mollie_payment';
 import { PaypalPayment } from './payments/paypal_payment';
 import { PaystackPaymentPage } from './payments/paystack_payment_page';
+import { RazorpayPaymentPage } from './payments/razorpay_payment_page';
 import { SearchPage } from './search/search_page';
 import { AddShippingAddressPage } from './shipping_address/add_shipping_address_page';
 import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
@@ -62,6 +63,7 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   PaypalPayment,
   MolliePayment,
   PaystackPaymentPage,
+  RazorpayPaymentPage,
   MyOrdersPage,
   OrderDetailsPage,
   ShippingAddressListPage,

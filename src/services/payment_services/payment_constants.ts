@@ -7,6 +7,8 @@ import { PlaceOrderService } from '@/services/place_order_service';
 import { MollieService } from './mollie_service';
 import { PaypalService } from './paypal_service';
 import { PaystackService } from './paystack_service';
+import { RazorpayService } from './razorpay_service';
+import { StripeService } from './stripe_service';
 
 /** What paying with one method does, given the transaction text of the payment page. */
 export type PayFlow = (transactionText: string) => Promise<void>;
@@ -74,6 +76,8 @@ export const payFlows: Partial<Record<PayMethodName, PayFlow>> = {
   paypal: gateway(async () => new PaypalService().payByPaypal()),
   mollie: gateway(async () => new MollieService().payByMollie()),
   paystack: gateway(async () => new PaystackService().payByPaystack()),
+  razorpay: gateway(async () => new RazorpayService().payByRazorpay()),
+  stripe: gateway(() => new StripeService().makePayment()),
 };
 
 const isPayMethod = (name: string): name is PayMethodName =>
