@@ -80,6 +80,8 @@ export function PaymentPanels({ rtl }: { rtl: boolean }) {
     () => onShow,
   );
   if (!panel) return null;
+  // Each text starts on the shop's start side, whatever its own script.
+  const start: TextStyle = { textAlign: rtl ? 'right' : 'left' };
   return createPortal(
     <View style={[$fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <Pressable
@@ -89,15 +91,15 @@ export function PaymentPanels({ rtl }: { rtl: boolean }) {
         testID="payment-panel-barrier"
       />
       <View style={$sheet} testID={panel.testID} role="dialog">
-        <Text style={$title} testID="payment-panel-title">
+        <Text style={[$title, start]} testID="payment-panel-title">
           {panel.title}
         </Text>
         {panel.lines.map((line, i) => (
-          <Text key={i} style={$line}>
+          <Text key={i} style={[$line, start]}>
             {line}
           </Text>
         ))}
-        <Text style={$amount} testID="payment-panel-amount">
+        <Text style={[$amount, start]} testID="payment-panel-amount">
           {panel.amount}
         </Text>
         <Pressable

@@ -1,4 +1,3 @@
-import { cartShopState } from '@fake-shop/fixtures/cart';
 import { config } from '@/config';
 import { setDebugLogEnabled } from '@/core/debug_log';
 import { registry } from '@/core/registry';
@@ -10,9 +9,9 @@ import {
   setNextPresentResult,
 } from '@/platform/testing/payment_sheet_fake';
 import { CartService } from '@/services/cart_services/cart_service';
-import { PlaceOrderService } from '@/services/place_order_service';
 import { ProfileService } from '@/services/profile_service';
 import { fakeShop } from '@/testing/fake_shop';
+import { gatewayChosen } from '@/testing/gateway_choice';
 import { lastToast, shownToasts } from '@/testing/toasts';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
@@ -37,15 +36,7 @@ const total = (value: number) =>
 let clearTo: jest.SpyInstance;
 beforeEach(async () => {
   resetPaymentSheet();
-  // The shopper chose the card gateway and the order was placed.
-  const list = registry.get(PaymentGatewayListService);
-  await list.fetchGatewayList();
-  list.setKey(
-    'stripe',
-    list.gatewayList.findIndex((g) => g.name === 'stripe'),
-  );
-  registry.get(PlaceOrderService).orderId = 501;
-  fakeShop().state('cart', cartShopState).orders.push({ id: 501, fields: {}, paid: false });
+  await gatewayChosen('stripe');
   total(12.5);
   fakeShop().session.log = [];
   clearTo = jest.spyOn(nav, 'clearTo').mockImplementation(() => undefined);

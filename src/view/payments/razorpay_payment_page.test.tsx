@@ -1,15 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { cartShopState } from '@fake-shop/fixtures/cart';
 import { config } from '@/config';
 import { registry } from '@/core/registry';
 import { razorpayCheckouts } from '@/platform/testing/razorpay_checkout_fake';
 import { CartService } from '@/services/cart_services/cart_service';
-import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
 import { razorpayOptions, RazorpayService } from '@/services/payment_services/razorpay_service';
-import { PlaceOrderService } from '@/services/place_order_service';
 import { ProfileService } from '@/services/profile_service';
 import { fakeShop } from '@/testing/fake_shop';
+import { gatewayChosen } from '@/testing/gateway_choice';
 import { pageProps } from '@/testing/page_props';
 import { nav, RouteMap } from '@/view/utils/routes';
 
@@ -29,14 +27,7 @@ let push: jest.SpyInstance;
 let clearTo: jest.SpyInstance;
 beforeEach(async () => {
   razorpayCheckouts.reset();
-  const list = registry.get(PaymentGatewayListService);
-  await list.fetchGatewayList();
-  list.setKey(
-    'razorpay',
-    list.gatewayList.findIndex((g) => g.name === 'razorpay'),
-  );
-  registry.get(PlaceOrderService).orderId = 501;
-  fakeShop().state('cart', cartShopState).orders.push({ id: 501, fields: {}, paid: false });
+  await gatewayChosen('razorpay');
   push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
   clearTo = jest.spyOn(nav, 'clearTo').mockImplementation(() => undefined);
 });

@@ -295,9 +295,11 @@ export function bRow(
 
 function DetailsRow({ title, value }: { title: ShownText; value: string }) {
   const t = useTranslate();
+  // A label in a script of the other direction ("Total" in a right-to-left shop) still starts on the start side.
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={$detailsRow}>
-      <Text style={[$detailsTitle]}>{t(title)}</Text>
+      <Text style={[$detailsTitle, { textAlign: rtl ? 'right' : 'left' }]}>{t(title)}</Text>
       <Text style={$detailsValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
         {value}
       </Text>
