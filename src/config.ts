@@ -32,6 +32,7 @@ const env = {
   squareRedirectUrl: process.env.EXPO_PUBLIC_SQUARE_REDIRECT_URL,
   paytabsApiBase: process.env.EXPO_PUBLIC_PAYTABS_API_BASE,
   cashfreeApiBase: process.env.EXPO_PUBLIC_CASHFREE_API_BASE,
+  stripeApiBase: process.env.EXPO_PUBLIC_STRIPE_API_BASE,
   requestPatienceMs: process.env.EXPO_PUBLIC_REQUEST_PATIENCE_MS,
 };
 
@@ -89,6 +90,7 @@ export const config = {
   squareRedirectUrl: pick(env.squareRedirectUrl, `${baseUrl}/payment/square/return`),
   paytabsApiBase: gatewayBase(env.paytabsApiBase, 'paytabs'),
   cashfreeApiBase: gatewayBase(env.cashfreeApiBase, 'cashfree'),
+  stripeApiBase: gatewayBase(env.stripeApiBase, 'stripe'),
   /** How long any request may take before it ends as no answer, in milliseconds. */
   requestPatienceMs: patienceOf(env.requestPatienceMs),
 } as const;
@@ -114,6 +116,7 @@ export const gatewayAddressSettings = [
   'squareRedirectUrl',
   'paytabsApiBase',
   'cashfreeApiBase',
+  'stripeApiBase',
 ] as const satisfies readonly (keyof Config)[];
 
 /** The build variable of a setting: paypalReturnUrl → EXPO_PUBLIC_PAYPAL_RETURN_URL. */

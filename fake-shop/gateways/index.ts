@@ -9,6 +9,7 @@ import { cinetpayGateway } from './cinetpay';
 import { squareGateway } from './square';
 import { paytabsGateway } from './paytabs';
 import { cashfreeGateway } from './cashfree';
+import { stripeGateway } from './stripe';
 
 /** The fake gateways, one per line (so that merges keep everyone's), and the shop's landing pages. */
 // prettier-ignore
@@ -23,4 +24,5 @@ export const fakeGateways: RouteModule[] = [
   squareGateway,
   paytabsGateway,
   cashfreeGateway,
+  stripeGateway,
 ];

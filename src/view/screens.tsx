@@ -37,6 +37,7 @@ import { CinetPayPayment } from './payments/cinetpay_payment';
 import { SquareUpPayment } from './payments/squareup_payment';
 import { PayTabsPayment } from './payments/paytabs_payment';
 import { PaytmPayment } from './payments/paytm_payment';
+import { RazorpayPaymentPage } from './payments/razorpay_payment_page';
 import { SearchPage } from './search/search_page';
 import { AddShippingAddressPage } from './shipping_address/add_shipping_address_page';
 import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
@@ -90,6 +91,7 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SquareUpPayment,
   PayTabsPayment,
   PaytmPayment,
+  RazorpayPaymentPage,
   MyOrdersPage,
   OrderDetailsPage,
   ShippingAddressListPage,

@@ -12,6 +12,8 @@ import { ZitopayService } from './zitopay_service';
 import { CinetPayService } from './cinetpay_service';
 import { SquareService } from './square_service';
 import { PaytabsService } from './paytabs_service';
+import { RazorpayService } from './razorpay_service';
+import { StripeService } from './stripe_service';
 
 /** What paying with one method does, given the transaction text of the payment page. */
 export type PayFlow = (transactionText: string) => Promise<void>;
@@ -84,6 +86,8 @@ export const payFlows: Partial<Record<PayMethodName, PayFlow>> = {
   cinetpay: gateway(async () => new CinetPayService().payByCinetpay()),
   squareup: gateway(async () => new SquareService().payBySquare()),
   paytabs: gateway(async () => new PaytabsService().payByPaytabs()),
+  razorpay: gateway(async () => new RazorpayService().payByRazorpay()),
+  stripe: gateway(() => new StripeService().makePayment()),
   // Paytm, Cashfree and Flutterwave stop before any payment (their services say how): paying with
   // one would leave an order that can never be paid, so they stay without an entry.
 };

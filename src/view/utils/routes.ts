@@ -64,6 +64,8 @@ export type RouteMap = {
   /** The payable total with two decimals. */
   PayTabsPayment: { amount: string };
   PaytmPayment: undefined;
+  /** The payable total with two decimals, and the shopper's name, phone and e-mail (or their stand-ins). */
+  RazorpayPaymentPage: { amount: string; name: string; mobile: string; email: string };
   MyOrdersPage: undefined;
   /** The order's id as the list record or the checkout gave it. */
   OrderDetailsPage: { orderId: Json };

@@ -286,6 +286,10 @@ export const fixedTexts = [
   // Our own wording for the city picker and the empty state and city sheets.
   'انتخاب شهر',
   'استانی یافت نشد',
+  // The card and Razorpay payments: the closed sheet, the checkout page's title and total.
+  'Payment cancelled',
+  'Razorpay',
+  'Total',
   // Hosted payment pages: their titles, failure text and dialogs.
   'Mollie',
   'Paystack',
