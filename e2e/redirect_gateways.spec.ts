@@ -1,6 +1,6 @@
-import { top } from './checkout_steps';
+import { chooseGateway, rightToLeft, top } from './checkout_steps';
 import { expect, test } from './fixtures';
-import { choose, gatewayFrame, gatewayLog, rightToLeft, shot } from './payment_steps';
+import { gatewayFrame, gatewayLog, shot } from './payment_steps';
 
 /** Gateways whose page the app gets from the gateway's API, and how each learns of a payment. */
 const gateways = [
@@ -41,7 +41,7 @@ for (const gw of gateways) {
       shop,
     }) => {
       if (rtl) await rightToLeft(shop);
-      await choose(app, gw.name);
+      await chooseGateway(app, gw.name);
       await app.getByTestId('pay-button').dblclick();
       const page = top(app, gw.page);
       await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
@@ -72,7 +72,7 @@ for (const name of ['marcadopago', 'billplz'] as const) {
     app,
     shop,
   }) => {
-    await choose(app, name);
+    await chooseGateway(app, name);
     await app.getByTestId('pay-button').click();
     await expect(top(app, gw.page)).toBeVisible();
     await gatewayFrame(app).getByTestId('gateway-fail').click();
@@ -91,7 +91,7 @@ for (const name of ['instamojo', 'midtrans'] as const) {
     app,
     shop,
   }) => {
-    await choose(app, name);
+    await chooseGateway(app, name);
     await app.getByTestId('pay-button').click();
     const page = top(app, gw.page);
     await expect(page).toBeVisible();
@@ -113,7 +113,7 @@ test('marcadopago, right to left: the checkout page failing to load → a dialog
 }) => {
   await rightToLeft(shop);
   await shop.script({ path: '/gateway/marcadopago/checkout/v1/redirect', drop: true });
-  await choose(app, 'marcadopago');
+  await chooseGateway(app, 'marcadopago');
   await app.getByTestId('pay-button').click();
   const page = top(app, 'MercadopagoPaymentPage');
   await expect(page.getByText('Loading failed!')).toBeVisible();

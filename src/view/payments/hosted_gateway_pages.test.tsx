@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { cartShopState } from '@fake-shop/fixtures/cart';
 import { config } from '@/config';
 import { registry } from '@/core/registry';
 import { webViews } from '@/platform/testing/web_view_fake';
 import { CartService } from '@/services/cart_services/cart_service';
-import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
-import { PlaceOrderService } from '@/services/place_order_service';
 import { fakeShop } from '@/testing/fake_shop';
+import { gatewayChosen } from '@/testing/gateway_choice';
 import { pageProps } from '@/testing/page_props';
 import { snackBarState } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
@@ -38,16 +36,9 @@ const pageKey = (name: Gateway) => {
   return route.key;
 };
 
-/** The shopper chose the gateway on the payment-method page and the order was placed. */
+/** The shopper chose the gateway and the order was placed, for a total of 12.50. */
 async function chosen(name: Gateway) {
-  const list = registry.get(PaymentGatewayListService);
-  await list.fetchGatewayList();
-  list.setKey(
-    name,
-    list.gatewayList.findIndex((g) => g.name === name),
-  );
-  registry.get(PlaceOrderService).orderId = ORDER;
-  fakeShop().state('cart', cartShopState).orders.push({ id: ORDER, fields: {}, paid: false });
+  await gatewayChosen(name, ORDER);
   jest.spyOn(registry.get(CartService), 'totalPrice', 'get').mockReturnValue(12.5);
   fakeShop().session.log = [];
 }
