@@ -1,5 +1,9 @@
 import type { RouteModule } from '../core';
 import { landingPages } from './kit';
+import { billplzGateway } from './billplz';
+import { instamojoGateway } from './instamojo';
+import { mercadoPagoGateway } from './mercado_pago';
+import { midtransGateway } from './midtrans';
 import { mollieGateway } from './mollie';
 import { paypalGateway } from './paypal';
 import { paystackGateway } from './paystack';
@@ -15,6 +19,10 @@ import { stripeGateway } from './stripe';
 // prettier-ignore
 export const fakeGateways: RouteModule[] = [
   landingPages,
+  mercadoPagoGateway,
+  instamojoGateway,
+  midtransGateway,
+  billplzGateway,
   paypalGateway,
   mollieGateway,
   paystackGateway,

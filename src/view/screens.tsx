@@ -24,6 +24,10 @@ import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_pr
 import { ProductsByCategoryPage } from './product/products_by_category_page';
 import { ProductDetailsPage } from './product/product_details_page';
 import { WriteReviewPage } from './product/write_review_page';
+import { BillplzPayment } from './payments/billplz_payment';
+import { InstamojoPaymentPage } from './payments/instamojo_payment_page';
+import { MercadopagoPaymentPage } from './payments/mercado_pago_payment_page';
+import { MidtransPayment } from './payments/midtrans_payment';
 import { MolliePayment } from './payments/mollie_payment';
 import { PaypalPayment } from './payments/paypal_payment';
 import { PaystackPaymentPage } from './payments/paystack_payment_page';
@@ -84,6 +88,10 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   RefundTicketChatPage,
   PaypalPayment,
   MolliePayment,
+  MercadopagoPaymentPage,
+  InstamojoPaymentPage,
+  MidtransPayment,
+  BillplzPayment,
   PaystackPaymentPage,
   PayfastPayment,
   ZitopayPaymentPage,

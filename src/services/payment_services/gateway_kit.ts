@@ -126,19 +126,6 @@ export function twoDecimals(total: number): string {
   return total < 0 && text !== '0.00' ? `-${text}` : text;
 }
 
-/**
- * The shopper as gateways are told: the profile's name, e-mail and phone; each one missing (all of
- * them, with no profile loaded) takes its stand-in.
- */
-export function customerDetails(): { name: string; email: string; mobile: string } {
-  const user = registry.get(ProfileService).profileDetails?.user_details;
-  return {
-    name: user?.name ?? 'test',
-    email: user?.email ?? config.placeholderEmail,
-    mobile: user?.mobile ?? '111111111',
-  };
-}
-
 /** The total in minor units (cents, kobo, paise): a whole number from its two-decimal form. */
 export function minorUnits(total: number): number {
   return Math.round(Number(total.toFixed(2)) * 100);

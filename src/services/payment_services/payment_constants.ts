@@ -4,6 +4,10 @@ import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { PlaceOrderService } from '@/services/place_order_service';
 
+import { BillPlzService } from './billplz_service';
+import { InstamojoService } from './instamojo_service';
+import { MercadoPagoService } from './mercado_pago_service';
+import { MidtransService } from './midtrans_service';
 import { MollieService } from './mollie_service';
 import { PaypalService } from './paypal_service';
 import { PaystackService } from './paystack_service';
@@ -78,6 +82,10 @@ const cashOnDelivery: PayFlow = async () => {
 export const payFlows: Partial<Record<PayMethodName, PayFlow>> = {
   manual_payment: bankTransfer,
   cash_on_delivery: cashOnDelivery,
+  marcadopago: gateway(async () => new MercadoPagoService().payByMercado()),
+  instamojo: gateway(async () => new InstamojoService().payByInstamojo()),
+  midtrans: gateway(async () => new MidtransService().payByMidtrans()),
+  billplz: gateway(async () => new BillPlzService().payByBillPlz()),
   paypal: gateway(async () => new PaypalService().payByPaypal()),
   mollie: gateway(async () => new MollieService().payByMollie()),
   paystack: gateway(async () => new PaystackService().payByPaystack()),

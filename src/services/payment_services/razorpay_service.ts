@@ -4,7 +4,7 @@ import type { RazorpayOptions } from '@/platform/razorpay_checkout_types';
 import { CartService } from '@/services/cart_services/cart_service';
 import { nav, RouteMap } from '@/view/utils/routes';
 
-import { customerDetails, minorUnits, slotText, twoDecimals } from './gateway_kit';
+import { gatewayCustomer, minorUnits, slotText, twoDecimals } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 export type RazorpayPageParams = RouteMap['RazorpayPaymentPage'];
@@ -26,11 +26,11 @@ export function razorpayOptions(key: Json | undefined, page: RazorpayPageParams)
 /** Razorpay's checkout: opens its page for the order just placed. Made for each use. */
 export class RazorpayService {
   payByRazorpay(): void {
-    const customer = customerDetails();
+    const customer = gatewayCustomer();
     nav.push('RazorpayPaymentPage', {
       amount: twoDecimals(registry.get(CartService).totalPrice),
       name: customer.name,
-      mobile: customer.mobile,
+      mobile: customer.phone,
       email: customer.email,
     });
   }

@@ -14,7 +14,7 @@ import { showToast } from '@/view/utils/feedback';
 import {
   ANY_STATUS,
   callGateway,
-  customerDetails,
+  gatewayCustomer,
   GatewayCall,
   minorUnits,
   slotText,
@@ -107,7 +107,7 @@ export class StripeService extends ChangeNotifier {
    */
   async makePayment(): Promise<void> {
     try {
-      const merchantDisplayName = customerDetails().name;
+      const merchantDisplayName = gatewayCustomer().name;
       const amountText = twoDecimals(registry.get(CartService).totalPrice);
       this.paymentIntent = await this.createPaymentIntent(amountText);
       const clientSecret = this.paymentIntent?.['client_secret'];

@@ -52,6 +52,13 @@ export type RouteMap = {
   PaypalPayment: { amount: string };
   /** The payable total with two decimals. */
   MolliePayment: { amount: string };
+  MercadopagoPaymentPage: undefined;
+  /** The payable total with two decimals and the customer as the gateway is told. */
+  InstamojoPaymentPage: { amount: string; name: string; email: string };
+  /** The payable total with two decimals and the customer as the gateway is told. */
+  MidtransPayment: { amount: string; name: string; phone: string; email: string };
+  /** The payable total in cents and the customer as the gateway is told. */
+  BillplzPayment: { amount: string; name: string; email: string };
   PaystackPaymentPage: undefined;
   /** The payable total with two decimals. */
   PayfastPayment: { amount: string };

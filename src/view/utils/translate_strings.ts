@@ -293,6 +293,13 @@ export const fixedTexts = [
   // Hosted payment pages: their titles, failure text and dialogs.
   'Mollie',
   'Paystack',
+  'Mercado pago',
+  'Pay',
+  'Midtrans',
+  'BillPlz',
+  'Payment failed',
+  'Loading failed!',
+  'Failed to load payment page.',
   'Loding failed.',
   'Close',
   'Payment cancelled!',
