@@ -24,18 +24,18 @@ export interface GatewayContext<S> {
 
 export function fakeGateway<S>(
   name: string,
-  spec: { state: (variant: Variant) => S; routes: GatewayRoute<S>[] },
+  plan: { state: (variant: Variant) => S; routes: GatewayRoute<S>[] },
 ): RouteModule {
   const key = `gateway:${name}`;
   return {
     mount: 'site',
-    states: { [key]: spec.state },
-    routes: spec.routes.map((route) => ({
+    states: { [key]: plan.state },
+    routes: plan.routes.map((route) => ({
       method: route.method,
       path: `/gateway/${name}${route.path}`,
       handle: (req, { session }) =>
         route.handle(req, {
-          state: session.state(key, spec.state),
+          state: session.state(key, plan.state),
           base: `${originOf(req)}/gateway/${name}`,
           credentials: credentialsOf(session, name),
         }),
