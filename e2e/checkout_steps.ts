@@ -61,3 +61,18 @@ export async function checkoutFields(shop: ShopControl) {
   const [checkout] = await shop.waitFor('/checkout', 1, 'POST');
   return Object.fromEntries((checkout.parts ?? []).map((p) => [p.name, p.value]));
 }
+
+/** A cart with a product and saved delivery details, on the payment-method page with the gateway chosen. */
+export async function chooseGateway(app: Page, name: string) {
+  await productIntoCart(app);
+  await saveDelivery(app);
+  await app.getByTestId('cart-checkout').click();
+  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+  await app.getByTestId(`gateway-${name}`).click();
+  await app.getByTestId('accept-terms').click();
+}
+
+/** Right to left, as the demo shop runs. */
+export async function rightToLeft(shop: ShopControl) {
+  await shop.state('shell', { currency: { symbol: 'تومان', currencyPosition: 'right', rtl: true } });
+}

@@ -1,11 +1,12 @@
 /**
- * npm test: type check, lint, Jest, the web export and the browser journeys.
+ * npm test: type check, lint, Jest, the Android build's settings, the web export and the browser journeys.
  * Ends with what the fault, decoder, button and secret suites proved, one line each, then
  * "N passed, N failed" over all of them, and exits non-zero on any failure.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkAndroidManifest } from './android_manifest';
 import { ensureChromium, exportWeb, freePort, root, run } from './steps';
 
 interface Tally {
@@ -52,6 +53,13 @@ async function jest() {
     passed: r?.numPassedTests ?? 0,
     failed: code !== 0 && failed === 0 ? 1 : failed,
   });
+}
+
+async function android() {
+  console.log('\n▶ Android build settings');
+  const problems = await checkAndroidManifest();
+  for (const p of problems) console.error(p);
+  tallies.push({ name: 'Android build settings', passed: problems.length ? 0 : 1, failed: problems.length });
 }
 
 async function e2e() {
@@ -149,6 +157,7 @@ async function main() {
     await check('format', 'npx', ['prettier', '--check', '.']);
   }
   if (wanted('jest')) await jest();
+  if (wanted('android')) await android();
   if (wanted('e2e')) await e2e();
 
   if (wanted('jest') || wanted('e2e')) console.log('\n' + proofLines().join('\n'));

@@ -24,18 +24,18 @@ export interface GatewayContext<S> {
 
 export function fakeGateway<S>(
   name: string,
-  spec: { state: (variant: Variant) => S; routes: GatewayRoute<S>[] },
+  plan: { state: (variant: Variant) => S; routes: GatewayRoute<S>[] },
 ): RouteModule {
   const key = `gateway:${name}`;
   return {
     mount: 'site',
-    states: { [key]: spec.state },
-    routes: spec.routes.map((route) => ({
+    states: { [key]: plan.state },
+    routes: plan.routes.map((route) => ({
       method: route.method,
       path: `/gateway/${name}${route.path}`,
       handle: (req, { session }) =>
         route.handle(req, {
-          state: session.state(key, spec.state),
+          state: session.state(key, plan.state),
           base: `${originOf(req)}/gateway/${name}`,
           credentials: credentialsOf(session, name),
         }),
@@ -123,9 +123,34 @@ export function hostedPage(page: {
   );
 }
 
+/** An amount written as a text with two decimals, as most gateways take it. */
+export const isMoneyText = (v: unknown): v is string => typeof v === 'string' && /^\d+\.\d{2}$/.test(v);
+
+/** A whole number above zero, as gateways that count in whole units or cents take it. */
+export const isPositiveWhole = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+
+/** A credential of the shop's entry as the text a gateway compares: a number as its digits; else null. */
+export function credentialText(credentials: Record<string, unknown>, key: string): string | null {
+  const value = credentials[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+}
+
 /** A page of the gateway that has nothing to show (unknown payment). */
 export const notFoundPage = (what: string) =>
   html(`<!doctype html><html lang="en"><body><p>${escape(what)} not found</p></body></html>`, 404);
+
+/** A page of the gateway's own that tells how a payment ended (for gateways given no address to return to). */
+export function noticePage(brand: string, heading: string, text: string, status = 200): ShopResponse {
+  return html(
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>${escape(brand)}</title><style>${PAGE_STYLE}</style></head><body><main>` +
+      `<h1>${escape(brand)}</h1><p class="amount" data-testid="gateway-notice">${escape(heading)}</p>` +
+      `<p class="note">${escape(text)}</p></main></body></html>`,
+    status,
+  );
+}
 
 /** The shop's own pages that gateways send the shopper back to (/payment/…). */
 export const landingPages: RouteModule = {

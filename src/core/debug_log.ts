@@ -25,8 +25,8 @@ export function redact(value: unknown, depth = 0): unknown {
 let sink: ((parts: unknown[]) => void) | null = null;
 
 /**
- * Tests only: every entry, masked as the console would get it, goes to `capture` instead, so that
- * a test run can look for secrets in what the log would show.
+ * Tests only: every entry, masked as the console would get it, also goes to `capture` (the console
+ * only while the log is on), so that a test run can look for secrets in what the log would show.
  */
 export function captureDebugLog(capture: ((parts: unknown[]) => void) | null): void {
   sink = capture;
@@ -35,7 +35,7 @@ export function captureDebugLog(capture: ((parts: unknown[]) => void) | null): v
 export function debugLog(...parts: unknown[]): void {
   if (!enabled && !sink) return;
   const masked = parts.map((p) => redact(p));
-  if (sink) sink(masked);
+  sink?.(masked);
   // eslint-disable-next-line no-console
-  else console.log(...masked);
+  if (enabled) console.log(...masked);
 }

@@ -26,10 +26,16 @@ test.each([
   ['a < b and <b>bold</b>', 'a &lt; b and <b>bold</b>'],
   ['<p style="color:red">x</p>', '<p style="color:red">x</p>'],
   ['<script>never closed', ''],
-  [
-    '<p>a</p><embed src="javascript:x"><p>b</p><frame src="javascript:y"><p>c</p>',
-    '<p>a</p><p>b</p><p>c</p>',
-  ],
+  ['<p>a</p><embed src="movie.swf"><p>b</p>', '<p>a</p><p>b</p>'],
+  ['<frameset><frame src="x"></frameset>after', 'after'],
+  ['<iframe src="https://x"><p>after</p>', '<p>after</p>'],
+  ['<svg viewBox="0 0 1 1"><p>after</p>', '<p>after</p>'],
+  ['<math><p>after</p>', '<p>after</p>'],
+  ['<object data="x.swf"><p>after</p>', '<p>after</p>'],
+  ['<noscript><p>after</p>', '<p>after</p>'],
+  ['<template><p>after</p>', '<p>after</p>'],
+  ['<object><img src=x onerror=alert(1)><script>x</script>after', '<img src="x">after'],
+  ['<svg><svg></svg><a href="javascript:x()">after</a></svg>', '<a>after</a>'],
 ])('%s', (input, output) => {
   expect(sanitizeHtml(input)).toBe(output);
 });

@@ -13,10 +13,9 @@ const DROP_WITH_CONTENT = new Set([
   'svg',
   'math',
 ]);
-// Void elements (embed, frame) have no content or end tag: dropping up to one would lose the rest.
+/** Active elements that never have content or a closing tag. */
+const DROP_VOID = new Set(['embed', 'frame']);
 const DROP_TAG_ONLY = new Set([
-  'embed',
-  'frame',
   'form',
   'input',
   'button',
@@ -122,11 +121,14 @@ export function sanitizeHtml(html: string): string {
       if (!closing && !/\/\s*$/.test(rest)) {
         const close = lower.indexOf(`</${name}`, i);
         const end = close === -1 ? -1 : html.indexOf('>', close);
-        i = end === -1 ? html.length : end + 1;
+        if (end !== -1) i = end + 1;
+        // Left unclosed, only the element goes: what follows is the shop's text, cleaned like the rest.
+        // An unclosed script's rest is script, never text.
+        else if (name === 'script') i = html.length;
       }
       continue;
     }
-    if (DROP_TAG_ONLY.has(name)) continue;
+    if (DROP_VOID.has(name) || DROP_TAG_ONLY.has(name)) continue;
     out += closing ? `</${name}>` : `<${name}${cleanAttributes(rest.replace(/\/\s*$/, ''))}>`;
   }
   return out;

@@ -1,14 +1,15 @@
 import { prefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secure_store';
-import { STORE_KEYS } from '@/platform/store_keys';
+import { PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys';
 
-/*
- * The login token, kept in the secure store, with an in-memory copy that requests read. The copy is
- * filled from the store once, on first use; once the app has set or cleared the token, the in-memory
- * value is the one that counts. The logged-in user's id is a whole number in the preference store.
+/**
+ * The login token, kept in the secure store under "token", with an in-memory copy that requests read.
+ * The copy is filled from the store once, on first use; once the app has set or cleared the token,
+ * the in-memory value is the one that counts.
  */
-const TOKEN_KEY = STORE_KEYS.token;
-const USER_ID_KEY = STORE_KEYS.userId;
+const TOKEN_KEY = SECURE_KEYS.token;
+/** The logged-in user's id, in the preference store (whole number). */
+const USER_ID_KEY = PREF_KEYS.userId;
 
 let token: string | null = null;
 /** Set by the app for this run; undefined means "read the store". */

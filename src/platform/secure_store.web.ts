@@ -1,4 +1,4 @@
-import { STORE_KEYS } from './store_keys';
+import { SECURE_KEYS } from './store_keys';
 import type { SecureStoreAdapter } from './secure_store_types';
 
 /**
@@ -8,7 +8,7 @@ import type { SecureStoreAdapter } from './secure_store_types';
  */
 const memory = new Map<string, string>();
 const PREFIX = 'secure:';
-const KEPT_ACROSS_RELOAD: readonly string[] = [STORE_KEYS.token];
+const KEPT_ACROSS_RELOAD: readonly string[] = [SECURE_KEYS.token];
 
 function session(key: string): Storage | null {
   if (!KEPT_ACROSS_RELOAD.includes(key)) return null;

@@ -1,7 +1,6 @@
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { prefs } from '@/platform/prefs';
-import { STORE_KEYS } from '@/platform/store_keys';
 
 import { CampaignService } from './campaign_service';
 import { CartService } from './cart_services/cart_service';
@@ -10,6 +9,7 @@ import { FeaturedProductService } from './featured_product_service';
 import { ProfileService } from './profile_service';
 import { RecentProductService } from './recent_product_service';
 import { SliderService } from './slider_service';
+import { PREF_KEYS } from '@/platform/store_keys';
 
 /** The home page's start routine, run each time the home tab is shown: its loads, none awaited. */
 export function runAtHomeScreen(): void {
@@ -28,5 +28,5 @@ export function runAtHomeScreen(): void {
 
 /** Marks the first launch as done, so the next start skips the intro. */
 export async function firstAppOpenSet(): Promise<void> {
-  await prefs.setBool(STORE_KEYS.firstRun, false);
+  await prefs.setBool(PREF_KEYS.firstRun, false);
 }

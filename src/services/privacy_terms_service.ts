@@ -1,36 +1,56 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { debugLog } from '@/core/debug_log';
-import { asObject } from '@/core/json';
-import { jsonOf } from '@/core/request';
-import { callApi } from '@/api/call_api';
+import { fetchDecoded } from '@/api/call_api';
 import type { ApiField } from '@/api/endpoints';
-import { checkConnection } from './connection';
+import { PolicyPageDocument } from '@/model/policy_page_model';
+import { runOperation } from './operation';
+
+export type PolicyKind = 'privacy' | 'terms';
+
+const SOURCES: Record<PolicyKind, { field: ApiField; into: 'privacyContent' | 'termsContent' }> = {
+  privacy: { field: 'privacyPolicyUri', into: 'privacyContent' },
+  terms: { field: 'termsUri', into: 'termsContent' },
+};
 
 /** The shop's privacy policy and terms of use, as HTML, each loaded once. */
 export class PrivacyTermsService extends ChangeNotifier {
   privacyContent = '';
   termsContent = '';
+  /** The last read of each text ended without it, so its page shows an error instead of the loader. */
+  readFailed: Record<PolicyKind, boolean> = { privacy: false, terms: false };
 
   fetchPrivacyData(): Promise<void> {
-    return this.load('privacyPolicyUri', 'privacyContent');
+    return this.load('privacy');
   }
 
   fetchTerms(): Promise<void> {
-    return this.load('termsUri', 'termsContent');
+    return this.load('terms');
   }
 
-  private async load(field: ApiField, into: 'privacyContent' | 'termsContent'): Promise<void> {
+  private async load(kind: PolicyKind): Promise<void> {
+    const { field, into } = SOURCES[kind];
     if (this[into]) return;
-    if (!(await checkConnection())) return;
-    const outcome = await callApi(field);
-    if (!outcome.accepted) return;
-    try {
-      const content = asObject(jsonOf(outcome))['page_content'];
-      if (typeof content !== 'string' || content === '') return;
-      this[into] = content;
-      this.notifyListeners();
-    } catch (error) {
-      debugLog('policy page not usable', error);
-    }
+    this.setFailed(kind, false);
+    const loaded = await runOperation({ otherwise: false, name: `${kind} page read` }, async () => {
+      const answer = await fetchDecoded(field, {}, PolicyPageDocument.fromJson);
+      switch (answer.kind) {
+        case 'ok':
+          // An answer without its text is no page: the next opening asks again.
+          if (!answer.value.page_content) return false;
+          this[into] = answer.value.page_content;
+          this.notifyListeners();
+          return true;
+        case 'refused':
+        case 'no answer':
+        case 'bad data':
+          return false;
+      }
+    });
+    if (!loaded) this.setFailed(kind, true);
+  }
+
+  private setFailed(kind: PolicyKind, failed: boolean): void {
+    if (this.readFailed[kind] === failed) return;
+    this.readFailed = { ...this.readFailed, [kind]: failed };
+    this.notifyListeners();
   }
 }

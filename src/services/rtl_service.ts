@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { asObject, DecodeError } from '@/core/json';
-import { jsonOf } from '@/core/request';
-import { callApi } from '@/api/call_api';
+import { fetchDecoded } from '@/api/call_api';
+import { SiteCurrencyDocument } from '@/model/site_currency_model';
+import { runOperation } from './operation';
 
 /** The shop's currency sign, its side, and the text direction; read once at start. */
 export class RtlService extends ChangeNotifier {
@@ -11,24 +11,30 @@ export class RtlService extends ChangeNotifier {
   currencyLeft = true;
 
   async fetchCurrencyAndDirection(): Promise<void> {
-    const outcome = await callApi('rtlUri');
-    if (!outcome.accepted) {
-      debugLog('failed loading currency and rtl', outcome.text);
-      return;
-    }
-    try {
-      const doc = asObject(jsonOf(outcome));
-      const symbol = doc['symbol'];
-      if (typeof symbol !== 'string') throw new DecodeError('symbol: expected text');
-      this.currencySymbol = symbol;
-      this.currencyLeft = doc['currencyPosition'] === 'left';
-      const rtl = doc['rtl'];
-      // A direction of the wrong kind keeps the old one; the sign already taken shows at the next redraw.
-      if (typeof rtl !== 'boolean') throw new DecodeError('rtl: expected boolean');
-      this.rtl = rtl;
-      this.notifyListeners();
-    } catch (error) {
-      debugLog('failed loading currency and rtl', error);
-    }
+    await runOperation({ otherwise: undefined, checkConnection: false, name: 'currency read' }, async () => {
+      const answer = await fetchDecoded('rtlUri', {}, SiteCurrencyDocument.fromJson);
+      switch (answer.kind) {
+        case 'ok': {
+          const { symbol, currencyPosition, rtl } = answer.value;
+          this.currencySymbol = symbol;
+          this.currencyLeft = currencyPosition === 'left';
+          // A direction of the wrong kind keeps the old one; the sign already taken shows at the next redraw.
+          if (typeof rtl !== 'boolean') {
+            debugLog('failed loading currency and rtl', 'rtl is not a boolean');
+            return;
+          }
+          this.rtl = rtl;
+          this.notifyListeners();
+          return;
+        }
+        case 'refused':
+          debugLog('failed loading currency and rtl', answer.body);
+          return;
+        case 'no answer':
+        case 'bad data':
+          debugLog('failed loading currency and rtl', answer.kind);
+          return;
+      }
+    });
   }
 }

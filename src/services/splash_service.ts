@@ -1,10 +1,10 @@
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { prefs } from '@/platform/prefs';
-import { STORE_KEYS } from '@/platform/store_keys';
 import { nav } from '@/view/utils/routes';
 import { LoginService, readRememberedLogin } from './auth_services/login_service';
 import { IntroService } from './intro_service';
+import { PREF_KEYS } from '@/platform/store_keys';
 
 const SPLASH_WAIT_MS = 2000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -12,8 +12,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Decides where the app goes from the splash; one is made for each start. */
 export class SplashService {
   async loginOrGoHome(): Promise<void> {
-    const keepLoggedIn = await prefs.getBool(STORE_KEYS.keepLoggedIn);
-    const firstRun = await prefs.getBool(STORE_KEYS.firstRun);
+    const keepLoggedIn = await prefs.getBool(PREF_KEYS.keepLoggedIn);
+    const firstRun = await prefs.getBool(PREF_KEYS.firstRun);
 
     if (firstRun === null) {
       // First launch (or the first start after the store was cleared): the intro slides.

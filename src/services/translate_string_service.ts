@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { asObject, DecodeError } from '@/core/json';
-import { jsonOf } from '@/core/request';
-import { callApi } from '@/api/call_api';
+import { fetchDecoded } from '@/api/call_api';
+import { TranslationDocument } from '@/model/translation_model';
 import { translateStrings } from '@/view/utils/translate_strings';
-import { checkConnection } from './connection';
+import { runOperation } from './operation';
 
 /** The body of the translation request: the whole table as a JSON text, each value equal to its key. */
 export function translationRequestBody(): { strings: string } {
@@ -26,26 +25,26 @@ export class TranslateStringService extends ChangeNotifier {
 
   async fetchTranslatedStrings(): Promise<void> {
     if (this.translatedStrings) return;
-    if (!(await checkConnection())) return;
-    this.notifyListeners();
-    const outcome = await callApi('translateUri', {
-      body: { kind: 'json', value: translationRequestBody() },
-    });
-    if (!outcome.accepted) {
-      if (outcome.status === null) debugLog('translation read failed', outcome.error);
-      return;
-    }
-    try {
-      const strings = asObject(jsonOf(outcome))['strings'];
-      // Only an object of texts is a table; anything else leaves the built-in wording.
-      const table = asObject(strings, 'strings');
-      for (const value of Object.values(table)) {
-        if (typeof value !== 'string') throw new DecodeError('strings: expected texts');
-      }
-      this.translatedStrings = table as Record<string, string>;
+    await runOperation({ otherwise: undefined, name: 'translation read' }, async () => {
       this.notifyListeners();
-    } catch (error) {
-      debugLog('translation answer not usable', error);
-    }
+      const answer = await fetchDecoded(
+        'translateUri',
+        { body: { kind: 'json', value: translationRequestBody() } },
+        TranslationDocument.fromJson,
+      );
+      switch (answer.kind) {
+        case 'ok':
+          this.translatedStrings = answer.value.strings;
+          this.notifyListeners();
+          return;
+        case 'no answer':
+          debugLog('translation read failed', answer.error);
+          return;
+        case 'refused':
+        case 'bad data':
+          // The built-in wording stays.
+          return;
+      }
+    });
   }
 }

@@ -51,7 +51,6 @@ export class WriteReviewService extends LoadingNotifier {
             showSnackBar(refusalText(answer.body), colors.red);
             return false;
           case 'no answer':
-            // Nothing came back: the shopper is told the review did not go, as for a refusal.
             showSnackBar(refusalText(null), colors.red);
             return false;
         }

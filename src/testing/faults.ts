@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiField, ApiUrl, ENDPOINTS } from '@/api/endpoints';
 import { session } from '@/core/session';
 import { secureValues } from '@/platform/testing/secure_store_fake';
-import { STORE_KEYS } from '@/platform/store_keys';
+import { PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys';
 import { ProductDbService } from '@/services/product_db_service';
 import { snackBarState } from '@/view/utils/feedback';
 
@@ -164,14 +164,14 @@ export function watchMessages(): { shown: () => string[]; stop: () => void } {
 /** What the phone keeps for the shopper: the cart, the favourites and the login. */
 export async function storedState(): Promise<{ cart: string; favourites: string; login: string }> {
   const db = new ProductDbService();
-  const prefs = await AsyncStorage.multiGet([STORE_KEYS.keepLoggedIn, STORE_KEYS.email, STORE_KEYS.userId]);
+  const prefs = await AsyncStorage.multiGet([PREF_KEYS.keepLoggedIn, PREF_KEYS.email, PREF_KEYS.userId]);
   return {
     cart: JSON.stringify(await db.allCartProducts()),
     favourites: JSON.stringify(await db.allfavProducts()),
     login: JSON.stringify({
       token: await session.getToken(),
-      stored: secureValues.get(STORE_KEYS.token) ?? null,
-      pass: secureValues.get(STORE_KEYS.pass) ?? null,
+      stored: secureValues.get(SECURE_KEYS.token) ?? null,
+      pass: secureValues.get(SECURE_KEYS.pass) ?? null,
       prefs,
     }),
   };

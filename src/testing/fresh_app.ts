@@ -7,7 +7,7 @@ import { fakeDatabase } from '@/platform/testing/database_fake';
 import { queuedPicks } from '@/platform/testing/image_picker_fake';
 import { secureValues } from '@/platform/testing/secure_store_fake';
 import { resetDatabaseSlotForTests } from '@/services/product_db_service';
-import { snackBarState } from '@/view/utils/feedback';
+import { snackBarState, toastState } from '@/view/utils/feedback';
 import { globalTranslateService } from '@/view/utils/global_translate';
 
 import { installFakeShop } from './fake_shop';
@@ -24,7 +24,8 @@ export async function freshApp(): Promise<void> {
   secureValues.clear();
   queuedPicks.length = 0;
   shownToasts.length = 0;
-  if (snackBarState.current) snackBarState.hide(snackBarState.current.id);
+  snackBarState.clear();
+  toastState.clear();
   fakeConnectivity.setOnline();
   fakeDatabase.wipe();
   resetDatabaseSlotForTests();

@@ -1,4 +1,6 @@
-/** Toasts shown during a test, newest last (the toast library is replaced under Jest). */
+import { toastState } from '@/view/utils/feedback';
+
+/** Toasts shown during a test, newest last: what the app asked to show (the toast library is a stub). */
 export interface ShownToast {
   text: string;
   backgroundColor?: string;
@@ -10,12 +12,10 @@ export function lastToast(): ShownToast | undefined {
   return shownToasts[shownToasts.length - 1];
 }
 
-export const toastMock = {
-  __esModule: true,
-  default: {
-    show: (options: { text1?: string; props?: { backgroundColor?: string } }) => {
-      shownToasts.push({ text: options.text1 ?? '', backgroundColor: options.props?.backgroundColor });
-    },
-    hide: () => undefined,
-  },
-};
+/** Records every toast shown; the test set-up installs it once per test file. */
+export function recordToasts(): void {
+  toastState.addListener(() => {
+    const toast = toastState.current;
+    if (toast) shownToasts.push({ text: toast.text, backgroundColor: toast.backgroundColor });
+  });
+}

@@ -3,12 +3,12 @@ import { debugLog } from '@/core/debug_log';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { secureStore } from '@/platform/secure_store';
-import { STORE_KEYS } from '@/platform/store_keys';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
 import { runOperation } from '@/services/operation';
 import { notRead, refusalMessage, refusedOnDemoHost } from './account_common';
+import { SECURE_KEYS } from '@/platform/store_keys';
 
 /** Replaces the account's password; the new one becomes the remembered password. */
 export class ChangePassService extends LoadingNotifier {
@@ -41,7 +41,7 @@ export class ChangePassService extends LoadingNotifier {
           case 'bad data':
             showToast('گذرواژه با موفقیت تغییر کرد', colors.black);
             secureStore
-              .set(STORE_KEYS.pass, newPassword)
+              .set(SECURE_KEYS.pass, newPassword)
               .catch((error) => debugLog('remembered password not replaced', error));
             if (nav.currentRouteName() === 'ChangePasswordPage') nav.pop();
             return true;

@@ -6,13 +6,13 @@ import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { prefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secure_store';
-import { STORE_KEYS } from '@/platform/store_keys';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { runOperation } from '@/services/operation';
 import { AccountAnswer } from './account_common';
+import { PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys';
 
 export interface LoginOptions {
   /** No page change after success: the caller goes on by itself. */
@@ -24,8 +24,8 @@ export interface LoginOptions {
 /** The e-mail (or user name) and password of a remembered login; null where nothing is kept. */
 export async function readRememberedLogin(): Promise<{ email: string | null; password: string | null }> {
   const [email, password] = await Promise.all([
-    prefs.getString(STORE_KEYS.email),
-    secureStore.get(STORE_KEYS.pass),
+    prefs.getString(PREF_KEYS.email),
+    secureStore.get(SECURE_KEYS.pass),
   ]);
   return { email, password };
 }
@@ -71,16 +71,16 @@ export class LoginService extends LoadingNotifier {
   /** Keeps a remembered login. The token and user id count at once; the stores follow. */
   async saveDetails(email: string, password: string, token: string, userId: number): Promise<void> {
     const kept = [session.setToken(token), session.setUserId(userId)];
-    await prefs.setString(STORE_KEYS.email, email);
-    await prefs.setBool(STORE_KEYS.keepLoggedIn, true);
-    await secureStore.set(STORE_KEYS.pass, password);
+    await prefs.setString(PREF_KEYS.email, email);
+    await prefs.setBool(PREF_KEYS.keepLoggedIn, true);
+    await secureStore.set(SECURE_KEYS.pass, password);
     await Promise.all(kept);
   }
 
   /** Keeps a login that is not remembered; an earlier remembered e-mail and password stay. */
   async setKeepLoggedInFalseSaveToken(token: string, userId: number): Promise<void> {
     const kept = [session.setToken(token), session.setUserId(userId)];
-    await prefs.setBool(STORE_KEYS.keepLoggedIn, false);
+    await prefs.setBool(PREF_KEYS.keepLoggedIn, false);
     await Promise.all(kept);
   }
 }

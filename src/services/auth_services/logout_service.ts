@@ -6,12 +6,12 @@ import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { prefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secure_store';
-import { STORE_KEYS } from '@/platform/store_keys';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { runOperation } from '@/services/operation';
 import { GENERIC_ERROR, notRead } from './account_common';
+import { PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys';
 
 /** How long screens still show the user after the server has ended the login. */
 export const PROFILE_DROP_DELAY_MS = 500;
@@ -26,7 +26,7 @@ export function endLoginOnPhone(): void {
     registry.resetUserState();
     // The home page that the ending selects marks the first run as done again; it must not count,
     // so that the next start shows the intro slides like a first launch.
-    prefs.remove(STORE_KEYS.firstRun).catch((error) => debugLog('first run not cleared', error));
+    prefs.remove(PREF_KEYS.firstRun).catch((error) => debugLog('first run not cleared', error));
   }, PROFILE_DROP_DELAY_MS);
   registry.get(BottomNavService).setCurrentIndex(0);
   new LogoutService().clear().catch((error) => debugLog('clearing the stores failed', error));
@@ -63,6 +63,6 @@ export class LogoutService extends LoadingNotifier {
 
   /** Empties the preference store (every key) and forgets the token and the remembered password. */
   async clear(): Promise<void> {
-    await Promise.all([session.clearLogin(), prefs.clear(), secureStore.remove(STORE_KEYS.pass)]);
+    await Promise.all([session.clearLogin(), prefs.clear(), secureStore.remove(SECURE_KEYS.pass)]);
   }
 }

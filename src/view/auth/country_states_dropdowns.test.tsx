@@ -23,7 +23,9 @@ test('a fresh form: placeholders; the country sheet loads page 1 and the first c
   expect(screen.getByText('شهر را برگزینید')).toBeTruthy();
   fireEvent.press(screen.getByTestId('country-field'));
   expect(screen.getByTestId('loader')).toBeTruthy();
-  expect(await screen.findByTestId('country-sheet-row-1')).toBeTruthy();
+  // The read and the sheet list's own layout passes run inside act.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(screen.getByTestId('country-sheet-row-1')).toBeTruthy();
   expect(screen.getAllByText('Avalon')).toHaveLength(2); // the row, and the field behind the sheet
   expect(sent()).toEqual(['/country']);
 });

@@ -10,8 +10,9 @@ import { nav } from '@/view/utils/routes';
 import { buttonPrimary, labelCommon } from '@/view/widgets/common';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
+import { CheckBox } from '@/view/widgets/check_box';
 import { useTranslate } from '@/view/widgets/translate';
-import { $link, CheckBox, PasswordField, QuestionLink } from './components/auth_widgets';
+import { $link, PasswordField, QuestionLink } from './components/auth_widgets';
 import { LoginSlider } from './components/login_slider';
 
 /** Log in with an e-mail address or user name and a password. */

@@ -11,8 +11,9 @@ import { nav } from '@/view/utils/routes';
 import { buttonPrimary, labelCommon } from '@/view/widgets/common';
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
+import { CheckBox } from '@/view/widgets/check_box';
 import { useTranslate } from '@/view/widgets/translate';
-import { CheckBox, PasswordField, QuestionLink } from './components/auth_widgets';
+import { PasswordField, QuestionLink } from './components/auth_widgets';
 import { LoginSlider } from './components/login_slider';
 import { CountryStatesDropdowns } from './country_states_dropdowns';
 

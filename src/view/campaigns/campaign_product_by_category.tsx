@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/use_service';
 import { CampaignService } from '@/services/campaign_service';
-import { AppBarCart } from '@/view/product/app_bar_cart';
+import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout } from '@/view/product/product_card';
 import { LoaderBox, NotFoundBox, productCell } from '@/view/product/product_grid';
 import { colors } from '@/view/utils/colors';

@@ -21,8 +21,8 @@ import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common'
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
+import { CheckBox } from '@/view/widgets/check_box';
 import { SvgIcon } from '@/view/widgets/svg_icon';
-import { CheckRow } from './components/check_row';
 import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/view/utils/translate_strings';
 
@@ -43,15 +43,15 @@ export function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
   const name = option?.name == null ? 'Shipping' : text(option.name);
   const label = `${name} (${showWithCurrency(amountText(option?.options.cost))})`;
   return (
-    <CheckRow
-      checked={selectedShipIndex === -1}
-      onPress={() => delivery.chooseShippingOption(-1)}
+    <CheckBox
+      value={selectedShipIndex === -1}
+      onChange={() => delivery.chooseShippingOption(-1)}
       label={label}
+      title={label}
+      titleStyle={$shipText}
       role="radio"
       testID="ship-option-default"
-    >
-      <Text style={$shipText}>{label}</Text>
-    </CheckRow>
+    />
   );
 }
 
@@ -62,15 +62,15 @@ export function ShippingOption({ selectedShipIndex, index }: ShipOptionProps & {
   if (!option) return null;
   const label = `${text(option.name)} ${showWithCurrency(amountText(option.options.cost))}`;
   return (
-    <CheckRow
-      checked={selectedShipIndex === index}
-      onPress={() => delivery.chooseShippingOption(index)}
+    <CheckBox
+      value={selectedShipIndex === index}
+      onChange={() => delivery.chooseShippingOption(index)}
       label={label}
+      title={label}
+      titleStyle={$shipText}
       role="radio"
       testID={`ship-option-${index}`}
-    >
-      <Text style={$shipText}>{label}</Text>
-    </CheckRow>
+    />
   );
 }
 
@@ -115,17 +115,18 @@ export function CreateAccountOnCheckout({ passwordController }: CreateAccountOnC
   }, []);
   return (
     <View style={$block}>
-      <CheckRow
-        checked={ticked}
-        onPress={() => {
-          setTicked(!ticked);
-          readService(DeliveryAddressService).setCreateAccountStatus(!ticked);
+      <CheckBox
+        value={ticked}
+        onChange={(next) => {
+          setTicked(next);
+          readService(DeliveryAddressService).setCreateAccountStatus(next);
         }}
         label={t('ایجاد حساب کاربری با این جزئیات')}
+        title={t('ایجاد حساب کاربری با این جزئیات')}
+        titleStyle={$shipText}
+        idleColor={colors.brand}
         testID="create-account"
-      >
-        <Text style={$shipText}>{t('ایجاد حساب کاربری با این جزئیات')}</Text>
-      </CheckRow>
+      />
       {ticked ? (
         <View style={$password}>
           {labelCommon('گذرواژه')}

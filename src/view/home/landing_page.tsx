@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { ComponentType, useCallback, useEffect, useState } from 'react';
+import { ComponentType, useCallback, useState } from 'react';
 import { Animated, BackHandler, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { showToast } from '@/view/utils/feedback';
 import { IconName } from '@/view/utils/icons';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
+import { useEasedValue } from '@/view/widgets/eased_value';
 import { FavouriteItemListPage } from '@/view/favourite/favourite_item_list_page';
 import { BackPressWindow } from './back_press_window';
 import { SettingsPage } from '@/view/settingsOrProfile/settings_page';
@@ -23,6 +24,9 @@ export interface Tab {
   page: ComponentType;
 }
 
+/** The pill's move to a newly selected tab. */
+const PILL_MS = 400;
+
 export const tabs: Tab[] = [
   { icon: 'home-outline', label: 'خانه', page: Homepage },
   { icon: 'disc-outline', label: 'تازه ها', page: DiscoverPage },
@@ -32,10 +36,7 @@ export const tabs: Tab[] = [
 
 function TabButton({ tab, index, selected }: { tab: Tab; index: number; selected: boolean }) {
   const t = useTranslate();
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 400, useNativeDriver: false }).start();
-  }, [progress, selected]);
+  const progress = useEasedValue(selected ? 1 : 0, PILL_MS);
   const background = progress.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(240,72,83,0)', colors.brand],

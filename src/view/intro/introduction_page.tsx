@@ -1,22 +1,15 @@
-import { useState } from 'react';
-import {
-  FlatList,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  Text,
-  TextStyle,
-  useWindowDimensions,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { Animated, Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useService } from '@/core/use_service';
+import { useService, useServiceSelector } from '@/core/use_service';
 import { IntroService, IntroSlide } from '@/services/intro_service';
+import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { borderButtonPrimary, buttonPrimary, gapH, gapW, paragraphCommon } from '@/view/widgets/common';
+import { borderButtonPrimary, buttonPrimary, paragraphCommon } from '@/view/widgets/common';
 import { NetworkPicture } from '@/view/widgets/network_picture';
+import { SlidePager } from './slide_pager';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
@@ -33,51 +26,46 @@ function Slide({ slide, width, height }: { slide: IntroSlide; width: number; hei
         fit="contain"
         iconSize={32}
       />
-      {gapH(30)}
-      <Text style={$title}>{text(slide.title)}</Text>
-      {gapH(12)}
-      <View style={{ paddingHorizontal: 25 }}>{paragraphCommon(text(slide.description))}</View>
+      <Text style={[$title, { marginTop: 30 }]}>{text(slide.title)}</Text>
+      <View style={$description}>{paragraphCommon(text(slide.description))}</View>
     </View>
   );
 }
 
 export function IntroductionPage() {
   const intro = useService(IntroService);
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const { width, height } = useWindowDimensions();
-  const [currentPage, setCurrentPage] = useState(0);
-  const [list, setList] = useState<FlatList<IntroSlide> | null>(null);
   const slides = intro.introData;
   const slideHeight = Math.max(height - 170, 0);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / Math.max(width, 1));
-    if (page !== currentPage) setCurrentPage(page);
-  };
+  const [currentPage, setCurrentPage] = useState(0);
+  const [pager] = useState(() => new SlidePager(setCurrentPage));
+  useLayoutEffect(() => pager.layout(slides.length, width, rtl));
 
   const onContinue = () => {
-    if (slides.length === currentPage + 1) {
-      nav.push('LandingPage');
-    } else if (currentPage + 1 < slides.length) {
-      list?.scrollToIndex({ index: currentPage + 1, animated: true });
-      setCurrentPage(currentPage + 1);
-    }
+    if (slides.length === pager.page + 1) nav.push('LandingPage');
+    else if (pager.page + 1 < slides.length) pager.turnTo(pager.page + 1);
   };
 
   return (
     <SafeAreaView style={$page} testID="IntroductionPage">
-      <View style={{ height: slideHeight }}>
-        <FlatList
-          ref={setList}
-          data={slides}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(_s, i) => String(i)}
-          getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          renderItem={({ item }) => <Slide slide={item} width={width} height={slideHeight} />}
-        />
+      <View style={[$viewport, { height: slideHeight }]} {...pager.handlers} testID="intro-slides">
+        <Animated.View
+          style={[$track, { transform: [{ translateX: pager.translateX(width, rtl) }] }]}
+          testID="intro-track"
+        >
+          {slides.map((slide, i) => (
+            <View
+              key={i}
+              style={[$slot, { width, left: SlidePager.slideLeft(i, width, rtl) }]}
+              testID={`intro-slide-${i}`}
+              accessibilityElementsHidden={i !== currentPage}
+              importantForAccessibility={i === currentPage ? 'auto' : 'no-hide-descendants'}
+            >
+              <Slide slide={slide} width={width} height={slideHeight} />
+            </View>
+          ))}
+        </Animated.View>
       </View>
       <View style={$bottom}>
         <View style={$dots} testID="intro-dots">
@@ -87,11 +75,14 @@ export function IntroductionPage() {
                 <View style={[$dot, { backgroundColor: colors.brand }]} />
               </View>
             ) : (
-              <View key={i} style={[$dot, { backgroundColor: colors.border, margin: 4 }]} />
+              <View
+                key={i}
+                style={[$dot, { backgroundColor: colors.border, margin: 4 }]}
+                testID="intro-dot"
+              />
             ),
           )}
         </View>
-        {gapH(24)}
         <View style={$buttons}>
           <View style={$button}>
             {borderButtonPrimary('پرش', () => nav.clearTo('LandingPage'), {
@@ -100,7 +91,6 @@ export function IntroductionPage() {
               testID: 'intro-skip',
             })}
           </View>
-          {gapW(15)}
           <View style={$button}>{buttonPrimary('ادامه', onContinue, { testID: 'intro-continue' })}</View>
         </View>
       </View>
@@ -109,11 +99,16 @@ export function IntroductionPage() {
 }
 
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $viewport: ViewStyle = { overflow: 'hidden' };
+const $track: ViewStyle = { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 };
+const $slot: ViewStyle = { position: 'absolute', top: 0, bottom: 0 };
 const $slide: ViewStyle = { justifyContent: 'flex-end', alignItems: 'center' };
 const $title: TextStyle = { color: colors.title, fontSize: 21, fontWeight: '700', textAlign: 'center' };
+const $description: ViewStyle = { paddingHorizontal: 25, marginTop: 12 };
 const $bottom: ViewStyle = {
   height: 150,
   justifyContent: 'flex-end',
+  gap: 24,
   paddingHorizontal: 25,
   paddingBottom: 20,
 };
@@ -131,5 +126,5 @@ const $dotRing: ViewStyle = {
   padding: 2.5,
   marginHorizontal: 3,
 };
-const $buttons: ViewStyle = { flexDirection: 'row' };
+const $buttons: ViewStyle = { flexDirection: 'row', gap: 15 };
 const $button: ViewStyle = { flex: 1 };

@@ -20,14 +20,12 @@ export function SplashScreen() {
         resizeMode="contain"
         accessibilityLabel="marlune"
       />
-      <View style={styles.gap} />
       {showLoading(colors.brand)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 16 },
   logo: { height: 40, width: '100%' },
-  gap: { height: 16 },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,17 +18,12 @@ import { PlaceOrderService } from '@/services/place_order_service';
 import { colors } from '@/view/utils/colors';
 import { showSnackBar, showToast } from '@/view/utils/feedback';
 import { nav, PageProps } from '@/view/utils/routes';
-import { CheckRow } from '@/view/checkout/components/check_row';
-import {
-  appbarCommon,
-  buttonPrimary,
-  checkCircle,
-  labelCommon,
-  placeholderImage,
-} from '@/view/widgets/common';
+import { appbarCommon, buttonPrimary, checkCircle, labelCommon } from '@/view/widgets/common';
 import { TextController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
+import { CheckBox } from '@/view/widgets/check_box';
+import { NetworkPicture } from '@/view/widgets/network_picture';
 import { useTranslate } from '@/view/widgets/translate';
 
 const MANUAL = 'manual_payment';
@@ -73,13 +67,7 @@ function GatewayTileButton({ tile, selected, onPress }: GatewayTileButtonProps) 
       testID={`gateway-${tile.name}`}
     >
       <View style={[$tile, { borderColor: selected ? colors.brand : colors.divider }]}>
-        <Image
-          source={{ uri: tile.image }}
-          placeholder={placeholderImage}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          style={$tileImage}
-        />
+        <NetworkPicture uri={tile.image} height="100%" radius={0} fit="contain" whileLoading="placeholder" />
       </View>
       {selected ? <View style={$badge}>{checkCircle()}</View> : null}
     </Pressable>
@@ -209,25 +197,26 @@ export function PaymentChoosePage({ navigation }: PageProps<'PaymentChoosePage'>
             ) : null}
             <View style={$boxes}>
               {gateways.cashOnDeliveryAvailable ? (
-                <CheckRow
-                  checked={isCashOnDelivery}
-                  onPress={tapCashOnDelivery}
+                <CheckBox
+                  value={isCashOnDelivery}
+                  onChange={tapCashOnDelivery}
                   label={t('پرداخت هنگام تحویل')}
+                  title={t('پرداخت هنگام تحویل')}
+                  titleStyle={$boxLabel}
                   testID="cash-on-delivery"
-                >
-                  <Text style={$boxLabel}>{t('پرداخت هنگام تحویل')}</Text>
-                </CheckRow>
+                />
               ) : null}
-              <CheckRow
-                checked={termsAccepted}
-                onPress={() => {
+              <CheckBox
+                value={termsAccepted}
+                onChange={() => {
                   setTermsAccepted(!termsAccepted);
                   loadGateways();
                 }}
                 label={t('با قوانین و مقررات موافقم')}
+                title={t('با قوانین و مقررات موافقم')}
+                titleStyle={$boxLabel}
                 testID="accept-terms"
               >
-                <Text style={$boxLabel}>{t('با قوانین و مقررات موافقم')}</Text>
                 <Pressable
                   onPress={() => nav.push('TermsConditionPage')}
                   accessibilityRole="link"
@@ -235,7 +224,7 @@ export function PaymentChoosePage({ navigation }: PageProps<'PaymentChoosePage'>
                 >
                   <Text style={$termsLink}>{`(${t('جهت مشاهده کلیک کنید')})`}</Text>
                 </Pressable>
-              </CheckRow>
+              </CheckBox>
             </View>
             <View style={$pay}>
               {buttonPrimary('پرداخت و ثبت سفارش', pay, {
@@ -263,7 +252,6 @@ const $grid: ViewStyle = { marginTop: 30, gap: 15 };
 const $gridRow: ViewStyle = { flexDirection: 'row', gap: 15 };
 const $tileSlot: ViewStyle = { flex: 1, height: 60 };
 const $tile: ViewStyle = { flex: 1, borderWidth: 1, borderRadius: 8, padding: 10 };
-const $tileImage = { flex: 1 } as const;
 // The mark sits on the tile's top-right corner in either direction of the shop.
 const $badge: ViewStyle = { position: 'absolute', top: -9, right: -7 };
 const $section: ViewStyle = { marginTop: 30 };

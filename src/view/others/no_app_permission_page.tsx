@@ -1,7 +1,6 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
-import { gapH } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** Shown instead of the app when the shop's plan excludes the mobile app; it leads nowhere. */
@@ -9,7 +8,6 @@ export function NoAppPermissionPage() {
   return (
     <View style={$page} testID="NoAppPermissionPage">
       <SvgIcon name="api" size={64} color={colors.body} />
-      {gapH(16)}
       <Text style={$text}>You do not have permission to use mobile app API. Kindly upgrade your plan</Text>
     </View>
   );
@@ -21,5 +19,6 @@ const $page: ViewStyle = {
   justifyContent: 'center',
   backgroundColor: colors.white,
   paddingHorizontal: 30,
+  gap: 16,
 };
 const $text: TextStyle = { fontSize: 15, color: colors.title, textAlign: 'center', lineHeight: 22 };

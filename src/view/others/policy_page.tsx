@@ -2,39 +2,42 @@ import { useEffect } from 'react';
 import { ScrollView, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '@/core/debug_log';
 import { useService } from '@/core/use_service';
 import { HtmlView } from '@/platform/html_view';
-import { PrivacyTermsService } from '@/services/privacy_terms_service';
+import { PolicyKind, PrivacyTermsService } from '@/services/privacy_terms_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { appbarCommon } from '@/view/widgets/common';
+import { appbarCommon, nothingfound } from '@/view/widgets/common';
 import { showLoading } from '@/view/widgets/loader';
 
-/** A page of the shop's own HTML: the loader until it arrives. */
-function PolicyPage({ kind, testID }: { kind: 'privacy' | 'terms'; testID: string }) {
+/** A page of the shop's own HTML: the loader until it arrives, an error when the read fails. */
+function PolicyPage({ kind, testID }: { kind: PolicyKind; testID: string }) {
   const service = useService(PrivacyTermsService);
   useEffect(() => {
-    const load = kind === 'privacy' ? service.fetchPrivacyData() : service.fetchTerms();
-    load.catch((error) => debugLog('policy page read failed', error));
+    if (kind === 'privacy') void service.fetchPrivacyData();
+    else void service.fetchTerms();
   }, [kind, service]);
   const html = kind === 'privacy' ? service.privacyContent : service.termsContent;
+  let body;
+  if (html) {
+    body = (
+      <HtmlView
+        html={html}
+        textColor={colors.secondary}
+        fontSize={14}
+        lineHeight={1.4}
+        testID="policy-html"
+      />
+    );
+  } else if (service.readFailed[kind]) {
+    body = nothingfound('خطایی پیش آمده. ');
+  } else {
+    body = <View style={$loader}>{showLoading(colors.brand)}</View>;
+  }
   return (
     <SafeAreaView style={$page} testID={testID}>
       {appbarCommon(kind === 'privacy' ? 'حریم خصوصی' : 'قوانین استفاده', () => nav.pop())}
-      <ScrollView contentContainerStyle={$body}>
-        {html ? (
-          <HtmlView
-            html={html}
-            textColor={colors.secondary}
-            fontSize={14}
-            lineHeight={1.4}
-            testID="policy-html"
-          />
-        ) : (
-          <View style={$loader}>{showLoading(colors.brand)}</View>
-        )}
-      </ScrollView>
+      <ScrollView contentContainerStyle={$body}>{body}</ScrollView>
     </SafeAreaView>
   );
 }

@@ -9,7 +9,7 @@ import { RecentProductService } from '@/services/recent_product_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { appbarCommon, gapH } from '@/view/widgets/common';
-import { AppBarCart } from './app_bar_cart';
+import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout } from './product_card';
 import { ProductGrid } from './product_grid';
 import type { ShownText } from '@/view/utils/translate_strings';

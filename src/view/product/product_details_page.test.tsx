@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { productDocument, testProductPlans } from '@fake-shop/fixtures/product';
 import { PRODUCT, productState } from '@fake-shop/routes/product';
@@ -31,8 +31,13 @@ test('the placeholder shows while the product loads, then the product with its b
   serve(1);
   fakeShop().script({ path: '/product/1', hold: true, times: 1 });
   render(<ProductDetailsPage />);
-  const loading = service().fetchProductDetails(1);
-  await waitFor(() => expect(screen.getByTestId('ProductDetailsSkeleton')).toBeTruthy());
+  let loading: Promise<unknown> = Promise.resolve();
+  // The placeholder shimmers while the read is held: it waits inside act.
+  await act(async () => {
+    loading = service().fetchProductDetails(1);
+    await fakeShop().untilHeld();
+  });
+  expect(screen.getByTestId('ProductDetailsSkeleton')).toBeTruthy();
   expect(screen.queryByTestId('product-bottom')).toBeNull();
   fakeShop().release();
   await act(() => loading);

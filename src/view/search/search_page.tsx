@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readService, useService } from '@/core/use_service';
 import { SearchProductService } from '@/services/search_product_service';
-import { AppBarCart } from '@/view/product/app_bar_cart';
+import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout } from '@/view/product/product_card';
 import { ProductGrid } from '@/view/product/product_grid';
 import { colors } from '@/view/utils/colors';

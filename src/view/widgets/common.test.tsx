@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ReactElement, useMemo } from 'react';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { colors } from '@/view/utils/colors';
 import { appbarCommon, bRow, buttonPrimary, getCapsuleColor, labelCommon } from './common';
 import { Form, FormController, TextController, useFormField } from './form';
 import { CustomDropDown, CustomInput, TextareaField } from './inputs';
+import { SvgIcon } from './svg_icon';
 
 test.each([
   ['pending', colors.success],
@@ -27,13 +28,20 @@ test.each([
   expect(getCapsuleColor(word)).toBe(colour);
 });
 
-test('a loading button shows only the loader, and a tap still runs its action', () => {
-  const onTap = jest.fn();
-  render(buttonPrimary('ورود', onTap, { isloading: true, testID: 'b' }));
-  expect(screen.queryByText('ورود')).toBeNull();
-  expect(screen.getByTestId('loader')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('b'));
-  expect(onTap).toHaveBeenCalledTimes(1);
+describe('a loading button', () => {
+  // The loader turns for as long as it is shown: its clock is the test's.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows only the loader, and a tap still runs its action', () => {
+    const onTap = jest.fn();
+    render(buttonPrimary('ورود', onTap, { isloading: true, testID: 'b' }));
+    expect(screen.queryByText('ورود')).toBeNull();
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1400));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+  });
 });
 
 test('translated controls follow the table when it arrives', () => {
@@ -53,26 +61,29 @@ test('translated controls follow the table when it arrives', () => {
   expect(screen.getByText('Log in')).toBeTruthy();
 });
 
-test('the app bar back arrow follows the direction; without it the leading area stays empty', () => {
+test('the app bar back arrow points back in the reading direction and turns with it', () => {
   const onBack = jest.fn();
+  const arrow = () => within(screen.getByTestId('app-bar-back')).UNSAFE_getByType(SvgIcon).props.name;
   const { rerender } = render(appbarCommon('حریم خصوصی', onBack));
+  expect(arrow()).toBe('arrow-back-circle');
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(onBack).toHaveBeenCalled();
   act(() => {
     registry.get(RtlService).rtl = true;
     registry.get(RtlService).notifyListeners();
   });
-  expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+  expect(arrow()).toBe('arrow-forward-circle');
   rerender(appbarCommon('حریم خصوصی', onBack, { hasBackButton: false }));
   expect(screen.queryByTestId('app-bar-back')).toBeNull();
 });
 
-test('a row has a divider unless it is the last', () => {
-  const a = render(bRow('ایمیل', 'a@b.c'));
-  const withDivider = a.toJSON();
-  a.unmount();
-  const b = render(bRow('ایمیل', 'a@b.c', { lastItem: true }));
-  expect(JSON.stringify(withDivider).length).toBeGreaterThan(JSON.stringify(b.toJSON()).length);
+test.each([
+  { name: 'a row has a divider below it', lastItem: false, dividers: 1 },
+  { name: 'the last row has none', lastItem: true, dividers: 0 },
+])('$name', ({ lastItem, dividers }) => {
+  render(bRow('ایمیل', 'a@b.c', { lastItem }));
+  expect(screen.getByText('a@b.c')).toBeTruthy();
+  expect(screen.queryAllByTestId('row-divider')).toHaveLength(dividers);
 });
 
 test('a form shows each field validator message and passes only when all accept', () => {

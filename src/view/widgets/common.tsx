@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ReactNode } from 'react';
 import {
   Dimensions,
@@ -14,13 +13,20 @@ import {
 
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
+import { textStartOf } from './direction';
 import { colors } from '@/view/utils/colors';
+import type { IconName } from '@/view/utils/icons';
 import type { ShownText } from '@/view/utils/translate_strings';
 import { showLoading } from './loader';
+import { NetworkPicture } from './network_picture';
 import { SvgIcon } from './svg_icon';
 import { useTranslate } from './translate';
 
-export const placeholderImage = require('../../../assets/images/placeholder.png');
+/*
+ * The shared controls. Each is a component with its props; the lower-case functions under the
+ * names the app has always used (`labelCommon`, `buttonPrimary`, `appbarCommon`, …) make them and
+ * are what pages call.
+ */
 
 /** The bouncing scroll behaviour several lists share. */
 export const globalPhysics: Pick<ScrollViewProps, 'bounces' | 'overScrollMode' | 'decelerationRate'> = {
@@ -37,43 +43,60 @@ export function getScreenWidth(): number {
   return Dimensions.get('window').width;
 }
 
+/** An empty box of that height. In a column of one's own, the container's `gap` spaces its children. */
 export function gapH(height: number) {
   return <View style={{ height }} />;
 }
 
+/** An empty box of that width. In a row of one's own, the container's `gap` spaces its children. */
 export function gapW(width: number) {
   return <View style={{ width }} />;
 }
 
-function Translated({ text, style }: { text: ShownText; style: TextStyle }) {
+/** A form label, translated, rebuilt when the translation table arrives. */
+export function LabelCommon({ text }: { text: ShownText }) {
   const t = useTranslate();
-  return <Text style={style}>{t(text)}</Text>;
+  return <Text style={$label}>{t(text)}</Text>;
 }
 
-/** A form label, translated. */
 export function labelCommon(text: ShownText) {
-  return <Translated text={text} style={$label} />;
+  return <LabelCommon text={text} />;
+}
+
+export interface TitleCommonOptions {
+  color?: string;
+  fontsize?: number;
+  fontweight?: TextStyle['fontWeight'];
 }
 
 /** A title, shown as given (callers translate). */
-export function titleCommon(
-  text: string,
-  { color = colors.title, fontsize = 18, fontweight = '700' as TextStyle['fontWeight'] } = {},
-) {
+export function TitleCommon({
+  text,
+  color = colors.title,
+  fontsize = 18,
+  fontweight = '700',
+}: { text: string } & TitleCommonOptions) {
   return <Text style={{ color, fontSize: fontsize, fontWeight: fontweight }}>{text}</Text>;
 }
 
+export function titleCommon(text: string, options: TitleCommonOptions = {}) {
+  return <TitleCommon text={text} {...options} />;
+}
+
+export interface ParagraphCommonOptions extends TitleCommonOptions {
+  lineHeight?: number;
+  textAlign?: TextStyle['textAlign'];
+}
+
 /** A paragraph, shown as given (callers translate). */
-export function paragraphCommon(
-  text: string,
-  {
-    color = colors.secondary,
-    fontsize = 14,
-    fontweight = '400' as TextStyle['fontWeight'],
-    lineHeight = 1.4,
-    textAlign = 'center' as TextStyle['textAlign'],
-  } = {},
-) {
+export function ParagraphCommon({
+  text,
+  color = colors.secondary,
+  fontsize = 14,
+  fontweight = '400',
+  lineHeight = 1.4,
+  textAlign = 'center',
+}: { text: string } & ParagraphCommonOptions) {
   return (
     <Text
       style={{
@@ -89,7 +112,11 @@ export function paragraphCommon(
   );
 }
 
-interface ButtonOptions {
+export function paragraphCommon(text: string, options: ParagraphCommonOptions = {}) {
+  return <ParagraphCommon text={text} {...options} />;
+}
+
+export interface ButtonPrimaryOptions {
   bgColor?: string;
   borderRadius?: number;
   fontColor?: string;
@@ -98,25 +125,33 @@ interface ButtonOptions {
   testID?: string;
 }
 
-function ButtonPrimary({
-  title,
-  onTap,
-  options,
-}: {
+export interface ButtonPrimaryProps extends ButtonPrimaryOptions {
   title: ShownText;
   onTap: () => void;
-  options: ButtonOptions;
-}) {
+}
+
+/**
+ * The filled button with the translated title; while loading it shows the white loader instead.
+ * It stays tappable while loading: callers ignore taps while their flag is set.
+ */
+export function ButtonPrimary({
+  title,
+  onTap,
+  bgColor = colors.brand,
+  borderRadius = 8,
+  fontColor = colors.white,
+  isloading = false,
+  paddingVertical = 18,
+  testID,
+}: ButtonPrimaryProps) {
   const t = useTranslate();
-  const { bgColor = colors.brand, borderRadius = 8, fontColor = colors.white, isloading = false } = options;
-  const paddingVertical = options.paddingVertical ?? 18;
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={t(title)}
       accessibilityState={{ busy: isloading }}
-      testID={options.testID}
+      testID={testID}
       style={({ pressed }) => [
         $button,
         { backgroundColor: bgColor, borderRadius, paddingVertical, opacity: pressed ? 0.85 : 1 },
@@ -131,94 +166,80 @@ function ButtonPrimary({
   );
 }
 
-/**
- * The filled button with the translated title; while loading it shows the white loader instead.
- * It stays tappable while loading: callers ignore taps while their flag is set.
- */
-export function buttonPrimary(title: ShownText, onTap: () => void, options: ButtonOptions = {}) {
-  return <ButtonPrimary title={title} onTap={onTap} options={options} />;
+export function buttonPrimary(title: ShownText, onTap: () => void, options: ButtonPrimaryOptions = {}) {
+  return <ButtonPrimary title={title} onTap={onTap} {...options} />;
 }
 
-function BorderButtonPrimary(props: {
+export interface BorderButtonPrimaryOptions {
+  borderColor?: string;
+  borderRadius?: number;
+  color?: string;
+  paddingVertical?: number;
+  testID?: string;
+}
+
+export interface BorderButtonPrimaryProps extends BorderButtonPrimaryOptions {
   title: ShownText;
   onTap: () => void;
-  borderColor: string;
-  borderRadius: number;
-  color: string;
-  paddingVertical: number;
-  testID?: string;
-}) {
+}
+
+/** The outlined button with the translated title. */
+export function BorderButtonPrimary({
+  title,
+  onTap,
+  borderColor = colors.grey,
+  borderRadius = 8,
+  color = colors.grey,
+  paddingVertical = 17,
+  testID,
+}: BorderButtonPrimaryProps) {
   const t = useTranslate();
   return (
     <Pressable
-      onPress={props.onTap}
+      onPress={onTap}
       accessibilityRole="button"
-      testID={props.testID}
+      testID={testID}
       style={({ pressed }) => [
         $button,
-        {
-          borderWidth: 1,
-          borderColor: props.borderColor,
-          borderRadius: props.borderRadius,
-          paddingVertical: props.paddingVertical,
-          opacity: pressed ? 0.7 : 1,
-        },
+        { borderWidth: 1, borderColor, borderRadius, paddingVertical, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Text style={{ color: props.color, fontSize: 14, lineHeight: 18 }}>{t(props.title)}</Text>
+      <Text style={{ color, fontSize: 14, lineHeight: 18 }}>{t(title)}</Text>
     </Pressable>
   );
 }
 
-/** The outlined button with the translated title. */
 export function borderButtonPrimary(
   title: ShownText,
   onTap: () => void,
-  {
-    borderColor = colors.grey,
-    borderRadius = 8,
-    color = colors.grey,
-    paddingVertical = 17,
-    testID,
-  }: {
-    borderColor?: string;
-    borderRadius?: number;
-    color?: string;
-    paddingVertical?: number;
-    testID?: string;
-  } = {},
+  options: BorderButtonPrimaryOptions = {},
 ) {
-  return (
-    <BorderButtonPrimary
-      title={title}
-      onTap={onTap}
-      borderColor={borderColor}
-      borderRadius={borderRadius}
-      color={color}
-      paddingVertical={paddingVertical}
-      testID={testID}
-    />
-  );
+  return <BorderButtonPrimary title={title} onTap={onTap} {...options} />;
 }
 
-interface AppBarOptions {
+export interface AppbarCommonOptions {
+  /** Placed at the trailing end, unchanged. */
   actions?: ReactNode;
   centerTitle?: boolean;
   hasBackButton?: boolean;
 }
 
-function AppbarCommon({
-  title,
-  onBack,
-  options,
-}: {
+export interface AppbarCommonProps extends AppbarCommonOptions {
   title: ShownText;
   onBack: () => void;
-  options: AppBarOptions;
-}) {
+}
+
+/** The transparent app bar with the translated title and a back arrow that points back in the reading direction. */
+export function AppbarCommon({
+  title,
+  onBack,
+  actions,
+  centerTitle = true,
+  hasBackButton = true,
+}: AppbarCommonProps) {
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
-  const { actions, centerTitle = true, hasBackButton = true } = options;
+  const arrow: IconName = rtl ? 'arrow-forward-circle' : 'arrow-back-circle';
   return (
     <View style={$appBar} testID="app-bar">
       <View style={$appBarLeading}>
@@ -230,17 +251,13 @@ function AppbarCommon({
             testID="app-bar-back"
             hitSlop={8}
           >
-            <SvgIcon
-              name={rtl ? 'arrow-forward-circle' : 'arrow-back-circle'}
-              size={40}
-              color={colors.title}
-            />
+            <SvgIcon name={arrow} size={40} color={colors.title} />
           </Pressable>
         ) : null}
       </View>
       <Text
         numberOfLines={1}
-        style={[$appBarTitle, { textAlign: centerTitle ? 'center' : 'auto' }]}
+        style={[$appBarTitle, { textAlign: centerTitle ? 'center' : rtl ? 'right' : 'left' }]}
         accessibilityRole="header"
       >
         {t(title)}
@@ -250,54 +267,50 @@ function AppbarCommon({
   );
 }
 
-/** The transparent app bar with the translated title and a back arrow that points back in the reading direction. */
-export function appbarCommon(title: ShownText, onBack: () => void, options: AppBarOptions = {}) {
-  return <AppbarCommon title={title} onBack={onBack} options={options} />;
+export function appbarCommon(title: ShownText, onBack: () => void, options: AppbarCommonOptions = {}) {
+  return <AppbarCommon title={title} onBack={onBack} {...options} />;
 }
 
-function BRow(props: {
-  title: ShownText;
-  value: string;
-  icon?: Parameters<typeof SvgIcon>[0]['name'];
-  lastItem: boolean;
-}) {
+export interface BRowOptions {
+  icon?: IconName;
+  lastItem?: boolean;
+}
+
+/** A label (translated) and value row, with a divider below unless it is the last. */
+export function BRow({
+  title,
+  value,
+  icon,
+  lastItem = false,
+}: { title: ShownText; value: string } & BRowOptions) {
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View>
       <View style={$row}>
         <View style={$bRowTitle}>
-          {props.icon ? (
-            <>
-              <SvgIcon name={props.icon} size={19} color={colors.body} />
-              {gapW(7)}
-            </>
-          ) : null}
-          <Text style={$rowText}>{t(props.title)}</Text>
+          {icon ? <SvgIcon name={icon} size={19} color={colors.body} /> : null}
+          <Text style={$rowText}>{t(title)}</Text>
         </View>
-        <Text style={[$rowText, { fontWeight: '600', flex: 1, textAlign: rtl ? 'right' : 'left' }]}>
-          {props.value}
-        </Text>
+        <Text style={[$rowText, { fontWeight: '600', flex: 1, textAlign: textStartOf(rtl) }]}>{value}</Text>
       </View>
-      {props.lastItem ? null : <View style={$divider} />}
+      {lastItem ? null : <View style={$divider} testID="row-divider" />}
     </View>
   );
 }
 
-/** A label (translated) and value row, with a divider below unless it is the last. */
-export function bRow(
-  title: ShownText,
-  value: string,
-  { icon, lastItem = false }: { icon?: Parameters<typeof SvgIcon>[0]['name']; lastItem?: boolean } = {},
-) {
-  return <BRow title={title} value={value} icon={icon} lastItem={lastItem} />;
+export function bRow(title: ShownText, value: string, options: BRowOptions = {}) {
+  return <BRow title={title} value={value} {...options} />;
 }
 
-function DetailsRow({ title, value }: { title: ShownText; value: string }) {
+/** The translated title on the leading side and the value, right-aligned and shrunk to one line. */
+export function DetailsRow({ title, value }: { title: ShownText; value: string }) {
   const t = useTranslate();
+  // A label in a script of the other direction ("Total" in a right-to-left shop) still starts on the start side.
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={$detailsRow}>
-      <Text style={[$detailsTitle]}>{t(title)}</Text>
+      <Text style={[$detailsTitle, { textAlign: textStartOf(rtl) }]}>{t(title)}</Text>
       <Text style={$detailsValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
         {value}
       </Text>
@@ -305,7 +318,6 @@ function DetailsRow({ title, value }: { title: ShownText; value: string }) {
   );
 }
 
-/** The translated title on the leading side and the value on the trailing side, shrunk to one line. */
 export function detailsRow(title: ShownText, value: string) {
   return <DetailsRow title={title} value={value} />;
 }
@@ -331,7 +343,7 @@ export function getCapsuleColor(status: string): string {
 }
 
 /** A status chip, the word unchanged, in its colour on the same colour at 10 % opacity. */
-export function capsule(status: string) {
+export function Capsule({ status }: { status: string }) {
   const color = getCapsuleColor(status);
   return (
     <View style={[$capsule, { backgroundColor: color + '1A' }]}>
@@ -340,8 +352,12 @@ export function capsule(status: string) {
   );
 }
 
+export function capsule(status: string) {
+  return <Capsule status={status} />;
+}
+
 /** The mark of a selected tile. */
-export function checkCircle() {
+export function CheckCircle() {
   return (
     <View style={$checkCircle}>
       <SvgIcon name="check" size={13} color={colors.white} />
@@ -349,54 +365,34 @@ export function checkCircle() {
   );
 }
 
-function NothingFound({ text }: { text: ShownText }) {
+export function checkCircle() {
+  return <CheckCircle />;
+}
+
+/** The empty-list view with the translated text. */
+export function NothingFound({ text }: { text: ShownText }) {
   const t = useTranslate();
   const { height } = useWindowDimensions();
   return (
     <View style={[$nothing, { height: Math.max(height - 140, 0) }]} testID="nothing-found">
       <SvgIcon name="hourglass" size={36} color={colors.body} />
-      {gapH(10)}
       <Text style={{ color: colors.title }}>{t(text)}</Text>
     </View>
   );
 }
 
-/** The empty-list view with the translated text. */
 export function nothingfound(text: ShownText) {
   return <NothingFound text={text} />;
 }
 
-function NetworkImage({
-  uri,
-  height,
-  width,
-  radius,
-}: {
-  uri: string;
-  height: number;
-  width: number;
-  radius: number;
-}) {
-  return (
-    <Image
-      source={uri ? { uri } : placeholderImage}
-      placeholder={placeholderImage}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      style={{ height, width, borderRadius: radius }}
-    />
-  );
-}
-
-/** A round network image, cropped to fill, with the placeholder while it loads. */
+/** A round network picture, cropped to fill, with the placeholder picture while it loads. */
 export function profileImage(uri: string, height: number, width: number) {
-  return <NetworkImage uri={uri} height={height} width={width} radius={500} />;
+  return <NetworkPicture uri={uri} height={height} width={width} radius={500} whileLoading="placeholder" />;
 }
 
-/** A network image with rounded corners, cropped to fill, with the placeholder while it loads. */
+/** A network picture with rounded corners, cropped to fill, with the placeholder picture while it loads. */
 export function commonImage(uri: string, height: number, width: number) {
-  return <NetworkImage uri={uri} height={height} width={width} radius={6} />;
+  return <NetworkPicture uri={uri} height={height} width={width} radius={6} whileLoading="placeholder" />;
 }
 
 /** The placeholder for a line of text while a panel loads. */
@@ -417,7 +413,7 @@ const $appBarLeading: ViewStyle = { width: 75, alignItems: 'center', justifyCont
 const $appBarTitle: TextStyle = { flex: 1, color: colors.title, fontSize: 16, fontWeight: '600' };
 const $appBarTrailing: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' };
 const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
-const $bRowTitle: ViewStyle = { width: 125, flexDirection: 'row', alignItems: 'center' };
+const $bRowTitle: ViewStyle = { width: 125, flexDirection: 'row', alignItems: 'center', gap: 7 };
 const $rowText: TextStyle = { color: colors.body, fontSize: 14, fontWeight: '400' };
 const $divider: ViewStyle = { height: 1, backgroundColor: colors.divider, marginVertical: 14.5 };
 const $detailsRow: ViewStyle = {
@@ -426,6 +422,7 @@ const $detailsRow: ViewStyle = {
   alignItems: 'center',
 };
 const $detailsTitle: TextStyle = { flex: 3, color: colors.secondary, fontSize: 14, fontWeight: '400' };
+// Right-aligned whatever the direction, as the row has always been drawn.
 const $detailsValue: TextStyle = {
   flex: 2,
   color: colors.body,
@@ -446,6 +443,6 @@ const $checkCircle: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const $nothing: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+const $nothing: ViewStyle = { alignItems: 'center', justifyContent: 'center', gap: 10 };
 
 export const commonStyles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

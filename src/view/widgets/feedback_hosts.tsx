@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/view/utils/colors';
-import { snackBarState } from '@/view/utils/feedback';
-import { ToastLayer } from './toast_layer';
+import { showToastAgain, snackBarState } from '@/view/utils/feedback';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1, props }) => (
@@ -19,12 +18,23 @@ const toastConfig: ToastConfig = {
   ),
 };
 
+/** The app's toast host, beneath every page. */
 export function ToastHost() {
-  return (
-    <ToastLayer>
-      <Toast config={toastConfig} bottomOffset={60} />
-    </ToastLayer>
-  );
+  return <Toast config={toastConfig} bottomOffset={60} />;
+}
+
+/**
+ * The toast host of a dialog. A dialog is a window of its own on the phone and a portal above the
+ * app in the browser, so toasts shown while it is open are drawn here, above its dimmed backdrop.
+ * The toast on screen moves into it when it opens and back beneath when it closes.
+ */
+export function DialogToastHost() {
+  useEffect(() => {
+    showToastAgain();
+    // By now this host has left the library's list: the toast goes to the host beneath.
+    return () => showToastAgain();
+  }, []);
+  return <Toast config={toastConfig} bottomOffset={60} />;
 }
 
 /** The snack bar along the top edge. */

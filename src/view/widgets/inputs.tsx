@@ -7,6 +7,7 @@ import { colors } from '@/view/utils/colors';
 import { IconName } from '@/view/utils/icons';
 import { labelCommon } from './common';
 import { DirectedModal } from './directed_modal';
+import { textFromStart } from './direction';
 import { FormField, TextController, useControllerText, useFormField } from './form';
 import { SvgIcon } from './svg_icon';
 import type { ShownText } from '@/view/utils/translate_strings';
@@ -106,21 +107,14 @@ export function CustomInput({
             ctrl.setText(value);
             onChanged?.(value);
           }}
-          style={[$inputText, { paddingHorizontal }, startAligned(rtl)]}
+          // Set here: the browser would align an empty field's hint by the device, not the shop.
+          style={[$inputText, { paddingHorizontal }, textFromStart(rtl)]}
         />
         {suffix}
       </View>
       {error ? <Text style={$errorText}>{error}</Text> : null}
     </View>
   );
-}
-
-/**
- * Text and hint start where the shop's text starts. (The web build would otherwise align an empty
- * field by its own text, left, even in a right-to-left shop.)
- */
-function startAligned(rtl: boolean): TextStyle {
-  return { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' };
 }
 
 /** A text area of up to six lines; it has no validator. */
@@ -162,7 +156,7 @@ export function TextareaField({
       }}
       style={[
         $textarea,
-        startAligned(rtl),
+        textFromStart(rtl),
         focused
           ? { borderColor: colors.brand, borderRadius: 4 }
           : { borderColor: colors.border, borderRadius: 9 },

@@ -3,8 +3,13 @@ import { Animated, Easing, View, ViewStyle } from 'react-native';
 
 const CYCLE_MS = 1400;
 
+export interface LoaderProps {
+  color: string;
+  size?: number;
+}
+
 /** Three dots that grow and shrink in turn. */
-function ThreeBounce({ color, size }: { color: string; size: number }) {
+export function Loader({ color, size = 16 }: LoaderProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -49,7 +54,7 @@ function ThreeBounce({ color, size }: { color: string; size: number }) {
 
 /** The three-dot loader, 16 in size, in the given colour. */
 export function showLoading(color: string) {
-  return <ThreeBounce color={color} size={16} />;
+  return <Loader color={color} />;
 }
 
 const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' };

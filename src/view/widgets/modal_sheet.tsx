@@ -1,15 +1,10 @@
 import { ReactNode } from 'react';
-import { DimensionValue, Modal, Pressable, View, ViewStyle } from 'react-native';
+import { DimensionValue, Pressable, View, ViewStyle } from 'react-native';
 
-import { useServiceSelector } from '@/core/use_service';
-import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
+import { DirectedModal } from './directed_modal';
 
-/**
- * A modal bottom sheet: a white panel with rounded top corners over a dimmed page; a tap beside
- * it closes it. The sheet lies outside the page's direction frame, so it takes the shop's
- * direction itself.
- */
+/** A modal bottom sheet: a white panel with rounded top corners over a dimmed page; a tap beside it closes it. */
 export function ModalSheet({
   visible,
   onClose,
@@ -21,14 +16,13 @@ export function ModalSheet({
   maxHeight?: DimensionValue;
   children: ReactNode;
 }) {
-  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[$frame, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <DirectedModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={$frame}>
         <Pressable style={$scrim} onPress={onClose} accessibilityLabel="close" />
         <View style={[$panel, { maxHeight }]}>{children}</View>
       </View>
-    </Modal>
+    </DirectedModal>
   );
 }
 

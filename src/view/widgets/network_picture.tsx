@@ -6,36 +6,57 @@ import { config } from '@/config';
 import { colors } from '@/view/utils/colors';
 import { SvgIcon } from './svg_icon';
 
-/**
- * A network picture cropped to fill its box (or scaled into it), with rounded corners. While it loads an outlined image
- * icon stands in its place; when it fails, an error icon. A missing address shows the placeholder.
- */
+export const placeholderImage = require('../../../assets/images/placeholder.png');
+
+export interface NetworkPictureProps {
+  uri: string | null | undefined;
+  height: DimensionValue;
+  width?: DimensionValue;
+  radius: number;
+  /** "contain" shows the whole picture scaled into the box instead of cropping it. */
+  fit?: 'cover' | 'contain';
+  /**
+   * What stands in the picture's place until it has loaded: an outlined image icon (an error icon
+   * when it fails; a missing address loads the placeholder address), or the placeholder picture
+   * (also for a missing address).
+   */
+  whileLoading?: 'icon' | 'placeholder';
+  iconSize?: number;
+  testID?: string;
+}
+
+/** The app's one network picture: cached, cropped to fill its box (or scaled into it), with rounded corners. */
 export function NetworkPicture({
   uri,
   height,
   width = '100%',
   radius,
-  iconSize = 45,
   fit = 'cover',
+  whileLoading = 'icon',
+  iconSize = 45,
   testID,
-}: {
-  uri: string | null | undefined;
-  height: DimensionValue;
-  width?: DimensionValue;
-  radius: number;
-  iconSize?: number;
-  /** "contain" shows the whole picture scaled into the box instead of cropping it. */
-  fit?: 'cover' | 'contain';
-  /** Names the picture itself. */
-  testID?: string;
-}) {
-  const source = typeof uri === 'string' && uri !== '' ? uri : config.placeholderImageUrl;
-  const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
-    uri: source,
+}: NetworkPictureProps) {
+  const given = typeof uri === 'string' && uri !== '' ? uri : null;
+  const [state, setState] = useState<{ uri: string | null; status: 'loading' | 'loaded' | 'failed' }>({
+    uri: given,
     status: 'loading',
   });
+  if (whileLoading === 'placeholder') {
+    return (
+      <Image
+        source={given ? { uri: given } : placeholderImage}
+        placeholder={placeholderImage}
+        placeholderContentFit="cover"
+        contentFit={fit}
+        cachePolicy="memory-disk"
+        style={{ height, width, borderRadius: radius }}
+        testID={testID}
+      />
+    );
+  }
+  const source = given ?? config.placeholderImageUrl;
   // A new address starts loading again.
-  const status = state.uri === source ? state.status : 'loading';
+  const status = state.uri === given ? state.status : 'loading';
   return (
     <View style={[$box, { height, width, borderRadius: radius }]}>
       <Image
@@ -43,8 +64,8 @@ export function NetworkPicture({
         contentFit={fit}
         cachePolicy="memory-disk"
         transition={150}
-        onLoad={() => setState({ uri: source, status: 'loaded' })}
-        onError={() => setState({ uri: source, status: 'failed' })}
+        onLoad={() => setState({ uri: given, status: 'loaded' })}
+        onError={() => setState({ uri: given, status: 'failed' })}
         style={$fill}
         testID={testID}
       />

@@ -1,15 +1,18 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
-import { SvgIcon } from './svg_icon';
 import { DirectedModal } from './directed_modal';
+import { fromEnd } from './direction';
+import { SvgIcon } from './svg_icon';
 
 const GROW_MS = 500;
 
 /**
  * An alert dialog without buttons of its own: it grows in over a dark barrier, with a close mark at
- * its top corner; its content sits in a rounded box with a faint shadow.
+ * its top trailing corner; its content sits in a rounded box with a faint shadow.
  */
 export function PopupDialog({
   visible,
@@ -25,6 +28,7 @@ export function PopupDialog({
   closeOnBarrierTap?: boolean;
   testID?: string;
 }) {
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
@@ -50,7 +54,7 @@ export function PopupDialog({
             accessibilityLabel="close"
             testID={testID ? `${testID}-close` : undefined}
             hitSlop={10}
-            style={$close}
+            style={[$close, fromEnd(rtl, 10)]}
           >
             <SvgIcon name="close" size={20} color={colors.body} />
           </Pressable>
@@ -78,7 +82,7 @@ const $dialog: ViewStyle = {
   paddingBottom: 20,
   maxHeight: '100%',
 };
-const $close: ViewStyle = { position: 'absolute', top: 10, right: 10, zIndex: 1 };
+const $close: ViewStyle = { position: 'absolute', top: 10, zIndex: 1 };
 const $content: ViewStyle = {
   borderRadius: 7,
   backgroundColor: colors.white,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -14,6 +14,7 @@ import { config } from '@/config';
 import { useService } from '@/core/use_service';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
+import { useEasedValue } from '@/view/widgets/eased_value';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 
 export const SLIDER_HEIGHT = 270;
@@ -27,20 +28,8 @@ export function sliderImages(service: ProductDetailsService): string[] {
   return [product?.image || config.placeholderImageUrl];
 }
 
-interface DotProps {
-  active: boolean;
-}
-
-function Dot({ active }: DotProps) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: 450,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [active, progress]);
+function Dot({ active }: { active: boolean }) {
+  const progress = useEasedValue(active ? 1 : 0, 450, Easing.out(Easing.cubic));
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 15] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],

@@ -1,4 +1,4 @@
-// The one piece of react-dom the browser build's toast layer uses (the package ships no types).
+// The one piece of react-dom the browser build's panels use (the package ships no types).
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 

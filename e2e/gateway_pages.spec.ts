@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+
+import { productIntoCart, saveDelivery, top } from './checkout_steps';
+import { expect, test, type ShopControl } from './fixtures';
+
+/** A cart with a product and saved delivery details, on the payment-method page with the gateway chosen. */
+async function choose(app: Page, name: string) {
+  await productIntoCart(app);
+  await saveDelivery(app);
+  await app.getByTestId('cart-checkout').click();
+  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+  await app.getByTestId(`gateway-${name}`).click();
+  await app.getByTestId('accept-terms').click();
+}
+
+const gatewayFrame = (app: Page) => app.frameLocator('[data-testid="payment-web-view"]');
+
+async function rightToLeft(shop: ShopControl) {
+  await shop.state('shell', { currency: { symbol: 'تومان', currencyPosition: 'right', rtl: true } });
+}
+
+const gatewayLog = async (shop: ShopControl, path: string | RegExp) =>
+  (await shop.log()).filter((e) => (typeof path === 'string' ? e.path === path : path.test(e.path)));
+const FINISH = /^\/gateway\/payfast\/eng\/process\/finish\//;
+
+const shot = (app: Page, name: string, rtl: boolean) =>
+  app.screenshot({ path: `.test-out/e2e-artifacts/${name}-${rtl ? 'rtl' : 'ltr'}.png` });
+
+/** The two pages the app addresses itself, which recognise a completed payment. */
+const reporting = [
+  { name: 'payfast', page: 'PayfastPayment', title: 'Payfast', create: '/gateway/payfast/eng/process' },
+  { name: 'zitopay', page: 'ZitopayPaymentPage', title: 'Zitopay', create: '/gateway/zitopay/sci/' },
+] as const;
+
+for (const gw of reporting) {
+  for (const rtl of [false, true]) {
+    test(`${gw.name}${rtl ? ', right to left' : ''}: pay on the gateway page → reported once → the order-success page`, async ({
+      app,
+      shop,
+    }) => {
+      if (rtl) await rightToLeft(shop);
+      await choose(app, gw.name);
+      await app.getByTestId('pay-button').dblclick();
+      const page = top(app, gw.page);
+      await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
+      await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
+      await shot(app, gw.name, rtl);
+      await gatewayFrame(app).getByTestId('gateway-pay').click();
+
+      await expect(app.getByTestId('OrderSuccessPage')).toBeVisible();
+      await expect(app.getByTestId('order-id')).toHaveText('  #501');
+      const reports = await shop.waitFor('/update-payment', 1, 'POST');
+      expect(reports.map((r) => r.json)).toEqual([{ order_id: 501, status: '1' }]);
+      expect(await shop.requestsTo('/checkout', 'POST')).toHaveLength(1);
+      expect(await gatewayLog(shop, gw.create)).toHaveLength(1);
+      // PayFast's finish page was read once more by the app, which decides by what it says.
+      if (gw.name === 'payfast') expect(await gatewayLog(shop, FINISH)).toHaveLength(2);
+      await app.waitForTimeout(500);
+      expect(await shop.requestsTo('/update-payment', 'POST')).toHaveLength(1);
+    });
+  }
+}
+
+test('payfast: an unsuccessful payment is not reported; back leaves the finish page', async ({
+  app,
+  shop,
+}) => {
+  await choose(app, 'payfast');
+  await app.getByTestId('pay-button').click();
+  await gatewayFrame(app).getByTestId('gateway-fail').click();
+  await expect(gatewayFrame(app).getByText('Your payment was unsuccessful.')).toBeVisible();
+  await expect.poll(async () => (await gatewayLog(shop, FINISH)).length).toBe(2);
+  await app.waitForTimeout(500);
+  expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+  await top(app, 'PayfastPayment').getByTestId('app-bar-back').click();
+  await expect(app.getByTestId('PayfastPayment')).toHaveCount(0);
+  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+});
+
+test('zitopay: cancelled, back steps back to its checkout, then closes the page; nothing reported', async ({
+  app,
+  shop,
+}) => {
+  await choose(app, 'zitopay');
+  await app.getByTestId('pay-button').click();
+  const page = top(app, 'ZitopayPaymentPage');
+  await gatewayFrame(app).getByTestId('gateway-cancel').click();
+  await expect(gatewayFrame(app).getByText('Back at the shop')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
+  await expect(page).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(app.getByTestId('ZitopayPaymentPage')).toHaveCount(0);
+  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+  expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+});
+
+/** The pages that show a payment but never learn how it ended. */
+const unreported = [
+  {
+    name: 'cinetpay',
+    page: 'CinetPayPayment',
+    title: 'Cinetpay',
+    create: '/gateway/cinetpay/v2/payment',
+    after: 'Payment accepted',
+  },
+  {
+    name: 'squareup',
+    page: 'SquareUpPayment',
+    title: 'Square',
+    create: '/gateway/squareup/v2/online-checkout/payment-links',
+    after: 'Back at the shop',
+  },
+  {
+    name: 'paytabs',
+    page: 'PayTabsPayment',
+    title: 'Paytabs',
+    create: '/gateway/paytabs/payment/request',
+    after: 'Payment authorised',
+  },
+] as const;
+
+for (const gw of unreported) {
+  for (const rtl of [false, true]) {
+    test(`${gw.name}${rtl ? ', right to left' : ''}: its page opens; paying there reports nothing; back leaves`, async ({
+      app,
+      shop,
+    }) => {
+      if (rtl) await rightToLeft(shop);
+      await choose(app, gw.name);
+      await app.getByTestId('pay-button').click();
+      const page = top(app, gw.page);
+      await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
+      await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
+      await shot(app, gw.name, rtl);
+      expect(await gatewayLog(shop, gw.create)).toHaveLength(1);
+      await gatewayFrame(app).getByTestId('gateway-pay').click();
+      await expect(gatewayFrame(app).getByText(gw.after)).toBeVisible();
+      await app.waitForTimeout(500);
+      expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+      await expect(page).toBeVisible();
+      await page.getByTestId('app-bar-back').click();
+      await expect(app.getByTestId(gw.page)).toHaveCount(0);
+      await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+      expect(await shop.requestsTo('/checkout', 'POST')).toHaveLength(1);
+    });
+  }
+}
+
+test('square: a refused link says "Something went wrong"', async ({ app, shop }) => {
+  await shop.script({
+    path: '/gateway/squareup/v2/online-checkout/payment-links',
+    status: 401,
+    body: { errors: [{ code: 'UNAUTHORIZED' }] },
+  });
+  await choose(app, 'squareup');
+  await app.getByTestId('pay-button').click();
+  await expect(top(app, 'SquareUpPayment').getByText('Something went wrong')).toBeVisible();
+  await expect(app.getByTestId('payment-web-view')).toHaveCount(0);
+});
+
+test('paytm, cashfree and flutterwave place no order and say the method is not available', async ({
+  app,
+  shop,
+}) => {
+  await choose(app, 'paytm');
+  for (const name of ['paytm', 'cashfree', 'flutterwave']) {
+    await app.getByTestId(`gateway-${name}`).click();
+    await app.getByTestId('pay-button').click();
+    await expect(app.getByText('این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید')).toBeVisible();
+    await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+  }
+  expect(await shop.requestsTo('/checkout', 'POST')).toHaveLength(0);
+  expect((await shop.log()).filter((e) => e.path.startsWith('/gateway/'))).toHaveLength(0);
+});

@@ -1,0 +1,128 @@
+import { chooseGateway, rightToLeft, top } from './checkout_steps';
+import { expect, test } from './fixtures';
+import { gatewayFrame, gatewayLog, shot } from './payment_steps';
+
+/** Gateways whose page the app gets from the gateway's API, and how each learns of a payment. */
+const gateways = [
+  {
+    name: 'marcadopago',
+    page: 'MercadopagoPaymentPage',
+    title: 'Mercado pago',
+    create: '/gateway/marcadopago/checkout/preferences',
+    check: null,
+  },
+  {
+    name: 'instamojo',
+    page: 'InstamojoPaymentPage',
+    title: 'Pay',
+    create: '/gateway/instamojo/api/1.1/payment-requests/',
+    check: /^\/gateway\/instamojo\/api\/1\.1\/payments\/MOJO\d+\/$/,
+  },
+  {
+    name: 'midtrans',
+    page: 'MidtransPayment',
+    title: 'Midtrans',
+    create: '/gateway/midtrans/snap/v1/transactions',
+    check: null,
+  },
+  {
+    name: 'billplz',
+    page: 'BillplzPayment',
+    title: 'BillPlz',
+    create: '/gateway/billplz/api/v3/bills',
+    check: null,
+  },
+] as const;
+
+for (const gw of gateways) {
+  for (const rtl of [false, true]) {
+    test(`${gw.name}${rtl ? ', right to left' : ''}: pay on the gateway page → reported once → the order-success page`, async ({
+      app,
+      shop,
+    }) => {
+      if (rtl) await rightToLeft(shop);
+      await chooseGateway(app, gw.name);
+      await app.getByTestId('pay-button').dblclick();
+      const page = top(app, gw.page);
+      await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
+      await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
+      await shot(app, gw.name, rtl);
+      await gatewayFrame(app).getByTestId('gateway-pay').click();
+
+      await expect(app.getByTestId('OrderSuccessPage')).toBeVisible();
+      await expect(app.getByTestId('order-id')).toHaveText('  #501');
+      const reports = await shop.waitFor('/update-payment', 1, 'POST');
+      expect(reports.map((r) => r.json)).toEqual([{ order_id: 501, status: '1' }]);
+      expect(await shop.requestsTo('/checkout', 'POST')).toHaveLength(1);
+      const [created] = await gatewayLog(shop, gw.create, 'POST');
+      expect(await gatewayLog(shop, gw.create, 'POST')).toHaveLength(1);
+      // Credentials travel in headers only.
+      expect(created.query).toBe('');
+      if (gw.check) expect(await gatewayLog(shop, gw.check, 'GET')).toHaveLength(1);
+      await app.waitForTimeout(500);
+      expect(await shop.requestsTo('/update-payment', 'POST')).toHaveLength(1);
+    });
+  }
+}
+
+/** Gateways that send the shopper to an address of their failure: the page says so and closes. */
+for (const name of ['marcadopago', 'billplz'] as const) {
+  const gw = gateways.find((g) => g.name === name)!;
+  test(`${name}: a failed payment → "Payment failed", back on the payment-method page, nothing reported`, async ({
+    app,
+    shop,
+  }) => {
+    await chooseGateway(app, name);
+    await app.getByTestId('pay-button').click();
+    await expect(top(app, gw.page)).toBeVisible();
+    await gatewayFrame(app).getByTestId('gateway-fail').click();
+    await expect(app.getByTestId('snack-bar')).toHaveText('Payment failed');
+    await expect(app.getByTestId(gw.page)).toHaveCount(0);
+    await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+    await app.waitForTimeout(500);
+    expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+  });
+}
+
+/** Gateways with no failure signal: the gateway's page stays and back leaves it. */
+for (const name of ['instamojo', 'midtrans'] as const) {
+  const gw = gateways.find((g) => g.name === name)!;
+  test(`${name}: a failed payment leaves the gateway's page; back closes it, nothing reported`, async ({
+    app,
+    shop,
+  }) => {
+    await chooseGateway(app, name);
+    await app.getByTestId('pay-button').click();
+    const page = top(app, gw.page);
+    await expect(page).toBeVisible();
+    await gatewayFrame(app).getByTestId('gateway-fail').click();
+    if (gw.check) await expect.poll(async () => (await gatewayLog(shop, gw.check, 'GET')).length).toBe(1);
+    else await expect(gatewayFrame(app).getByTestId('gateway-notice')).toHaveText('Payment unsuccessful');
+    await app.waitForTimeout(500);
+    await expect(page.getByTestId('payment-web-view')).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await expect(app.getByTestId(gw.page)).toHaveCount(0);
+    await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+    expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+  });
+}
+
+test('marcadopago, right to left: the checkout page failing to load → a dialog → "Payment failed", nothing reported', async ({
+  app,
+  shop,
+}) => {
+  await rightToLeft(shop);
+  await shop.script({ path: '/gateway/marcadopago/checkout/v1/redirect', drop: true });
+  await chooseGateway(app, 'marcadopago');
+  await app.getByTestId('pay-button').click();
+  const page = top(app, 'MercadopagoPaymentPage');
+  await expect(page.getByText('Loading failed!')).toBeVisible();
+  await expect(page.getByText('Failed to load payment page.')).toBeVisible();
+  await shot(app, 'marcadopago-not-loaded', true);
+  await app.getByTestId('payment-dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(app.getByTestId('snack-bar')).toHaveText('Payment failed');
+  await shot(app, 'marcadopago-failed', true);
+  await expect(app.getByTestId('MercadopagoPaymentPage')).toHaveCount(0);
+  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+  expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+});

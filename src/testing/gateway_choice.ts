@@ -1,0 +1,17 @@
+import { cartShopState } from '@fake-shop/fixtures/cart';
+import { registry } from '@/core/registry';
+import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import { fakeShop } from './fake_shop';
+
+/** The shopper chose the gateway on the payment-method page, and the order was placed with this id. */
+export async function gatewayChosen(name: string, orderId = 501): Promise<void> {
+  const list = registry.get(PaymentGatewayListService);
+  await list.fetchGatewayList();
+  list.setKey(
+    name,
+    list.gatewayList.findIndex((g) => g.name === name),
+  );
+  registry.get(PlaceOrderService).orderId = orderId;
+  fakeShop().state('cart', cartShopState).orders.push({ id: orderId, fields: {}, paid: false });
+}
