@@ -2,6 +2,8 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { catalogueState } from '../fake-shop/fixtures/catalogue';
 import { catalogueProductPlan } from '../fake-shop/fixtures/product';
+import { ticketsOf } from '../fake-shop/fixtures/tickets';
+import { logInAsShopper, openSettings, top } from './account_steps';
 import { expect, ShopControl, test } from './fixtures';
 import { openHome } from './landing';
 
@@ -49,12 +51,35 @@ const productWith = (shop: ShopControl, field: 'description' | 'returnPolicy') =
     products: { [newest.id]: { ...catalogueProductPlan(newest, catalogue, 'test'), [field]: PAYLOADS } },
   });
 
+/** One ticket of the shopper whose shop message is the payloads. */
+const ticketWith = (key: 'tickets' | 'refund-tickets', shop: ShopControl) =>
+  shop.state(key, {
+    tickets: ticketsOf(
+      [
+        {
+          id: 1,
+          title: 'Shop words',
+          subject: 'Shop words',
+          description: 'x',
+          status: 'open',
+          priority: 'low',
+          departments: 1,
+          day: 1,
+          messages: [['admin', PAYLOADS, null]],
+        },
+      ],
+      1,
+    ),
+  });
+
 interface Place {
   name: string;
   /** Puts the payload where the shop's HTML comes from. */
   serve: (shop: ShopControl) => Promise<void>;
   /** Opens the page that renders it; yields the HTML view's test id. */
-  open: (app: Page) => Promise<string>;
+  open: (app: Page, shop: ShopControl) => Promise<string>;
+  /** The shopper must be logged in to get there. */
+  loggedIn?: boolean;
 }
 
 const places: Place[] = [
@@ -93,6 +118,31 @@ const places: Place[] = [
       return 'ship-return-html';
     },
   },
+  {
+    name: 'support ticket message',
+    serve: (shop) => ticketWith('tickets', shop),
+    loggedIn: true,
+    open: async (app) => {
+      await openSettings(app);
+      await top(app, 'settings-tickets').click();
+      await app.getByTestId('ticket-0').click();
+      await expect(app.getByTestId('TicketChatPage')).toBeVisible();
+      return 'message-0-text';
+    },
+  },
+  {
+    name: 'refund ticket message',
+    serve: (shop) => ticketWith('refund-tickets', shop),
+    loggedIn: true,
+    open: async (app) => {
+      await openSettings(app);
+      await top(app, 'settings-refunds').click();
+      await app.getByTestId('refund-tickets').click();
+      await app.getByTestId('refund-ticket-0').click();
+      await expect(app.getByTestId('RefundTicketChatPage')).toBeVisible();
+      return 'message-0-text';
+    },
+  },
 ];
 
 /** Taps every link, button and summary the shop's HTML kept, as a curious shopper would. */
@@ -114,8 +164,9 @@ for (const place of places) {
       if (new URL(r.url()).pathname.startsWith('/trap/')) trapped.push(`request ${r.url()}`);
     });
     await place.serve(shop);
-    await openHome(app);
-    const view = await place.open(app);
+    if (place.loggedIn) await logInAsShopper(app, shop);
+    else await openHome(app);
+    const view = await place.open(app, shop);
     const html = app.getByTestId(view).last();
     const frame = html.contentFrame();
     await expect(frame.getByText('End of the shop words')).toBeVisible();

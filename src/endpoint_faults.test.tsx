@@ -50,8 +50,9 @@ async function oneCase(row: Row, caller: Caller, fault: Fault): Promise<string[]
     problems.push(`rewrote a refusal (${injection.rewritten.join(', ')}): arrange the case`);
   if (caller.loading?.()) problems.push('loader still on');
   if (succeeded && caller.done && !caller.done()) problems.push('no success');
-  if (caller.by === 'shopper' && !succeeded && messages.shown().length === 0 && !caller.shownOnPage?.())
-    problems.push('nothing shown');
+  const told =
+    messages.shown().length > 0 || caller.shownOnPage?.() || caller.toldOtherwise?.under.includes(fault);
+  if (caller.by === 'shopper' && !succeeded && !told) problems.push('nothing shown');
   const after = await storedState();
   const ends = succeeded ? (caller.succeeds?.ends ?? []) : [];
   if (after.cart !== before.cart && !ends.includes('cart')) problems.push('cart changed');
@@ -72,11 +73,13 @@ test('every endpoint the app calls and every gateway request it makes has its ro
   const named = rows.map((r) => r.name);
   expect(called.filter((field) => !named.includes(field))).toEqual([]);
   expect(gatewayRequestsOfTheApp().filter((name) => !named.includes(name))).toEqual([]);
-  // Requests go out through the endpoint table or the gateway helper only, so the two lists are all.
+  // Requests go out through the endpoint table or the gateway helper; the one other sender has its row.
   expect(filesSendingRequests().sort()).toEqual([
     'api/call_api.ts',
     'services/payment_services/gateway_kit.ts',
+    'services/payment_services/payfast_service.ts',
   ]);
+  expect(named).toContain('payfast finish page');
 });
 
 afterAll(() => {

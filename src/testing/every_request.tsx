@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { TEST_OTPS, TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
-import { cartShopState } from '@fake-shop/fixtures/cart';
 import type { PaypalState } from '@fake-shop/gateways/paypal';
 import { ApiField, ENDPOINTS } from '@/api/endpoints';
 import { config } from '@/config';
@@ -10,7 +9,8 @@ import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { AddtocartModel } from '@/model/add_to_cart_model';
 import { secureValues } from '@/platform/testing/secure_store_fake';
-import { webViews } from '@/platform/testing/web_view_fake';
+import { resetPaymentSheet } from '@/platform/testing/payment_sheet_fake';
+import { FakeWebView, webViews } from '@/platform/testing/web_view_fake';
 import { ChangePassService } from '@/services/auth_services/change_pass_service';
 import { EmailVerifyService } from '@/services/auth_services/email_verify_service';
 import { LoginService } from '@/services/auth_services/login_service';
@@ -23,13 +23,16 @@ import { CouponService } from '@/services/cart_services/coupon_service';
 import { CategoryService } from '@/services/category_service';
 import { ChildCategoryService } from '@/services/child_category_service';
 import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_service';
+import { PriorityAndDepartmentDropdownService } from '@/services/dropdown_services/priority_and_department_dropdown_service';
 import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
 import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
 import { FeaturedProductService } from '@/services/featured_product_service';
 import { FilterColorSizeService } from '@/services/filter_color_size_service';
 import { IntroService } from '@/services/intro_service';
 import { OrderService } from '@/services/order_service';
+import { CashfreeService } from '@/services/payment_services/cashfree_service';
 import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
+import { StripeService } from '@/services/payment_services/stripe_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { PrivacyTermsService } from '@/services/privacy_terms_service';
 import { ProductByCategoryService } from '@/services/product_by_category_service';
@@ -38,6 +41,10 @@ import { ProductDetailsService } from '@/services/product_details_service';
 import { ProfileEditService } from '@/services/profile_edit_service';
 import { ProfileService } from '@/services/profile_service';
 import { RecentProductService } from '@/services/recent_product_service';
+import { CreateRefundTicketService } from '@/services/refund_ticket_service/create_refund_ticket_service';
+import { RefundTicketMessagesService } from '@/services/refund_ticket_service/refund_ticket_messages_service';
+import { RefundTicketService } from '@/services/refund_ticket_service/refund_ticket_service';
+import { RefundProductsService } from '@/services/refund_products_service';
 import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { AddRemoveShippingAddressService } from '@/services/shipping_services/add_remove_shipping_address_service';
@@ -47,15 +54,30 @@ import { ShippingListService } from '@/services/shipping_services/shipping_list_
 import { SliderService } from '@/services/slider_service';
 import { runAtStart } from '@/services/start_up';
 import { SubCategoryService } from '@/services/sub_category_service';
+import { ChangePriorityService } from '@/services/ticket_services/change_priority_service';
+import { ChangeTicketStatusService } from '@/services/ticket_services/change_ticket_status_service';
+import { CreateTicketService } from '@/services/ticket_services/create_ticket_service';
+import { SupportMessagesService } from '@/services/ticket_services/support_messages_service';
+import { SupportTicketService } from '@/services/ticket_services/support_ticket_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { WriteReviewService } from '@/services/write_review_service';
+import { nav, PageName, PageProps, RouteMap } from '@/view/utils/routes';
+import { BillplzPayment } from '@/view/payments/billplz_payment';
+import { CinetPayPayment } from '@/view/payments/cinetpay_payment';
+import { InstamojoPaymentPage } from '@/view/payments/instamojo_payment_page';
+import { MercadopagoPaymentPage } from '@/view/payments/mercado_pago_payment_page';
+import { MidtransPayment } from '@/view/payments/midtrans_payment';
+import { PayfastPayment } from '@/view/payments/payfast_payment';
+import { PayTabsPayment } from '@/view/payments/paytabs_payment';
+import { SquareUpPayment } from '@/view/payments/squareup_payment';
+
 import { shirtLine } from './cart_line';
 import { fakeShop } from './fake_shop';
-import { freshApp } from '@/testing/fresh_app';
-import { pageProps } from '@/testing/page_props';
+import { freshApp } from './fresh_app';
+import { gatewayChosen } from './gateway_choice';
+import { pageProps } from './page_props';
 
 import { ACCEPTED_FAULTS, Fault, RequestMatch, toEndpoint } from './faults';
-import { nav, PageProps } from '@/view/utils/routes';
 import { MolliePayment } from '@/view/payments/mollie_payment';
 import { PaypalPayment } from '@/view/payments/paypal_payment';
 import { PaystackPaymentPage } from '@/view/payments/paystack_payment_page';
@@ -88,6 +110,8 @@ export interface Caller {
   succeeds?: { under: readonly Fault[]; ends?: Stored[]; settleMs?: number };
   /** True once it has succeeded: a success it claims must be one. */
   done?: () => boolean;
+  /** Faults under which something other than the app tells the shopper (a gateway's own page), and why. */
+  toldOtherwise?: { under: readonly Fault[]; by: string };
 }
 
 export interface Row {
@@ -159,21 +183,14 @@ const withCart = async () => {
 };
 
 /** The order just placed and a gateway chosen for it, as the payment-method page leaves them. */
-async function gatewayChosen(name: string): Promise<void> {
-  const list = get(PaymentGatewayListService);
-  await list.fetchGatewayList();
-  list.setKey(
-    name,
-    list.gatewayList.findIndex((g) => g.name === name),
-  );
-  get(PlaceOrderService).orderId = ORDER;
-  fakeShop().state('cart', cartShopState).orders.push({ id: ORDER, fields: {}, paid: false });
+async function chosen(name: string): Promise<void> {
+  await gatewayChosen(name, ORDER);
   await withCart();
 }
 
-/** A hosted payment page opened over the payment-method page. */
-function hostedProps<N extends 'PaypalPayment' | 'MolliePayment' | 'PaystackPaymentPage'>(name: N) {
-  const props = pageProps(name, (name === 'PaystackPaymentPage' ? undefined : { amount: '12.50' }) as never);
+/** A page opened over the payment-method page, as the navigator would. */
+function overPaymentPage<N extends PageName>(name: N, params: RouteMap[N]): PageProps<N> {
+  const props = pageProps(name, params);
   return {
     ...props,
     route: { ...props.route, key: 'page' },
@@ -181,26 +198,44 @@ function hostedProps<N extends 'PaypalPayment' | 'MolliePayment' | 'PaystackPaym
   } as unknown as PageProps<N>;
 }
 
+const shopper = { name: 'Test Shopper', email: TEST_USER.email, phone: '09120000000' };
+
+/** Each gateway's page, as its launcher opens it. */
 const HOSTED = {
-  paypal: () => <PaypalPayment {...hostedProps('PaypalPayment')} />,
-  mollie: () => <MolliePayment {...hostedProps('MolliePayment')} />,
-  paystack: () => <PaystackPaymentPage {...hostedProps('PaystackPaymentPage')} />,
+  paypal: () => <PaypalPayment {...overPaymentPage('PaypalPayment', { amount: '12.50' })} />,
+  mollie: () => <MolliePayment {...overPaymentPage('MolliePayment', { amount: '12.50' })} />,
+  paystack: () => <PaystackPaymentPage {...overPaymentPage('PaystackPaymentPage', undefined)} />,
+  marcadopago: () => <MercadopagoPaymentPage {...overPaymentPage('MercadopagoPaymentPage', undefined)} />,
+  instamojo: () => (
+    <InstamojoPaymentPage {...overPaymentPage('InstamojoPaymentPage', { amount: '12.50', ...shopper })} />
+  ),
+  midtrans: () => (
+    <MidtransPayment {...overPaymentPage('MidtransPayment', { amount: '12.50', ...shopper })} />
+  ),
+  billplz: () => <BillplzPayment {...overPaymentPage('BillplzPayment', { amount: '1250', ...shopper })} />,
+  cinetpay: () => (
+    <CinetPayPayment {...overPaymentPage('CinetPayPayment', { amount: '12.50', ...shopper })} />
+  ),
+  squareup: () => <SquareUpPayment {...overPaymentPage('SquareUpPayment', { email: shopper.email })} />,
+  paytabs: () => <PayTabsPayment {...overPaymentPage('PayTabsPayment', { amount: '12.50' })} />,
+  payfast: () => <PayfastPayment {...overPaymentPage('PayfastPayment', { amount: '12.50' })} />,
 };
+type Hosted = keyof typeof HOSTED;
 
 const pageLoading = () => screen.queryByTestId('payment-loading') !== null;
 const pageFailed = () => screen.queryByTestId('payment-failed') !== null;
 
 /** Opens the gateway's page and waits until its gateway request has ended, one way or the other. */
-async function openHosted(name: keyof typeof HOSTED): Promise<void> {
+async function openHosted(name: Hosted): Promise<void> {
   webViews.reset();
   render(HOSTED[name]());
   for (let i = 0; i < 200 && pageLoading(); i++) await act(() => wait(5));
 }
 
-const hostedCaller = (name: keyof typeof HOSTED): Caller => ({
+const hostedCaller = (name: Hosted): Caller => ({
   name: `${name} page`,
   by: 'shopper',
-  arrange: () => gatewayChosen(name),
+  arrange: () => chosen(name),
   run: () => openHosted(name),
   loading: pageLoading,
   shownOnPage: pageFailed,
@@ -209,23 +244,58 @@ const hostedCaller = (name: keyof typeof HOSTED): Caller => ({
   done: () => webViews.all.length > 0,
 });
 
-/** On the gateway's page, as the shopper comes back from paying. */
-async function backFromGateway(name: 'paypal' | 'mollie'): Promise<void> {
-  await openHosted(name);
-  const view = webViews.last();
-  if (name === 'paypal') {
+/** Where a gateway's page sends the shopper once they paid there, as the gateway would. */
+const PAID: Partial<Record<Hosted, (view: FakeWebView) => Promise<void>>> = {
+  paypal: async (view) => {
     const p = fakeShop().session.state<PaypalState>('gateway:paypal', () => ({}) as never).payments[0];
-    await act(async () => void (await view.navigate(`${config.paypalReturnUrl}?PayerID=${p.payerId}`)));
-  } else {
-    await act(async () => {
-      await fetch(view.url.replace(/checkout\/(\w+)$/, 'checkout/$1/pay'));
-      view.start(get(PlaceOrderService).paymentRedirectUrl);
-    });
-  }
-  await act(() => wait(30));
-}
+    await view.navigate(`${config.paypalReturnUrl}?PayerID=${p.payerId}`);
+  },
+  mollie: async (view) => {
+    await fetch(view.url.replace(/checkout\/(\w+)$/, 'checkout/$1/pay'));
+    view.start(get(PlaceOrderService).paymentRedirectUrl);
+  },
+  instamojo: async (view) => {
+    const step = await fetch(view.url.replace(/\?embed=form$/, 'pay'));
+    view.visit(step.headers.get('location')!);
+  },
+  payfast: async (view) => {
+    const page = await (await fetch(view.url)).text();
+    const pay = /data-testid="gateway-pay" href="([^"]+)"/.exec(page)![1].replace(/&amp;/g, '&');
+    view.load((await fetch(pay)).headers.get('location')!);
+  },
+};
 
-const gatewayRequest = (name: string, method: string, path: RegExp, accepted: number[], caller: Caller) => ({
+/** The shopper pays on the gateway's page and comes back to the app. */
+const paidCaller = (name: keyof typeof PAID): Caller => ({
+  name: `${name} return`,
+  by: 'shopper',
+  arrange: () => chosen(name),
+  run: async () => {
+    await openHosted(name);
+    await act(() => PAID[name]!(webViews.last()));
+    await act(() => wait(30));
+  },
+  succeeds: { under: ['numbers as texts'], ends: ['cart'] },
+  done: () => openedPage('OrderSuccessPage'),
+});
+
+/** PayFast's finish page is HTML: no JSON to rewrite, and the page itself says how the payment went. */
+const payfastReturn: Caller = {
+  ...paidCaller('payfast'),
+  succeeds: { under: ['numbers as texts', 'missing keys'], ends: ['cart'] },
+  toldOtherwise: {
+    under: ['500', '401', 'undecodable body', 'a list for an object', 'null'],
+    by: 'the finish page in the web view, which the check read',
+  },
+};
+
+const gatewayRequest = (
+  name: string,
+  method: string,
+  path: RegExp,
+  accepted: readonly number[],
+  caller: Caller,
+) => ({
   name,
   match: (m: string, url: URL) => m === method && path.test(url.pathname),
   accepted,
@@ -512,10 +582,7 @@ export const everyEndpointRow: Row[] = [
   endpoint('paymentUpdateUri', {
     name: 'payment report',
     by: 'shopper',
-    arrange: async () => {
-      get(PlaceOrderService).orderId = ORDER;
-      fakeShop().state('cart', cartShopState).orders.push({ id: ORDER, fields: {}, paid: false });
-    },
+    arrange: () => chosen('cash_on_delivery'),
     run: () => get(PlaceOrderService).makePaymentSuccess(),
     loading: () => get(PlaceOrderService).isLoading,
     succeeds: { under: ACCEPTED_FAULTS, ends: ['cart'] },
@@ -589,27 +656,147 @@ export const everyEndpointRow: Row[] = [
       },
     },
   ),
+  // Support tickets and refunds
+  endpoint('departmentUri', {
+    name: 'ticket departments',
+    by: 'screen',
+    run: () => get(PriorityAndDepartmentDropdownService).fetchDepartment(),
+  }),
+  endpoint('ticketListUri', {
+    name: 'ticket list',
+    by: 'screen',
+    run: () => get(SupportTicketService).fetchTicketList(),
+  }),
+  endpoint('ticketMessageUri', {
+    name: 'ticket conversation',
+    by: 'screen',
+    run: () => get(SupportMessagesService).fetchMessages(1),
+    loading: () => get(SupportMessagesService).isLoading,
+  }),
+  endpoint('createTicketUri', {
+    name: 'new ticket',
+    by: 'shopper',
+    arrange: () => get(PriorityAndDepartmentDropdownService).fetchDepartment(),
+    run: () => get(CreateTicketService).createTicket('Late parcel', 'Order 1001', 'It has not come'),
+    loading: () => get(CreateTicketService).isLoading,
+    // Accepted whatever the body: without a usable id the list is read again.
+    succeeds: { under: ACCEPTED_FAULTS },
+  }),
+  endpoint('ticketPriorityChangeUri', {
+    name: 'ticket priority',
+    by: 'shopper',
+    run: () => get(ChangePriorityService).changePriority(1, () => undefined),
+    loading: () => get(ChangePriorityService).isLoading,
+    succeeds: { under: ACCEPTED_FAULTS },
+  }),
+  endpoint('ticketStatusChangeUri', {
+    name: 'ticket status',
+    by: 'shopper',
+    run: () => get(ChangeTicketStatusService).changeStatus(1, () => undefined),
+    loading: () => get(ChangeTicketStatusService).isLoading,
+    succeeds: { under: ACCEPTED_FAULTS },
+  }),
+  endpoint('ticketMessageSendUri', {
+    name: 'ticket message',
+    by: 'shopper',
+    run: () => get(SupportMessagesService).sendMessage('Any news?', null, 1, 'high', 'It has not come', 1),
+    loading: () => get(SupportMessagesService).sendLoading,
+    succeeds: { under: ACCEPTED_FAULTS },
+  }),
+  endpoint('refundProductsListUri', {
+    name: 'refunded products',
+    by: 'screen',
+    run: () => get(RefundProductsService).fetchRefundProductList({ isrefresh: true }),
+  }),
+  endpoint('refundTicketListUri', {
+    name: 'refund-ticket list',
+    by: 'screen',
+    run: () => get(RefundTicketService).fetchTicketList(),
+  }),
+  endpoint('refundTicketMessageUri', {
+    name: 'refund-ticket conversation',
+    by: 'screen',
+    run: () => get(RefundTicketMessagesService).fetchMessages(1),
+    loading: () => get(RefundTicketMessagesService).isLoading,
+  }),
+  endpoint('createRefundTicketUri', {
+    name: 'new refund ticket',
+    by: 'shopper',
+    run: () => get(CreateRefundTicketService).createTicket('Broken', 'Order 1017', 'It came broken'),
+    loading: () => get(CreateRefundTicketService).isLoading,
+    succeeds: { under: ACCEPTED_FAULTS },
+  }),
+  endpoint('refundTicketMessageSendUri', {
+    name: 'refund-ticket message',
+    by: 'shopper',
+    run: () => get(RefundTicketMessagesService).sendMessage('Any news?', null, 1),
+    loading: () => get(RefundTicketMessagesService).sendLoading,
+    succeeds: { under: ACCEPTED_FAULTS },
+  }),
 ];
 
 export const everyGatewayRow: Row[] = [
   gatewayRequest('paypal token', 'POST', /\/v1\/oauth2\/token$/, [200], hostedCaller('paypal')),
   gatewayRequest('paypal payment', 'POST', /\/v1\/payments\/payment$/, [201], hostedCaller('paypal')),
-  gatewayRequest('paypal execute', 'POST', /\/v1\/payments\/payment\/[^/]+\/execute$/, [200], {
-    name: 'paypal approval',
-    by: 'shopper',
-    arrange: () => gatewayChosen('paypal'),
-    run: () => backFromGateway('paypal'),
-    succeeds: { under: ['numbers as texts'], ends: ['cart'] },
-    done: () => openedPage('OrderSuccessPage'),
-  }),
+  gatewayRequest(
+    'paypal execute',
+    'POST',
+    /\/v1\/payments\/payment\/[^/]+\/execute$/,
+    [200],
+    paidCaller('paypal'),
+  ),
   gatewayRequest('mollie payment', 'POST', /\/mollie\/v2\/payments$/, [201], hostedCaller('mollie')),
-  gatewayRequest('mollie status', 'GET', /\/mollie\/v2\/payments\/[^/]+$/, ANY, {
-    name: 'mollie return',
+  gatewayRequest('mollie status', 'GET', /\/mollie\/v2\/payments\/[^/]+$/, ANY, paidCaller('mollie')),
+  gatewayRequest('paystack', 'POST', /\/paystack\/transaction\/initialize$/, [200], hostedCaller('paystack')),
+  gatewayRequest(
+    'mercado pago',
+    'POST',
+    /\/marcadopago\/checkout\/preferences$/,
+    [201],
+    hostedCaller('marcadopago'),
+  ),
+  gatewayRequest(
+    'instamojo request',
+    'POST',
+    /\/instamojo\/api\/1\.1\/payment-requests\/$/,
+    [201],
+    hostedCaller('instamojo'),
+  ),
+  gatewayRequest(
+    'instamojo payment',
+    'GET',
+    /\/instamojo\/api\/1\.1\/payments\/[^/]+\/$/,
+    [200],
+    paidCaller('instamojo'),
+  ),
+  gatewayRequest('midtrans', 'POST', /\/midtrans\/snap\/v1\/transactions$/, [201], hostedCaller('midtrans')),
+  gatewayRequest('billplz', 'POST', /\/billplz\/api\/v3\/bills$/, [200], hostedCaller('billplz')),
+  gatewayRequest('cinetpay', 'POST', /\/cinetpay\/v2\/payment$/, [200], hostedCaller('cinetpay')),
+  gatewayRequest(
+    'square',
+    'POST',
+    /\/squareup\/v2\/online-checkout\/payment-links$/,
+    [200],
+    hostedCaller('squareup'),
+  ),
+  gatewayRequest('paytabs', 'POST', /\/paytabs\/payment\/request$/, [200], hostedCaller('paytabs')),
+  gatewayRequest('payfast finish page', 'GET', /\/payfast\/eng\/process\/finish\//, ANY, payfastReturn),
+  gatewayRequest('card payment intent', 'POST', /\/stripe\/v1\/payment_intents$/, ANY, {
+    name: 'card payment',
     by: 'shopper',
-    arrange: () => gatewayChosen('mollie'),
-    run: () => backFromGateway('mollie'),
+    arrange: async () => {
+      resetPaymentSheet();
+      await chosen('stripe');
+    },
+    run: () => new StripeService().makePayment(),
     succeeds: { under: ['numbers as texts'], ends: ['cart'] },
     done: () => openedPage('OrderSuccessPage'),
   }),
-  gatewayRequest('paystack', 'POST', /\/paystack\/transaction\/initialize$/, [200], hostedCaller('paystack')),
+  gatewayRequest('cashfree token', 'POST', /\/cashfree\/api\/v2\/cftoken\/order$/, ANY, {
+    // Cashfree has no payment flow: nothing in the app reaches this request.
+    name: 'cashfree token (no flow reaches it)',
+    by: 'screen',
+    arrange: () => chosen('cashfree'),
+    run: () => new CashfreeService().getTokenAndPay(),
+  }),
 ];

@@ -5,7 +5,9 @@ import { session } from '@/core/session';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeDatabase } from '@/platform/testing/database_fake';
 import { queuedPicks } from '@/platform/testing/image_picker_fake';
+import { resetPaymentSheet } from '@/platform/testing/payment_sheet_fake';
 import { secureValues } from '@/platform/testing/secure_store_fake';
+import { webViews } from '@/platform/testing/web_view_fake';
 import { resetDatabaseSlotForTests } from '@/services/product_db_service';
 import { snackBarState, toastState } from '@/view/utils/feedback';
 import { globalTranslateService } from '@/view/utils/global_translate';
@@ -23,6 +25,8 @@ export async function freshApp(): Promise<void> {
   globalTranslateService.set(null);
   secureValues.clear();
   queuedPicks.length = 0;
+  resetPaymentSheet();
+  webViews.reset();
   shownToasts.length = 0;
   snackBarState.clear();
   toastState.clear();

@@ -30,6 +30,11 @@ import { SettingsPage } from '@/view/settingsOrProfile/settings_page';
 import { AddShippingAddressPage } from '@/view/shipping_address/add_shipping_address_page';
 import { ShippingAddressListPage } from '@/view/shipping_address/shipping_address_list_page';
 import { nav } from '@/view/utils/routes';
+import { CreateRefundTicketPage } from '@/view/refund_products/create_refund_ticket_page';
+import { RefundTicketChatPage } from '@/view/refund_products/refund_ticket_chat_page';
+import { CreateTicketPage } from '@/view/support_ticket/create_ticket_page';
+import { MyTicketsPage } from '@/view/support_ticket/my_tickets_page';
+import { TicketChatPage } from '@/view/support_ticket/ticket_chat_page';
 
 // Pages render alone, outside a navigator: a page counts as focused while it is drawn.
 jest.mock('@react-navigation/native', () => {
@@ -62,6 +67,19 @@ interface Button {
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+/** Opens a menu that places itself by its button's place on screen, which Jest does not lay out. */
+function openMenu(testID: string) {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (
+    node &&
+    typeof (node.instance as { measureInWindow?: unknown } | null)?.measureInWindow !== 'function'
+  )
+    node = node.parent;
+  const measured = node!.instance as { measureInWindow: jest.Mock };
+  measured.measureInWindow.mockImplementation((place: (...xywh: number[]) => void) => place(0, 0, 20, 20));
+  tap(testID);
+}
 
 const loggedIn = async () => {
   await session.setToken(TEST_TOKEN);
@@ -287,6 +305,80 @@ const buttons: Button[] = [
       tap('address-card-0-delete');
     },
     button: 'address-delete-dialog-confirm',
+  },
+  {
+    name: 'new ticket',
+    endpoint: 'createTicketUri',
+    method: 'POST',
+    path: '/user/ticket/create',
+    arrange: loggedIn,
+    page: () => <CreateTicketPage />,
+    fill: async () => {
+      await settle();
+      type('ticket-title', 'Late parcel');
+      type('ticket-subject', 'Order 1001');
+      type('ticket-description', 'It has not come');
+    },
+    button: 'ticket-submit',
+  },
+  ...(['priority', 'status'] as const).map((change, item): Button => ({
+    name: `ticket ${change}`,
+    endpoint: change === 'priority' ? 'ticketPriorityChangeUri' : 'ticketStatusChangeUri',
+    method: 'POST',
+    path: `/user/ticket/${change}-change`,
+    arrange: loggedIn,
+    page: () => <MyTicketsPage />,
+    fill: async () => {
+      await settle();
+      openMenu('ticket-0-menu');
+      tap(`ticket-0-menu-item-${item}`);
+      await settle();
+    },
+    button: 'change-save',
+  })),
+  {
+    name: 'ticket message',
+    endpoint: 'ticketMessageSendUri',
+    method: 'POST',
+    path: '/user/ticket/chat/send/',
+    arrange: loggedIn,
+    page: () => (
+      <TicketChatPage
+        {...pageProps('TicketChatPage', {
+          subject: 'Size exchange',
+          id: 2,
+          departmentId: 3,
+          priority: 'medium',
+          description: 'The shirt is too small.',
+        })}
+      />
+    ),
+    fill: async () => type('chat-text', 'Any news?'),
+    button: 'chat-send',
+  },
+  {
+    name: 'new refund ticket',
+    endpoint: 'createRefundTicketUri',
+    method: 'POST',
+    path: '/user/refund-ticket/create',
+    arrange: loggedIn,
+    page: () => <CreateRefundTicketPage />,
+    fill: async () => {
+      type('ticket-title', 'Broken');
+      type('ticket-subject', 'Order 1017');
+      type('ticket-description', 'It came broken');
+    },
+    button: 'ticket-submit',
+  },
+  {
+    name: 'refund-ticket message',
+    endpoint: 'refundTicketMessageSendUri',
+    method: 'POST',
+    path: '/user/refund-ticket/chat/send/',
+    arrange: loggedIn,
+    page: () => <RefundTicketChatPage {...pageProps('RefundTicketChatPage', { subject: 'Broken', id: 1 })} />,
+    fill: async () => type('chat-text', 'Any news?'),
+    button: 'chat-send',
   },
 ];
 

@@ -123,12 +123,12 @@ export class InstamojoService {
     debugLog('instamojo request', answer.value.message);
     if (answer.value.success !== true) return null;
     const longUrl = answer.value.payment_request?.longurl;
-    // Without an address the web view stays blank.
+    // Without an address the page has nothing to show: it says the loading failed.
     return longUrl ? `${longUrl}?embed=form` : '';
   }
 
-  /** True when Instamojo says the payment was credited. */
-  async checkPaymentStatus(paymentId: string): Promise<boolean> {
+  /** What Instamojo says of the payment; null when its answer could not be read. */
+  async checkPaymentStatus(paymentId: string): Promise<'credited' | 'not credited' | null> {
     const gateways = registry.get(PaymentGatewayListService);
     const call = instamojoCheckCall(paymentId, gateways.publicKey, gateways.secretKey);
     const answer = await callGateway(
@@ -137,9 +137,12 @@ export class InstamojoService {
       call,
       InstamojoChecked.fromJson,
     );
-    const credited =
-      answer.kind === 'ok' && answer.value.success === true && answer.value.payment?.status === 'Credit';
+    if (answer.kind !== 'ok') {
+      debugLog('instamojo payment', paymentId, 'not read', answer.kind);
+      return null;
+    }
+    const credited = answer.value.success === true && answer.value.payment?.status === 'Credit';
     debugLog('instamojo payment', paymentId, credited ? 'credited' : 'not credited');
-    return credited;
+    return credited ? 'credited' : 'not credited';
   }
 }

@@ -52,8 +52,11 @@ export class PayfastService {
     return payfastProcessAddress(gateways.publicKey, gateways.secretKey, amount);
   }
 
-  /** Fetches the finish page once more: true when it says the payment was successful. */
-  async verifyPayment(address: string): Promise<boolean> {
+  /**
+   * Fetches the finish page once more: true when it says the payment was successful, null when it
+   * could not be fetched.
+   */
+  async verifyPayment(address: string): Promise<boolean | null> {
     if (!payfastFinishPage(address)) return false;
     const outcome = await request({
       method: 'GET',
@@ -62,7 +65,11 @@ export class PayfastService {
       success: ANY_STATUS,
       patienceMs: config.requestPatienceMs,
     });
-    const verdict = outcome.status === null ? null : payfastVerdict(outcome.text);
+    if (outcome.status === null) {
+      debugLog('payfast finish page not read');
+      return null;
+    }
+    const verdict = payfastVerdict(outcome.text);
     debugLog('payfast finish page says', verdict ?? 'nothing');
     return verdict === 'paid';
   }

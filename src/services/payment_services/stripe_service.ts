@@ -103,7 +103,7 @@ export class StripeService extends ChangeNotifier {
   /**
    * Pays the order just placed: creates the payment intent for the payable total, prepares the
    * sheet with it and shows it. Ends when the sheet has been answered (and a payment reported), so
-   * the pay button stays inert until then. A refused intent or preparation ends with a debug line.
+   * the pay button stays inert until then. A refused intent or preparation says the payment failed.
    */
   async makePayment(): Promise<void> {
     try {
@@ -113,6 +113,8 @@ export class StripeService extends ChangeNotifier {
       const clientSecret = this.paymentIntent?.['client_secret'];
       if (typeof clientSecret !== 'string' || clientSecret === '') {
         debugLog('card payment: no payment intent');
+        // The shopper stays on the payment-method page; the order stays unpaid.
+        showToast('Payment failed!', colors.red);
         return;
       }
       const prepared = await paymentSheet.initPaymentSheet({
@@ -122,6 +124,7 @@ export class StripeService extends ChangeNotifier {
       });
       if (prepared.error) {
         debugLog('card payment sheet not prepared', prepared.error.code);
+        showToast('Payment failed!', colors.red);
         return;
       }
       await this.displayPaymentSheet();

@@ -7,6 +7,8 @@ import {
   instamojoPaymentId,
   InstamojoService,
 } from '@/services/payment_services/instamojo_service';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
 import type { PageProps } from '@/view/utils/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
@@ -29,7 +31,11 @@ class InstamojoPaymentState {
       if (paymentId === null) return;
       this.service
         .checkPaymentStatus(paymentId)
-        .then((credited) => (credited ? page.report() : undefined))
+        .then((status) => {
+          if (status === 'credited') return page.report();
+          // The shopper is left on the return page: they learn the payment did not go through.
+          if (page.isOpen()) showToast(status === null ? 'Loding failed.' : 'Payment failed!', colors.black);
+        })
         .catch((error) => debugLog('instamojo check failed', error));
     },
   });

@@ -2,6 +2,8 @@ import { useState } from 'react';
 
 import type { WebViewEvents } from '@/platform/web_view_types';
 import { payfastFinishPage, PayfastService } from '@/services/payment_services/payfast_service';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
 import type { PageProps } from '@/view/utils/routes';
 
 import { HostedPage, HostedPaymentPage } from './hosted_payment_page';
@@ -23,7 +25,11 @@ class PayfastPaymentState {
       this.checking = true;
       this.service
         .verifyPayment(address)
-        .then((paid) => (paid ? page.report() : undefined))
+        .then((paid) => {
+          if (paid) return page.report();
+          // The finish page says how the payment went; only a check that got no answer needs saying.
+          if (paid === null && page.isOpen()) showToast('Loding failed.', colors.black);
+        })
         .finally(() => (this.checking = false));
     },
   });
