@@ -176,6 +176,3 @@ export async function storedState(): Promise<{ cart: string; favourites: string;
     }),
   };
 }
-
-/** The success statuses of an endpoint; its first is the status of a faulty accepted answer. */
-export const acceptedOf = (field: ApiField) => ENDPOINTS[field].success;
