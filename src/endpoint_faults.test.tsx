@@ -52,7 +52,7 @@ async function oneCase(row: Row, caller: Caller, fault: Fault): Promise<string[]
   if (succeeded && caller.done && !caller.done()) problems.push('no success');
   const told =
     messages.shown().length > 0 || caller.shownOnPage?.() || caller.toldOtherwise?.under.includes(fault);
-  if (caller.by === 'shopper' && !succeeded && !told) problems.push('nothing shown');
+  if (caller.by === 'shopper' && !caller.quiet && !succeeded && !told) problems.push('nothing shown');
   const after = await storedState();
   const ends = succeeded ? (caller.succeeds?.ends ?? []) : [];
   if (after.cart !== before.cart && !ends.includes('cart')) problems.push('cart changed');

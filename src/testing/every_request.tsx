@@ -112,6 +112,8 @@ export interface Caller {
   done?: () => boolean;
   /** Faults under which something other than the app tells the shopper (a gateway's own page), and why. */
   toldOtherwise?: { under: readonly Fault[]; by: string };
+  /** Why the operation's failures show no message, by design (its page or dialog stays as it was). */
+  quiet?: string;
 }
 
 export interface Row {
@@ -685,6 +687,7 @@ export const everyEndpointRow: Row[] = [
   endpoint('ticketPriorityChangeUri', {
     name: 'ticket priority',
     by: 'shopper',
+    quiet: 'a refused change keeps its dialog open and says nothing',
     run: () => get(ChangePriorityService).changePriority(1, () => undefined),
     loading: () => get(ChangePriorityService).isLoading,
     succeeds: { under: ACCEPTED_FAULTS },
@@ -692,6 +695,7 @@ export const everyEndpointRow: Row[] = [
   endpoint('ticketStatusChangeUri', {
     name: 'ticket status',
     by: 'shopper',
+    quiet: 'a refused change keeps its dialog open and says nothing',
     run: () => get(ChangeTicketStatusService).changeStatus(1, () => undefined),
     loading: () => get(ChangeTicketStatusService).isLoading,
     succeeds: { under: ACCEPTED_FAULTS },

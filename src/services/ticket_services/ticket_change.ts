@@ -12,7 +12,7 @@ import { SupportTicketService } from './support_ticket_service';
 
 /**
  * Sends one change of a support ticket. On success the list is read again from page 1, the dialog
- * is closed and the toast shown; a refusal keeps the dialog open and says so.
+ * is closed and the toast shown; a refusal only keeps the dialog open, without a message.
  */
 export abstract class TicketChangeService extends LoadingNotifier {
   private readonly guard = new OneAtATime();
@@ -27,9 +27,8 @@ export abstract class TicketChangeService extends LoadingNotifier {
     return runOperation({ otherwise: false, guard: this.guard, loading: this, name: field }, async () => {
       const outcome = await callApi(field, { body: { kind: 'json', value: body } });
       if (!outcome.accepted) {
-        // The dialog stays open; the shopper learns the change did not go through.
+        // The dialog stays open: that is all the shopper is shown.
         debugLog(field, 'not changed', outcome.status);
-        showToast('خطایی پیش آمده. ', colors.black);
         return false;
       }
       await registry.get(SupportTicketService).reloadFirstPage();

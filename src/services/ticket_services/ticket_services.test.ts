@@ -206,15 +206,20 @@ describe('changing a ticket', () => {
     ]);
   });
 
-  test('a refused change keeps the dialog and the list and says so once; a double tap sends once', async () => {
+  test('a refused change keeps the dialog, the list and silence; a double tap sends once', async () => {
     await list().fetchTicketList();
     fakeShop().script({ path: '/user/ticket/priority-change', status: 500, body: {} });
     const close = jest.fn();
     const service = registry.get(ChangePriorityService);
     const [a, b] = await Promise.all([service.changePriority(2, close), service.changePriority(2, close)]);
-    expect([a, b, close.mock.calls.length, shownToasts.map((t) => t.text), ids(), service.isLoading]).toEqual(
-      [false, false, 0, ['خطایی پیش آمده. '], [5, 4, 3], false],
-    );
+    expect([a, b, close.mock.calls.length, shownToasts.length, ids(), service.isLoading]).toEqual([
+      false,
+      false,
+      0,
+      0,
+      [5, 4, 3],
+      false,
+    ]);
     expect(fakeShop().requestsTo('/user/ticket/priority-change', 'POST')).toHaveLength(1);
   });
 });
