@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { top } from './account_steps';
+import { chooseGateway, rightToLeft } from './checkout_steps';
 import { expect, type ShopControl } from './fixtures';
 
 /** The gateway's own page inside the payment page's web view. */
@@ -16,6 +17,27 @@ export const gatewayLog = async (shop: ShopControl, path: string | RegExp, metho
 /** A screenshot to look at, named by the journey and its direction. */
 export const shot = (app: Page, name: string, rtl: boolean) =>
   app.screenshot({ path: `.test-out/e2e-artifacts/${name}-${rtl ? 'rtl' : 'ltr'}.png` });
+
+/**
+ * The gateway chosen (in a right-to-left shop when asked) and the pay button tapped twice (the
+ * second tap does nothing): the gateway's page shows its title and the amount, kept in a
+ * screenshot, and its "Pay" is tapped.
+ */
+export async function payOnGatewayPage(
+  app: Page,
+  shop: ShopControl,
+  gw: { name: string; page: string; title: string },
+  rtl: boolean,
+) {
+  if (rtl) await rightToLeft(shop);
+  await chooseGateway(app, gw.name);
+  await app.getByTestId('pay-button').dblclick();
+  const page = top(app, gw.page);
+  await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
+  await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
+  await shot(app, gw.name, rtl);
+  await gatewayFrame(app).getByTestId('gateway-pay').click();
+}
 
 /** The order-success page of the order just placed, once, with its payment reported once. */
 export async function reportedOnce(app: Page, shop: ShopControl) {

@@ -1,6 +1,14 @@
 import { chooseGateway, rightToLeft, top } from './checkout_steps';
 import { expect, test } from './fixtures';
-import { backUnreported, gatewayFrame, gatewayLog, noLaterReport, reportedOnce, shot } from './payment_steps';
+import {
+  backUnreported,
+  gatewayFrame,
+  gatewayLog,
+  noLaterReport,
+  payOnGatewayPage,
+  reportedOnce,
+  shot,
+} from './payment_steps';
 
 /** Gateways whose page the app gets from the gateway's API, and how each learns of a payment. */
 const gateways = [
@@ -40,15 +48,7 @@ for (const gw of gateways) {
       app,
       shop,
     }) => {
-      if (rtl) await rightToLeft(shop);
-      await chooseGateway(app, gw.name);
-      await app.getByTestId('pay-button').dblclick();
-      const page = top(app, gw.page);
-      await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
-      await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
-      await shot(app, gw.name, rtl);
-      await gatewayFrame(app).getByTestId('gateway-pay').click();
-
+      await payOnGatewayPage(app, shop, gw, rtl);
       await reportedOnce(app, shop);
       const [created] = await gatewayLog(shop, gw.create, 'POST');
       expect(await gatewayLog(shop, gw.create, 'POST')).toHaveLength(1);
