@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { chooseGateway, rightToLeft, top } from './checkout_steps';
 import { expect, test, type ShopControl } from './fixtures';
+import { backUnreported, gatewayLog, noLaterReport, reportedOnce } from './payment_steps';
 
 const INTENTS = '/gateway/stripe/v1/payment_intents';
 
@@ -14,14 +15,8 @@ async function shownTotal(app: Page): Promise<string> {
 const cents = (twoDecimals: string) => String(Math.round(Number(twoDecimals) * 100));
 
 async function paidOnce(app: Page, shop: ShopControl) {
-  await expect(app.getByTestId('OrderSuccessPage')).toBeVisible();
-  await expect(app.getByTestId('order-id')).toHaveText('  #501');
-  const reports = await shop.waitFor('/update-payment', 1, 'POST');
-  expect(reports.map((r) => r.json)).toEqual([{ order_id: 501, status: '1' }]);
-  expect(await shop.requestsTo('/checkout', 'POST')).toHaveLength(1);
-  // Nothing more arrives later.
-  await app.waitForTimeout(500);
-  expect(await shop.requestsTo('/update-payment', 'POST')).toHaveLength(1);
+  await reportedOnce(app, shop);
+  await noLaterReport(app, shop);
 }
 
 /** The text sits on the shop's start side of its box: its own edge within a margin of the box's. */
@@ -33,7 +28,7 @@ async function onStartSide(text: Locator, box: Locator, rtl: boolean) {
   expect(gap).toBeLessThan(40);
 }
 
-const intents = async (shop: ShopControl) => (await shop.log()).filter((e) => e.path === INTENTS);
+const intents = (shop: ShopControl) => gatewayLog(shop, INTENTS);
 
 for (const rtl of [false, true]) {
   const direction = rtl ? ', right to left' : '';
@@ -108,10 +103,7 @@ test('card: closing the sheet says "Payment cancelled" on red and reports nothin
   const toast = app.getByTestId('toast');
   await expect(toast).toHaveText('Payment cancelled');
   await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-  await expect(app.getByTestId('card-payment-sheet')).toHaveCount(0);
-  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-  await app.waitForTimeout(500);
-  expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+  await backUnreported(app, shop, 'card-payment-sheet', true);
 
   // Paying again places a new order and asks for a new intent.
   await app.getByTestId('pay-button').click();
@@ -142,7 +134,5 @@ test('razorpay: cancelling the checkout leaves the shopper on its page, nothing 
   const page = top(app, 'RazorpayPaymentPage');
   await expect(page).toBeVisible();
   await page.getByTestId('app-bar-back').click();
-  await expect(app.getByTestId('RazorpayPaymentPage')).toHaveCount(0);
-  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-  expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+  await backUnreported(app, shop, 'RazorpayPaymentPage');
 });

@@ -1,30 +1,16 @@
-import type { Page } from '@playwright/test';
+import { chooseGateway, rightToLeft, top } from './checkout_steps';
+import { expect, test } from './fixtures';
+import {
+  backUnreported,
+  gatewayFrame,
+  gatewayLog,
+  noLaterReport,
+  payOnGatewayPage,
+  reportedOnce,
+  shot,
+} from './payment_steps';
 
-import { productIntoCart, saveDelivery, top } from './checkout_steps';
-import { expect, test, type ShopControl } from './fixtures';
-
-/** A cart with a product and saved delivery details, on the payment-method page with the gateway chosen. */
-async function choose(app: Page, name: string) {
-  await productIntoCart(app);
-  await saveDelivery(app);
-  await app.getByTestId('cart-checkout').click();
-  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-  await app.getByTestId(`gateway-${name}`).click();
-  await app.getByTestId('accept-terms').click();
-}
-
-const gatewayFrame = (app: Page) => app.frameLocator('[data-testid="payment-web-view"]');
-
-async function rightToLeft(shop: ShopControl) {
-  await shop.state('shell', { currency: { symbol: 'تومان', currencyPosition: 'right', rtl: true } });
-}
-
-const gatewayLog = async (shop: ShopControl, path: string | RegExp) =>
-  (await shop.log()).filter((e) => (typeof path === 'string' ? e.path === path : path.test(e.path)));
 const FINISH = /^\/gateway\/payfast\/eng\/process\/finish\//;
-
-const shot = (app: Page, name: string, rtl: boolean) =>
-  app.screenshot({ path: `.test-out/e2e-artifacts/${name}-${rtl ? 'rtl' : 'ltr'}.png` });
 
 /** The two pages the app addresses itself, which recognise a completed payment. */
 const reporting = [
@@ -38,25 +24,12 @@ for (const gw of reporting) {
       app,
       shop,
     }) => {
-      if (rtl) await rightToLeft(shop);
-      await choose(app, gw.name);
-      await app.getByTestId('pay-button').dblclick();
-      const page = top(app, gw.page);
-      await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
-      await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
-      await shot(app, gw.name, rtl);
-      await gatewayFrame(app).getByTestId('gateway-pay').click();
-
-      await expect(app.getByTestId('OrderSuccessPage')).toBeVisible();
-      await expect(app.getByTestId('order-id')).toHaveText('  #501');
-      const reports = await shop.waitFor('/update-payment', 1, 'POST');
-      expect(reports.map((r) => r.json)).toEqual([{ order_id: 501, status: '1' }]);
-      expect(await shop.requestsTo('/checkout', 'POST')).toHaveLength(1);
+      await payOnGatewayPage(app, shop, gw, rtl);
+      await reportedOnce(app, shop);
       expect(await gatewayLog(shop, gw.create)).toHaveLength(1);
       // PayFast's finish page was read once more by the app, which decides by what it says.
       if (gw.name === 'payfast') expect(await gatewayLog(shop, FINISH)).toHaveLength(2);
-      await app.waitForTimeout(500);
-      expect(await shop.requestsTo('/update-payment', 'POST')).toHaveLength(1);
+      await noLaterReport(app, shop);
     });
   }
 }
@@ -65,7 +38,7 @@ test('payfast: an unsuccessful payment is not reported; back leaves the finish p
   app,
   shop,
 }) => {
-  await choose(app, 'payfast');
+  await chooseGateway(app, 'payfast');
   await app.getByTestId('pay-button').click();
   await gatewayFrame(app).getByTestId('gateway-fail').click();
   await expect(gatewayFrame(app).getByText('Your payment was unsuccessful.')).toBeVisible();
@@ -81,7 +54,7 @@ test('zitopay: cancelled, back steps back to its checkout, then closes the page;
   app,
   shop,
 }) => {
-  await choose(app, 'zitopay');
+  await chooseGateway(app, 'zitopay');
   await app.getByTestId('pay-button').click();
   const page = top(app, 'ZitopayPaymentPage');
   await gatewayFrame(app).getByTestId('gateway-cancel').click();
@@ -90,9 +63,7 @@ test('zitopay: cancelled, back steps back to its checkout, then closes the page;
   await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
   await expect(page).toBeVisible();
   await page.getByTestId('app-bar-back').click();
-  await expect(app.getByTestId('ZitopayPaymentPage')).toHaveCount(0);
-  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-  expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+  await backUnreported(app, shop, 'ZitopayPaymentPage');
 });
 
 /** The pages that show a payment but never learn how it ended. */
@@ -127,7 +98,7 @@ for (const gw of unreported) {
       shop,
     }) => {
       if (rtl) await rightToLeft(shop);
-      await choose(app, gw.name);
+      await chooseGateway(app, gw.name);
       await app.getByTestId('pay-button').click();
       const page = top(app, gw.page);
       await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
@@ -153,7 +124,7 @@ test('square: a refused link says "Something went wrong"', async ({ app, shop })
     status: 401,
     body: { errors: [{ code: 'UNAUTHORIZED' }] },
   });
-  await choose(app, 'squareup');
+  await chooseGateway(app, 'squareup');
   await app.getByTestId('pay-button').click();
   await expect(top(app, 'SquareUpPayment').getByText('Something went wrong')).toBeVisible();
   await expect(app.getByTestId('payment-web-view')).toHaveCount(0);
@@ -163,7 +134,7 @@ test('paytm, cashfree and flutterwave place no order and say the method is not a
   app,
   shop,
 }) => {
-  await choose(app, 'paytm');
+  await chooseGateway(app, 'paytm');
   for (const name of ['paytm', 'cashfree', 'flutterwave']) {
     await app.getByTestId(`gateway-${name}`).click();
     await app.getByTestId('pay-button').click();

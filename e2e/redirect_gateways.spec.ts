@@ -1,6 +1,14 @@
 import { chooseGateway, rightToLeft, top } from './checkout_steps';
 import { expect, test } from './fixtures';
-import { gatewayFrame, gatewayLog, shot } from './payment_steps';
+import {
+  backUnreported,
+  gatewayFrame,
+  gatewayLog,
+  noLaterReport,
+  payOnGatewayPage,
+  reportedOnce,
+  shot,
+} from './payment_steps';
 
 /** Gateways whose page the app gets from the gateway's API, and how each learns of a payment. */
 const gateways = [
@@ -40,27 +48,14 @@ for (const gw of gateways) {
       app,
       shop,
     }) => {
-      if (rtl) await rightToLeft(shop);
-      await chooseGateway(app, gw.name);
-      await app.getByTestId('pay-button').dblclick();
-      const page = top(app, gw.page);
-      await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
-      await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
-      await shot(app, gw.name, rtl);
-      await gatewayFrame(app).getByTestId('gateway-pay').click();
-
-      await expect(app.getByTestId('OrderSuccessPage')).toBeVisible();
-      await expect(app.getByTestId('order-id')).toHaveText('  #501');
-      const reports = await shop.waitFor('/update-payment', 1, 'POST');
-      expect(reports.map((r) => r.json)).toEqual([{ order_id: 501, status: '1' }]);
-      expect(await shop.requestsTo('/checkout', 'POST')).toHaveLength(1);
+      await payOnGatewayPage(app, shop, gw, rtl);
+      await reportedOnce(app, shop);
       const [created] = await gatewayLog(shop, gw.create, 'POST');
       expect(await gatewayLog(shop, gw.create, 'POST')).toHaveLength(1);
       // Credentials travel in headers only.
       expect(created.query).toBe('');
       if (gw.check) expect(await gatewayLog(shop, gw.check, 'GET')).toHaveLength(1);
-      await app.waitForTimeout(500);
-      expect(await shop.requestsTo('/update-payment', 'POST')).toHaveLength(1);
+      await noLaterReport(app, shop);
     });
   }
 }
@@ -77,10 +72,7 @@ for (const name of ['marcadopago', 'billplz'] as const) {
     await expect(top(app, gw.page)).toBeVisible();
     await gatewayFrame(app).getByTestId('gateway-fail').click();
     await expect(app.getByTestId('snack-bar')).toHaveText('Payment failed');
-    await expect(app.getByTestId(gw.page)).toHaveCount(0);
-    await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-    await app.waitForTimeout(500);
-    expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+    await backUnreported(app, shop, gw.page, true);
   });
 }
 
@@ -101,9 +93,7 @@ for (const name of ['instamojo', 'midtrans'] as const) {
     await app.waitForTimeout(500);
     await expect(page.getByTestId('payment-web-view')).toBeVisible();
     await page.getByTestId('app-bar-back').click();
-    await expect(app.getByTestId(gw.page)).toHaveCount(0);
-    await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-    expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+    await backUnreported(app, shop, gw.page);
   });
 }
 
@@ -122,7 +112,5 @@ test('marcadopago, right to left: the checkout page failing to load → a dialog
   await app.getByTestId('payment-dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(app.getByTestId('snack-bar')).toHaveText('Payment failed');
   await shot(app, 'marcadopago-failed', true);
-  await expect(app.getByTestId('MercadopagoPaymentPage')).toHaveCount(0);
-  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-  expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+  await backUnreported(app, shop, 'MercadopagoPaymentPage');
 });

@@ -2,13 +2,13 @@ import { createHmac } from 'crypto';
 
 import { bodyOf, json } from '../core';
 import {
-  basicAuthOf,
+  basicUserIs,
   credentialText,
   fakeGateway,
-  hostedPage,
-  noticePage,
   notFoundPage,
+  noticePage,
   redirect,
+  stepsPage,
 } from './kit';
 
 interface Bill {
@@ -63,8 +63,7 @@ export const billplzGateway = fakeGateway<BillplzState>('billplz', {
       method: 'POST',
       path: '/api/v3/bills',
       handle: (req, { state, base, credentials }) => {
-        const key = credentialText(credentials, 'key');
-        if (key === null || basicAuthOf(req)?.user !== key) {
+        if (!basicUserIs(req, credentialText(credentials, 'key'))) {
           return refused(401, 'Unauthorized', 'Invalid access token');
         }
         const body = bodyOf(req);
@@ -111,14 +110,10 @@ export const billplzGateway = fakeGateway<BillplzState>('billplz', {
       handle: (req, { state, base }) => {
         const bill = state.bills.find((b) => b.id === req.params['id']);
         if (!bill) return notFoundPage('Bill');
-        const step = (outcome: string) => `${base}/bills/${bill.id}/${outcome}`;
-        return hostedPage({
+        return stepsPage(`${base}/bills/${bill.id}`, {
           brand: 'Billplz',
           amount: `RM ${(bill.amount / 100).toFixed(2)}`,
           note: `${bill.name} · ${bill.email}`,
-          pay: step('pay'),
-          cancel: step('cancel'),
-          fail: step('fail'),
         });
       },
     },

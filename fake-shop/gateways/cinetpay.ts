@@ -1,5 +1,5 @@
 import { bodyOf, json } from '../core';
-import { credentialText, fakeGateway, hostedPage, isPositiveWhole, noticePage, notFoundPage } from './kit';
+import { credentialText, fakeGateway, isPositiveWhole, notFoundPage, noticePage, stepsPage } from './kit';
 
 interface CinetPayPayment {
   token: string;
@@ -74,14 +74,10 @@ export const cinetpayGateway = fakeGateway<CinetPayState>('cinetpay', {
       handle: (req, { state, base }) => {
         const p = state.payments.find((x) => x.token === req.params['token']);
         if (!p) return notFoundPage('Payment');
-        const step = (outcome: string) => `${base}/payment/${p.token}/${outcome}`;
-        return hostedPage({
+        return stepsPage(`${base}/payment/${p.token}`, {
           brand: 'CinetPay',
           amount: `${p.amount} ${p.currency}`,
           note: p.customer,
-          pay: step('pay'),
-          cancel: step('cancel'),
-          fail: step('fail'),
         });
       },
     },

@@ -1,5 +1,5 @@
 import { bodyOf, json } from '../core';
-import { bearerValueOf, credentialText, fakeGateway, hostedPage, notFoundPage, withQuery } from './kit';
+import { bearerIs, credentialText, fakeGateway, hostedPage, notFoundPage, withQuery } from './kit';
 
 interface Preference {
   id: string;
@@ -30,8 +30,7 @@ export const mercadoPagoGateway = fakeGateway<MercadoPagoState>('marcadopago', {
       method: 'POST',
       path: '/checkout/preferences',
       handle: (req, { state, base, credentials }) => {
-        const token = credentialText(credentials, 'client_secret');
-        if (token === null || bearerValueOf(req) !== token) return json(UNAUTHORIZED, 401);
+        if (!bearerIs(req, credentialText(credentials, 'client_secret'))) return json(UNAUTHORIZED, 401);
         const body = bodyOf(req) as {
           items?: { unit_price?: unknown; currency_id?: unknown }[];
           back_urls?: { success?: unknown; failure?: unknown };

@@ -1,12 +1,12 @@
 import { bodyOf, json } from '../core';
 import {
-  basicAuthOf,
+  basicUserIs,
   credentialText,
   fakeGateway,
   hostedPage,
   isMoneyText,
-  noticePage,
   notFoundPage,
+  noticePage,
 } from './kit';
 
 interface SnapTransaction {
@@ -37,8 +37,7 @@ export const midtransGateway = fakeGateway<MidtransState>('midtrans', {
       method: 'POST',
       path: '/snap/v1/transactions',
       handle: (req, { state, base, credentials }) => {
-        const serverKey = credentialText(credentials, 'server_key');
-        if (serverKey === null || basicAuthOf(req)?.user !== serverKey) {
+        if (!basicUserIs(req, credentialText(credentials, 'server_key'))) {
           return refused(
             401,
             'Access denied due to unauthorized transaction, please check client or server key',

@@ -1,11 +1,11 @@
 import {
   credentialText,
   fakeGateway,
-  hostedPage,
   isMoneyText,
-  noticePage,
   notFoundPage,
+  noticePage,
   redirect,
+  stepsPage,
 } from './kit';
 
 interface PayfastPayment {
@@ -62,14 +62,10 @@ export const payfastGateway = fakeGateway<PayfastState>('payfast', {
           status: 'pending',
         };
         state.payments.push(payment);
-        const step = (outcome: string) => `${base}/eng/step/${payment.id}/${outcome}`;
-        return hostedPage({
+        return stepsPage(`${base}/eng/step/${payment.id}`, {
           brand: 'PayFast',
           amount: `R ${payment.amount}`,
           note: payment.item,
-          pay: step('pay'),
-          cancel: step('cancel'),
-          fail: step('fail'),
         });
       },
     },

@@ -1,5 +1,5 @@
 import { bodyOf, json } from '../core';
-import { credentialText, fakeGateway, hostedPage, isMoneyText, noticePage, notFoundPage } from './kit';
+import { credentialText, fakeGateway, isMoneyText, notFoundPage, noticePage, stepsPage } from './kit';
 
 interface PaytabsTransaction {
   ref: string;
@@ -81,14 +81,10 @@ export const paytabsGateway = fakeGateway<PaytabsState>('paytabs', {
       handle: (req, { state, base }) => {
         const tx = state.transactions.find((t) => t.ref === req.params['ref']);
         if (!tx) return notFoundPage('Transaction');
-        const step = (outcome: string) => `${base}/payment/page/${tx.ref}/${outcome}`;
-        return hostedPage({
+        return stepsPage(`${base}/payment/page/${tx.ref}`, {
           brand: 'PayTabs',
           amount: `${tx.amount} ${tx.currency}`,
           note: `Cart ${tx.cartId}`,
-          pay: step('pay'),
-          cancel: step('cancel'),
-          fail: step('fail'),
         });
       },
     },

@@ -1,13 +1,13 @@
 import { bodyOf, json } from '../core';
 import {
-  bearerValueOf,
+  bearerIs,
   credentialText,
   fakeGateway,
-  hostedPage,
   isPositiveWhole,
-  noticePage,
   notFoundPage,
+  noticePage,
   redirect,
+  stepsPage,
   withQuery,
 } from './kit';
 
@@ -44,8 +44,7 @@ export const squareGateway = fakeGateway<SquareState>('squareup', {
       method: 'POST',
       path: '/v2/online-checkout/payment-links',
       handle: (req, { state, base, credentials }) => {
-        const token = credentialText(credentials, 'access_token');
-        if (token === null || bearerValueOf(req) !== token) {
+        if (!bearerIs(req, credentialText(credentials, 'access_token'))) {
           return error('AUTHENTICATION_ERROR', 'UNAUTHORIZED', 'This request could not be authorized.', 401);
         }
         const body = bodyOf(req) as Record<string, unknown> & { quick_pay?: Quick };
@@ -102,14 +101,10 @@ export const squareGateway = fakeGateway<SquareState>('squareup', {
       handle: (req, { state, base }) => {
         const link = state.links.find((l) => l.id === req.params['id']);
         if (!link) return notFoundPage('Payment link');
-        const step = (outcome: string) => `${base}/checkout/${link.id}/${outcome}`;
-        return hostedPage({
+        return stepsPage(`${base}/checkout/${link.id}`, {
           brand: 'Square',
           amount: `${(link.amount / 100).toFixed(2)} ${link.currency}`,
           note: typeof link.buyerEmail === 'string' ? link.buyerEmail : undefined,
-          pay: step('pay'),
-          cancel: step('cancel'),
-          fail: step('fail'),
         });
       },
     },

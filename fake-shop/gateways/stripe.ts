@@ -1,5 +1,5 @@
 import { json, ShopRequest } from '../core';
-import { bearerValueOf, fakeGateway } from './kit';
+import { bearerIs, fakeGateway } from './kit';
 
 interface StripeIntent {
   id: string;
@@ -20,7 +20,7 @@ const invalid = (message: string, param: string) =>
 
 /** The secret key is the `secret_key` of the shop's Stripe entry. */
 const authorized = (req: ShopRequest, credentials: Record<string, unknown>) =>
-  typeof credentials['secret_key'] === 'string' && bearerValueOf(req) === credentials['secret_key'];
+  bearerIs(req, credentials['secret_key']);
 
 /**
  * The card gateway's payment intents, each recorded with its form. The payment itself happens in

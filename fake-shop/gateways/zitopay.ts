@@ -1,11 +1,11 @@
 import {
   credentialText,
   fakeGateway,
-  hostedPage,
   isMoneyText,
-  noticePage,
   notFoundPage,
+  noticePage,
   redirect,
+  stepsPage,
   withQuery,
 } from './kit';
 
@@ -60,14 +60,10 @@ export const zitopayGateway = fakeGateway<ZitopayState>('zitopay', {
           cancelUrl,
         };
         state.payments.push(payment);
-        const step = (outcome: string) => `${base}/sci/${payment.ref}/${outcome}`;
-        return hostedPage({
+        return stepsPage(`${base}/sci/${payment.ref}`, {
           brand: 'Zitopay',
           amount: `${payment.amount} ${payment.currency}`,
           note: receiver,
-          pay: step('pay'),
-          cancel: step('cancel'),
-          fail: step('fail'),
         });
       },
     },

@@ -1,5 +1,6 @@
 import { cartShopState } from '@fake-shop/fixtures/cart';
 import { registry } from '@/core/registry';
+import { CartService } from '@/services/cart_services/cart_service';
 import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { fakeShop } from './fake_shop';
@@ -14,4 +15,11 @@ export async function gatewayChosen(name: string, orderId = 501): Promise<void> 
   );
   registry.get(PlaceOrderService).orderId = orderId;
   fakeShop().state('cart', cartShopState).orders.push({ id: orderId, fields: {}, paid: false });
+}
+
+/** As `gatewayChosen`, for a cart of this total (order 501); the fake shop's log starts after it. */
+export async function gatewayChosenFor(name: string, total = 12.5): Promise<void> {
+  await gatewayChosen(name);
+  jest.spyOn(registry.get(CartService), 'totalPrice', 'get').mockReturnValue(total);
+  fakeShop().session.log = [];
 }

@@ -11,7 +11,8 @@ import {
 import { CartService } from '@/services/cart_services/cart_service';
 import { ProfileService } from '@/services/profile_service';
 import { fakeShop } from '@/testing/fake_shop';
-import { gatewayChosen } from '@/testing/gateway_choice';
+import { gatewayChosenFor } from '@/testing/gateway_choice';
+import { reports } from '@/testing/payment_pages';
 import { lastToast, shownToasts } from '@/testing/toasts';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
@@ -26,7 +27,6 @@ const intents = () =>
   fakeShop()
     .log()
     .filter((e) => e.path === INTENTS);
-const reports = () => fakeShop().requestsTo('/update-payment', 'POST');
 const sheetMethods = () => paymentSheetCalls.map((c) => c.method);
 const prepared = () =>
   paymentSheetCalls.find((c) => c.method === 'initPaymentSheet')?.args[0] as PaymentSheetParams | undefined;
@@ -36,9 +36,7 @@ const total = (value: number) =>
 let clearTo: jest.SpyInstance;
 beforeEach(async () => {
   resetPaymentSheet();
-  await gatewayChosen('stripe');
-  total(12.5);
-  fakeShop().session.log = [];
+  await gatewayChosenFor('stripe');
   clearTo = jest.spyOn(nav, 'clearTo').mockImplementation(() => undefined);
   jest.spyOn(nav, 'push').mockImplementation(() => undefined);
 });

@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { cartShopState } from '@fake-shop/fixtures/cart';
 import { gatewayList } from '@fake-shop/fixtures/gateways';
 import { PAYMENTS } from '@fake-shop/routes/payments';
 import { config } from '@/config';
 import { registry } from '@/core/registry';
 import { webViews } from '@/platform/testing/web_view_fake';
-import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { CartService } from '@/services/cart_services/cart_service';
 import { fakeShop } from '@/testing/fake_shop';
-import { pageProps } from '@/testing/page_props';
-import { nav, PageName, PageProps, RouteMap } from '@/view/utils/routes';
+import { gatewayChosenFor } from '@/testing/gateway_choice';
+import {
+  gatewayRequests,
+  overPaymentMethodPage as opened,
+  PAGE_KEY,
+  reports,
+  settle,
+} from '@/testing/payment_pages';
+import { nav } from '@/view/utils/routes';
 
 import { CinetPayPayment } from './cinetpay_payment';
 import { PayfastPayment } from './payfast_payment';
@@ -22,18 +26,7 @@ import { SquareUpPayment } from './squareup_payment';
 import { ZitopayPaymentPage } from './zitopay_payment_page';
 
 const ORDER = 501;
-const PAGE_KEY = 'page';
 const customer = { name: 'test', phone: '111111111', email: config.placeholderEmail };
-
-/** The page as the navigator would open it, over the payment-method page. */
-function opened<N extends PageName>(name: N, params: RouteMap[N]): PageProps<N> {
-  const props = pageProps(name, params);
-  return {
-    ...props,
-    route: { ...props.route, key: PAGE_KEY },
-    navigation: { getState: () => ({ routes: [{ key: 'beneath' }, { key: PAGE_KEY }] }) },
-  } as unknown as PageProps<N>;
-}
 
 const pages = {
   payfast: () => <PayfastPayment {...opened('PayfastPayment', { amount: '12.50' })} />,
@@ -52,28 +45,13 @@ async function chosen(name: Gateway, credentials?: Record<string, unknown>) {
     gateways.find((g) => g.name === name)!.credentials = credentials;
     fakeShop().session.patch(PAYMENTS, { gateways });
   }
-  const list = registry.get(PaymentGatewayListService);
-  await list.fetchGatewayList();
-  list.setKey(
-    name,
-    list.gatewayList.findIndex((g) => g.name === name),
-  );
-  registry.get(PlaceOrderService).orderId = ORDER;
-  fakeShop().state('cart', cartShopState).orders.push({ id: ORDER, fields: {}, paid: false });
-  jest.spyOn(registry.get(CartService), 'totalPrice', 'get').mockReturnValue(12.5);
-  fakeShop().session.log = [];
+  await gatewayChosenFor(name);
 }
 
 const sent = (path: string) =>
   fakeShop()
     .log()
     .filter((e) => e.path === path);
-const gatewayRequests = () =>
-  fakeShop()
-    .log()
-    .filter((e) => e.path.startsWith('/gateway/'));
-const reports = () => fakeShop().requestsTo('/update-payment', 'POST');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 let closed: jest.SpyInstance;
 beforeEach(() => {

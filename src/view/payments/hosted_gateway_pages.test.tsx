@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { registry } from '@/core/registry';
 import { webViews } from '@/platform/testing/web_view_fake';
-import { CartService } from '@/services/cart_services/cart_service';
 import { fakeShop } from '@/testing/fake_shop';
-import { gatewayChosen } from '@/testing/gateway_choice';
+import { gatewayChosenFor } from '@/testing/gateway_choice';
 import { pageProps } from '@/testing/page_props';
+import { gatewayRequests, reports, settle } from '@/testing/payment_pages';
 import { snackBarState } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
 
@@ -15,7 +14,6 @@ import { InstamojoPaymentPage } from './instamojo_payment_page';
 import { MercadopagoPaymentPage } from './mercado_pago_payment_page';
 import { MidtransPayment } from './midtrans_payment';
 
-const ORDER = 501;
 const customer = { name: 'test', email: config.placeholderEmail };
 const pages = {
   marcadopago: () => <MercadopagoPaymentPage {...pageProps('MercadopagoPaymentPage', undefined)} />,
@@ -37,11 +35,7 @@ const pageKey = (name: Gateway) => {
 };
 
 /** The shopper chose the gateway and the order was placed, for a total of 12.50. */
-async function chosen(name: Gateway) {
-  await gatewayChosen(name, ORDER);
-  jest.spyOn(registry.get(CartService), 'totalPrice', 'get').mockReturnValue(12.5);
-  fakeShop().session.log = [];
-}
+const chosen = (name: Gateway) => gatewayChosenFor(name);
 
 async function open(name: Gateway) {
   await chosen(name);
@@ -49,13 +43,6 @@ async function open(name: Gateway) {
   await screen.findByTestId('payment-web-view');
   return webViews.last();
 }
-
-const gatewayRequests = (prefix: string) =>
-  fakeShop()
-    .log()
-    .filter((e) => e.path.startsWith(prefix));
-const reports = () => fakeShop().requestsTo('/update-payment', 'POST');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 let closed: jest.SpyInstance;
 beforeEach(() => {

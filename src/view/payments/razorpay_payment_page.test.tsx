@@ -6,9 +6,9 @@ import { razorpayCheckouts } from '@/platform/testing/razorpay_checkout_fake';
 import { CartService } from '@/services/cart_services/cart_service';
 import { razorpayOptions, RazorpayService } from '@/services/payment_services/razorpay_service';
 import { ProfileService } from '@/services/profile_service';
-import { fakeShop } from '@/testing/fake_shop';
 import { gatewayChosen } from '@/testing/gateway_choice';
 import { pageProps } from '@/testing/page_props';
+import { reports, settle } from '@/testing/payment_pages';
 import { nav, RouteMap } from '@/view/utils/routes';
 
 import { RazorpayPaymentPage } from './razorpay_payment_page';
@@ -19,9 +19,6 @@ const PARAMS: RouteMap['RazorpayPaymentPage'] = {
   mobile: '09121112233',
   email: 'sara@example.com',
 };
-
-const reports = () => fakeShop().requestsTo('/update-payment', 'POST');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 let push: jest.SpyInstance;
 let clearTo: jest.SpyInstance;
