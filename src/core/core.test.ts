@@ -60,6 +60,7 @@ describe('debug log redaction', () => {
     ],
     [{ credentials: { secret_key: 'sk' } }, { credentials: '***' }],
     ['failed with Bearer abc.def', 'failed with Bearer ***'],
+    ['sent Authorization: Basic c2tfdGVzdDpzZWNyZXQ=', 'sent Authorization: Basic ***'],
     [[{ api_key: 'k' }], [{ api_key: '***' }]],
   ])('%p', (input, output) => {
     expect(redact(input)).toEqual(output);
