@@ -16,6 +16,8 @@ module.exports = {
     '^(\\.{1,2}/)*(.*/)?platform/secure_store$': '<rootDir>/src/platform/testing/secure_store_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/image_picker$': '<rootDir>/src/platform/testing/image_picker_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/payment_sheet$': '<rootDir>/src/platform/testing/payment_sheet_fake.ts',
+    '^(\\.{1,2}/)*(.*/)?platform/razorpay_checkout$':
+      '<rootDir>/src/platform/testing/razorpay_checkout_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/html_view$': '<rootDir>/src/platform/testing/html_view_fake.tsx',
     '^(\\.{1,2}/)*(.*/)?platform/web_view$': '<rootDir>/src/platform/testing/web_view_fake.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',

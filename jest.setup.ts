@@ -1,17 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { registerAppServices } from './src/app_registry';
-import { registry } from './src/core/registry';
-import { session } from './src/core/session';
-import { resetDatabaseSlotForTests } from './src/services/product_db_service';
-import { fakeConnectivity } from './src/platform/testing/connectivity_fake';
-import { fakeDatabase } from './src/platform/testing/database_fake';
-import { queuedPicks } from './src/platform/testing/image_picker_fake';
-import { secureValues } from './src/platform/testing/secure_store_fake';
-import { installFakeShop } from './src/testing/fake_shop';
-import { recordToasts, shownToasts } from './src/testing/toasts';
+import { freshApp } from './src/testing/fresh_app';
+import { watchLogsForSecrets } from './src/testing/log_watch';
+import { recordToasts } from './src/testing/toasts';
 import { snackBarState, toastState } from './src/view/utils/feedback';
-import { globalTranslateService } from './src/view/utils/global_translate';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -31,20 +22,9 @@ global.FormData = require('react-native/Libraries/Network/FormData').default;
 
 registerAppServices();
 recordToasts();
+watchLogsForSecrets();
 
-beforeEach(async () => {
-  registry.dropInstancesForTests();
-  session.resetForTests();
-  globalTranslateService.set(null);
-  secureValues.clear();
-  queuedPicks.length = 0;
-  shownToasts.length = 0;
-  fakeConnectivity.setOnline();
-  fakeDatabase.wipe();
-  resetDatabaseSlotForTests();
-  installFakeShop();
-  await AsyncStorage.clear();
-});
+beforeEach(freshApp);
 
 // A snack bar or toast left by one test would show in the next; the bar's timer would outlive the run.
 afterEach(() => {

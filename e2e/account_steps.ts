@@ -28,13 +28,15 @@ export async function logIn(app: Page, user: string, password: string) {
   await top(app, 'login-submit').click();
 }
 
-/** Logs in as the test shopper and waits for the home page to have read the profile. */
+/** Logs in as the test shopper and waits for the home page to have read and shown the profile. */
 export async function logInAsShopper(app: Page, shop: ShopControl, password = TEST_USER.password) {
   await openAtHome(app);
   await openLoginPage(app);
   await logIn(app, TEST_USER.email, password);
   await expect(top(app, 'Homepage')).toBeVisible();
   await shop.waitFor('/user/profile', 1, 'GET');
+  // The settings entries open their pages only once the profile is in: its greeting shows that.
+  await expect(top(app, 'home-greeting')).toBeVisible();
 }
 
 /** The settings tab of the page on top. */

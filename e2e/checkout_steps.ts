@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { LogEntry } from '../fake-shop/core';
 import { catalogueState } from '../fake-shop/fixtures/catalogue';
 import { catalogueProductPlan } from '../fake-shop/fixtures/product';
 import { top } from './account_steps';
@@ -46,18 +47,42 @@ export async function saveDelivery(app: Page) {
   await app.getByTestId('state-field').click();
   await app.getByTestId('state-sheet-row-0').click();
   await expect(app.getByTestId('shipping-options')).toBeVisible();
-  await app.getByTestId('delivery-name').fill('Sara Karimi');
-  await app.getByTestId('delivery-email').fill('sara@example.com');
-  await app.getByTestId('delivery-mobile').fill('09121112233');
-  await app.getByTestId('delivery-zip').fill('14159');
-  await app.getByTestId('delivery-address').fill('12 Valiasr Street');
+  await fillContact(app);
   await app.getByTestId('ship-option-1').click();
   await app.getByTestId('delivery-save').click();
   await expect(app.getByTestId('Cartpage')).toBeVisible();
   await expect(app.getByTestId('selected-ship-name')).toHaveText('Express');
 }
 
+/** The delivery page's contact fields: Sara Karimi's. */
+export async function fillContact(app: Page) {
+  await app.getByTestId('delivery-name').fill('Sara Karimi');
+  await app.getByTestId('delivery-email').fill('sara@example.com');
+  await app.getByTestId('delivery-mobile').fill('09121112233');
+  await app.getByTestId('delivery-zip').fill('14159');
+  await app.getByTestId('delivery-address').fill('12 Valiasr Street');
+}
+
+/** The fields of a multipart request, by name. */
+export const partsOf = (request: LogEntry) =>
+  Object.fromEntries((request.parts ?? []).map((p) => [p.name, p.value]));
+
 export async function checkoutFields(shop: ShopControl) {
   const [checkout] = await shop.waitFor('/checkout', 1, 'POST');
-  return Object.fromEntries((checkout.parts ?? []).map((p) => [p.name, p.value]));
+  return partsOf(checkout);
+}
+
+/** A cart with a product and saved delivery details, on the payment-method page with the gateway chosen. */
+export async function chooseGateway(app: Page, name: string) {
+  await productIntoCart(app);
+  await saveDelivery(app);
+  await app.getByTestId('cart-checkout').click();
+  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
+  await app.getByTestId(`gateway-${name}`).click();
+  await app.getByTestId('accept-terms').click();
+}
+
+/** Right to left, as the demo shop runs. */
+export async function rightToLeft(shop: ShopControl) {
+  await shop.state('shell', { currency: { symbol: 'تومان', currencyPosition: 'right', rtl: true } });
 }

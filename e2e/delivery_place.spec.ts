@@ -1,4 +1,5 @@
 import { top } from './account_steps';
+import { fillContact, partsOf } from './checkout_steps';
 import { expect, test } from './fixtures';
 import { openHome } from './landing';
 
@@ -32,11 +33,7 @@ test('sheets opened and closed without a tap on the delivery page: the order goe
   await expect(app.getByTestId('state-field')).toHaveText(/Avalon North/);
   await expect(app.getByTestId('shipping-options')).toBeVisible();
 
-  await app.getByTestId('delivery-name').fill('Sara Karimi');
-  await app.getByTestId('delivery-email').fill('sara@example.com');
-  await app.getByTestId('delivery-mobile').fill('09121112233');
-  await app.getByTestId('delivery-zip').fill('14159');
-  await app.getByTestId('delivery-address').fill('12 Valiasr Street');
+  await fillContact(app);
   await app.getByTestId('delivery-save').click();
   await expect(top(app, 'Cartpage')).toBeVisible();
   await app.getByTestId('cart-checkout').click();
@@ -46,7 +43,7 @@ test('sheets opened and closed without a tap on the delivery page: the order goe
   await expect(app.getByTestId('OrderSuccessPage')).toBeVisible();
 
   const [checkout] = await shop.requestsTo('/checkout', 'POST');
-  const ordered = placeOf(Object.fromEntries((checkout.parts ?? []).map((p) => [p.name, p.value])));
+  const ordered = placeOf(partsOf(checkout));
   expect(ordered).toEqual({ country: '1', state: '11', city: '0' });
   const quotes = (await shop.requestsTo('/shipping-charge', 'POST')).filter((q) => q.at < checkout.at);
   expect(placeOf(Object.fromEntries(quotes.at(-1)!.form!))).toEqual(ordered);

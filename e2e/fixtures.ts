@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 
 import type { LogEntry, Script } from '../fake-shop/core';
+import { watchJourney } from './secret_watch';
 
 const API = '/api/tenant/v1';
 
@@ -61,7 +62,14 @@ export class ShopControl {
 
 let sessionCount = 0;
 
-export const test = base.extend<{ shop: ShopControl; app: Page }>({
+export const test = base.extend<{ shop: ShopControl; app: Page; secretWatch: void }>({
+  /** Every journey: no secret in its console or where its browser stores things. */
+  secretWatch: [
+    async ({ context, baseURL }, use, testInfo) => {
+      await watchJourney(context, baseURL!, testInfo, () => use());
+    },
+    { auto: true },
+  ],
   shop: async ({ request, context, baseURL }, use, testInfo) => {
     const id = `t${testInfo.workerIndex}-${++sessionCount}-${Date.now()}`;
     await context.addCookies([{ name: 'shop_session', value: id, url: baseURL! }]);

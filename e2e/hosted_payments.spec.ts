@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
-import { productIntoCart, saveDelivery, top } from './checkout_steps';
-import { expect, test, type ShopControl } from './fixtures';
+import { chooseGateway, rightToLeft, top } from './checkout_steps';
+import { expect, test } from './fixtures';
+import { backUnreported, gatewayFrame, gatewayLog, noLaterReport, reportedOnce } from './payment_steps';
 
 /** The three hosted gateways: their page, the request that creates the payment, and what paying sends. */
 const gateways = [
@@ -20,26 +19,6 @@ const gateways = [
   },
 ] as const;
 
-const gatewayLog = async (shop: ShopControl, path: string, method = 'POST') =>
-  (await shop.log()).filter((e) => e.path === path && e.method === method);
-
-/** A cart with a product and saved delivery details, on the payment-method page with the gateway chosen. */
-async function choose(app: Page, name: string) {
-  await productIntoCart(app);
-  await saveDelivery(app);
-  await app.getByTestId('cart-checkout').click();
-  await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-  await app.getByTestId(`gateway-${name}`).click();
-  await app.getByTestId('accept-terms').click();
-}
-
-const gatewayFrame = (app: Page) => app.frameLocator('[data-testid="payment-web-view"]');
-
-/** Right to left, as the demo shop runs. */
-async function rightToLeft(shop: ShopControl) {
-  await shop.state('shell', { currency: { symbol: 'تومان', currencyPosition: 'right', rtl: true } });
-}
-
 for (const gw of gateways) {
   for (const rtl of [false, true]) {
     test(`${gw.name}${rtl ? ', right to left' : ''}: pay on the gateway page → reported once → the order-success page`, async ({
@@ -47,7 +26,7 @@ for (const gw of gateways) {
       shop,
     }) => {
       if (rtl) await rightToLeft(shop);
-      await choose(app, gw.name);
+      await chooseGateway(app, gw.name);
       // A second tap while the order is being placed and the gateway page opens does nothing.
       await app.getByTestId('pay-button').dblclick();
       const page = top(app, gw.page);
@@ -57,19 +36,13 @@ for (const gw of gateways) {
       if (gw.title) await expect(page.getByText(gw.title, { exact: true })).toBeVisible();
       await frame.getByTestId('gateway-pay').click();
 
-      await expect(app.getByTestId('OrderSuccessPage')).toBeVisible();
-      await expect(app.getByTestId('order-id')).toHaveText('  #501');
-      const reports = await shop.waitFor('/update-payment', 1, 'POST');
-      expect(reports.map((r) => r.json)).toEqual([{ order_id: 501, status: '1' }]);
-      expect(await shop.requestsTo('/checkout', 'POST')).toHaveLength(1);
-      expect(await gatewayLog(shop, gw.create)).toHaveLength(1);
+      await reportedOnce(app, shop);
+      expect(await gatewayLog(shop, gw.create, 'POST')).toHaveLength(1);
       if (gw.name === 'paypal') {
-        const [execute] = (await shop.log()).filter((e) => e.path.endsWith('/execute'));
+        const [execute] = await gatewayLog(shop, /\/execute$/);
         expect(execute.json).toEqual({ payer_id: expect.stringMatching(/^FAKEPAYER/) });
       }
-      // Nothing more arrives later.
-      await app.waitForTimeout(500);
-      expect(await shop.requestsTo('/update-payment', 'POST')).toHaveLength(1);
+      await noLaterReport(app, shop);
     });
   }
 
@@ -77,7 +50,7 @@ for (const gw of gateways) {
     app,
     shop,
   }) => {
-    await choose(app, gw.name);
+    await chooseGateway(app, gw.name);
     await app.getByTestId('pay-button').click();
     await expect(top(app, gw.page)).toBeVisible();
     await gatewayFrame(app).getByTestId('gateway-cancel').click();
@@ -87,10 +60,7 @@ for (const gw of gateways) {
       await expect(app.getByText('Payment has been cancelled.')).toBeVisible();
       await app.getByTestId('payment-dialog-barrier').click({ position: { x: 10, y: 10 } });
     }
-    await expect(app.getByTestId(gw.page)).toHaveCount(0);
-    await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-    await app.waitForTimeout(500);
-    expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+    await backUnreported(app, shop, gw.page, true);
   });
 
   test(`${gw.name}: a refused gateway request shows "Loding failed." and back closes the page`, async ({
@@ -98,7 +68,7 @@ for (const gw of gateways) {
     shop,
   }) => {
     await shop.script({ path: gw.create, status: 401, body: { message: 'Invalid key' } });
-    await choose(app, gw.name);
+    await chooseGateway(app, gw.name);
     await app.getByTestId('pay-button').click();
     const page = top(app, gw.page);
     await expect(page.getByText('Loding failed.')).toBeVisible();
@@ -109,9 +79,7 @@ for (const gw of gateways) {
       await expect(app.getByText('Are you sure?')).toBeVisible();
       await app.getByTestId('payment-dialog-yes').click();
     }
-    await expect(app.getByTestId(gw.page)).toHaveCount(0);
-    await expect(top(app, 'PaymentChoosePage')).toBeVisible();
-    expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
+    await backUnreported(app, shop, gw.page);
   });
 }
 
@@ -119,13 +87,13 @@ test('paypal: back on the gateway page without approval closes it and the paymen
   app,
   shop,
 }) => {
-  await choose(app, 'paypal');
+  await chooseGateway(app, 'paypal');
   await app.getByTestId('pay-button').click();
   await expect(top(app, 'PaypalPayment')).toBeVisible();
   await gatewayFrame(app).getByTestId('gateway-fail').click();
   await expect(app.getByTestId('PaypalPayment')).toHaveCount(0);
   await expect(app.getByTestId('PaymentChoosePage')).toHaveCount(0);
   await expect(top(app, 'Cartpage')).toBeVisible();
-  expect((await shop.log()).filter((e) => e.path.endsWith('/execute'))).toHaveLength(0);
+  expect(await gatewayLog(shop, /\/execute$/)).toHaveLength(0);
   expect(await shop.requestsTo('/update-payment')).toHaveLength(0);
 });

@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { catalogueState } from '../fake-shop/fixtures/catalogue';
 import { logInAsShopper, openSettings, top } from './account_steps';
-import { chooseAndBuy, saveDelivery } from './checkout_steps';
+import { chooseAndBuy, rightToLeft, saveDelivery } from './checkout_steps';
 import { expect, ShopControl, test } from './fixtures';
+import { shot } from './payment_steps';
 
 const titleOf = (id: number) => catalogueState('test').products.find((p) => p.id === id)!.title;
 const directions = [
@@ -13,7 +14,7 @@ const directions = [
 
 /** Logs in (in a right-to-left shop when asked) and opens one entry of the settings tab. */
 async function openFromSettings(app: Page, shop: ShopControl, entry: string, rtl = false) {
-  if (rtl) await shop.state('shell', { currency: { symbol: 'تومان', currencyPosition: 'right', rtl: true } });
+  if (rtl) await rightToLeft(shop);
   await logInAsShopper(app, shop);
   await openSettings(app);
   await top(app, entry).click();
@@ -80,7 +81,7 @@ for (const { name, rtl } of directions) {
     await expect(details.getByTestId('ordered-product-1')).toContainText(titleOf(12));
     const [read] = await shop.waitFor('/user/order/1017', 1, 'GET');
     expect(read.headers.authorization).toMatch(/^Bearer 1\|/);
-    await app.screenshot({ path: `.test-out/e2e-artifacts/order-details-${rtl ? 'rtl' : 'ltr'}.png` });
+    await shot(app, 'order-details', rtl);
 
     await details.getByTestId('app-bar-back').click();
     await expect(app.getByTestId('OrderDetailsPage')).toHaveCount(0);
@@ -108,7 +109,7 @@ for (const { name, rtl } of directions) {
     await app.getByTestId('refund-dialog-confirm').click();
     await expectToastOnTop(app, 'خطایی پیش آمده. ');
     await expect(app.getByTestId('refund-dialog')).toBeVisible();
-    await app.screenshot({ path: `.test-out/e2e-artifacts/refund-refused-${rtl ? 'rtl' : 'ltr'}.png` });
+    await shot(app, 'refund-refused', rtl);
     await app.getByTestId('refund-dialog-cancel').click();
     await expect(app.getByTestId('refund-dialog')).toHaveCount(0);
     await expect(details.getByTestId('refund-0')).toBeVisible();
@@ -156,7 +157,7 @@ for (const { name, rtl } of directions) {
     });
     // The profile is read again: it now delivers to the new address.
     await shop.waitFor('/user/profile', 2, 'GET');
-    await app.screenshot({ path: `.test-out/e2e-artifacts/address-list-${rtl ? 'rtl' : 'ltr'}.png` });
+    await shot(app, 'address-list', rtl);
 
     // A refused delete keeps the dialog, its message above it; then the delete goes through.
     await shop.script({ path: '/user/shipping-address/delete/6', status: 500, body: {}, times: 1 });

@@ -15,7 +15,8 @@ async function main() {
   if ((await exportWeb(dist, url)) !== 0) process.exit(1);
   const running = await startFakeShop({ port, staticDir: dist, variant: 'demo' });
   console.log(
-    `\nmarlune demo shop: ${running.url}\nOpen it in a browser (a phone-sized window suits it best). Ctrl+C stops it.`,
+    `\nmarlune demo shop: ${running.url}\nOpen it in a browser (a phone-sized window suits it best). Ctrl+C stops it.\n` +
+      'Log in as sara@example.com with the password demo1234 to find orders, addresses, tickets and refunds, or register anew.',
   );
   const stop = () => running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

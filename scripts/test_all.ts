@@ -1,8 +1,9 @@
 /**
  * npm test: type check, lint, Jest, the Android build's settings, the web export and the browser journeys.
- * Ends with "N passed, N failed" over all of them and exits non-zero on any failure.
+ * Ends with what the fault, decoder, button and secret suites proved, one line each, then
+ * "N passed, N failed" over all of them, and exits non-zero on any failure.
  */
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkAndroidManifest } from './android_manifest';
@@ -15,6 +16,7 @@ interface Tally {
 }
 
 const out = join(root, '.test-out');
+const proofs = join(out, 'proofs');
 const tallies: Tally[] = [];
 const only = process.argv.slice(2);
 const wanted = (step: string) => only.length === 0 || only.includes(step);
@@ -36,6 +38,9 @@ async function check(name: string, command: string, args: string[]) {
 
 async function jest() {
   console.log('\n▶ jest');
+  for (const kind of ['faults.json', 'decoders.json', 'buttons.json', 'secrets']) {
+    rmSync(join(proofs, kind), { recursive: true, force: true });
+  }
   const file = join(out, 'jest.json');
   rmSync(file, { force: true });
   const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${file}`]);
@@ -66,6 +71,7 @@ async function e2e() {
   if (!exported) return;
 
   console.log('\n▶ browser journeys');
+  rmSync(join(proofs, 'journeys'), { recursive: true, force: true });
   if (!ensureChromium()) {
     console.error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
     tallies.push({ name: 'browser journeys', passed: 0, failed: 1 });
@@ -85,6 +91,64 @@ async function e2e() {
   });
 }
 
+/** Every proof file of one kind (a folder of them). */
+function proofsIn<T>(folder: string): T[] {
+  const dir = join(proofs, folder);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .map((f) => readJson<T>(join(dir, f)))
+    .filter((p): p is T => p !== null);
+}
+
+/** One line per kind of proof: what the suites covered, or that they did not run. */
+function proofLines(): string[] {
+  const lines: string[] = [];
+  const faults = readJson<{
+    called: string[];
+    endpoints: string[];
+    gatewayRequests: string[];
+    faults: number;
+    cases: number;
+  }>(join(proofs, 'faults.json'));
+  if (faults) {
+    const missing = faults.called.filter((e) => !faults.endpoints.includes(e));
+    lines.push(
+      `endpoints × faults: ${faults.endpoints.length} of ${faults.called.length} endpoints the app calls` +
+        ` and ${faults.gatewayRequests.length} gateway requests × ${faults.faults} faults covered` +
+        ` (${faults.cases} cases)` +
+        (missing.length ? `; not covered: ${missing.join(', ')}` : ', full coverage'),
+    );
+  } else lines.push('endpoints × faults: not proven (the fault table did not run)');
+
+  const decoders = readJson<{ readers: string[]; records: string[]; documents: number }>(
+    join(proofs, 'decoders.json'),
+  );
+  lines.push(
+    decoders
+      ? `decoders fuzzed: ${decoders.readers.length} answer readers and ${decoders.records.length} model` +
+          ` records (${decoders.documents} random and mutated documents)`
+      : 'decoders fuzzed: not proven (the decoder suite did not run)',
+  );
+
+  const buttons = readJson<{ buttons: string[] }>(join(proofs, 'buttons.json'));
+  lines.push(
+    buttons
+      ? `buttons checked: ${buttons.buttons.length} (two taps within 50 ms and five fast taps send one request each)`
+      : 'buttons checked: not proven (the button suite did not run)',
+  );
+
+  const jestLogs = proofsIn<{ lines: number; found: string[] }>('secrets');
+  const journeys = proofsIn<{ lines: number; stored: number; found: string[] }>('journeys');
+  const found = [...jestLogs, ...journeys].reduce((n, p) => n + p.found.length, 0);
+  const sum = (list: { lines: number }[]) => list.reduce((n, p) => n + p.lines, 0);
+  lines.push(
+    `secrets found: ${found} (in ${sum(jestLogs)} debug-log and console lines of ${jestLogs.length} Jest files,` +
+      ` ${sum(journeys)} console lines and ${journeys.reduce((n, p) => n + p.stored, 0)} stored entries` +
+      ` of ${journeys.length} browser journeys)`,
+  );
+  return lines;
+}
+
 async function main() {
   if (!existsSync(out)) mkdirSync(out, { recursive: true });
   if (wanted('typecheck')) await check('type check', 'npx', ['tsc', '--noEmit']);
@@ -96,6 +160,7 @@ async function main() {
   if (wanted('android')) await android();
   if (wanted('e2e')) await e2e();
 
+  if (wanted('jest') || wanted('e2e')) console.log('\n' + proofLines().join('\n'));
   console.log('\n' + tallies.map((t) => `${t.name}: ${t.passed} passed, ${t.failed} failed`).join('\n'));
   const passed = tallies.reduce((n, t) => n + t.passed, 0);
   const failed = tallies.reduce((n, t) => n + t.failed, 0);

@@ -29,6 +29,10 @@ import { ProductByCategoryService } from '@/services/product_by_category_service
 import { ProductDetailsService } from '@/services/product_details_service';
 import { ProfileService } from '@/services/profile_service';
 import { RecentProductService } from '@/services/recent_product_service';
+import { RefundProductsService } from '@/services/refund_products_service';
+import { CreateRefundTicketService } from '@/services/refund_ticket_service/create_refund_ticket_service';
+import { RefundTicketMessagesService } from '@/services/refund_ticket_service/refund_ticket_messages_service';
+import { RefundTicketService } from '@/services/refund_ticket_service/refund_ticket_service';
 import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { AddRemoveShippingAddressService } from '@/services/shipping_services/add_remove_shipping_address_service';
@@ -38,6 +42,13 @@ import { SliderService } from '@/services/slider_service';
 import { SubCategoryService } from '@/services/sub_category_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { WriteReviewService } from '@/services/write_review_service';
+import { PriorityAndDepartmentDropdownService } from '@/services/dropdown_services/priority_and_department_dropdown_service';
+import { TicketStatusDropdownService } from '@/services/dropdown_services/ticket_status_dropdown_service';
+import { ChangePriorityService } from '@/services/ticket_services/change_priority_service';
+import { ChangeTicketStatusService } from '@/services/ticket_services/change_ticket_status_service';
+import { CreateTicketService } from '@/services/ticket_services/create_ticket_service';
+import { SupportMessagesService } from '@/services/ticket_services/support_messages_service';
+import { SupportTicketService } from '@/services/ticket_services/support_ticket_service';
 
 /** The app-wide services, in their fixed order (each made at its first look-up). */
 export function registerAppServices(): void {
@@ -69,11 +80,21 @@ export function registerAppServices(): void {
     SubCategoryService, // 24
     ChildCategoryService, // 25
     ProductDetailsService, // 26
+    SupportTicketService, // 27
+    CreateTicketService, // 28
+    SupportMessagesService, // 29
+    TicketStatusDropdownService, // 30
+    ChangePriorityService, // 31
+    ChangeTicketStatusService, // 32
     ShippingListService, // 33
     CampaignService, // 34
     PrivacyTermsService, // 35
     IntroService, // 36
+    RefundProductsService, // 37
     OrderService, // 38
+    RefundTicketService, // 39
+    CreateRefundTicketService, // 40
+    RefundTicketMessagesService, // 41
     PlaceOrderService, // 42
     FeaturedProductService, // 43
     ProductByCategoryService, // 44
@@ -82,5 +103,6 @@ export function registerAppServices(): void {
     WriteReviewService, // 47
     CityDropdownService, // 48
     AddRemoveShippingAddressService, // 49
+    PriorityAndDepartmentDropdownService, // 50
   );
 }

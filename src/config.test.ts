@@ -1,4 +1,4 @@
-import { config, configProblems, isDemoHost, variableOf } from '@/config';
+import { config, configProblems, gatewayAddressSettings, isDemoHost, variableOf } from '@/config';
 
 const key = '0123456789abcdef0123456789abcdef';
 
@@ -28,6 +28,12 @@ describe('build settings', () => {
   ])('a gateway address: $name', ({ value, ok }) => {
     const problems = configProblems({ ...config, mollieApiBase: value });
     expect(problems).toEqual(ok ? [] : [expect.stringContaining('EXPO_PUBLIC_MOLLIE_API_BASE')]);
+  });
+
+  test.each(gatewayAddressSettings)('%s must be https off this machine', (setting) => {
+    expect(configProblems({ ...config, [setting]: 'http://gateway.example.com/v1' })).toEqual([
+      `${variableOf(setting)} must be an https:// address (plain http only for a loopback host)`,
+    ]);
   });
 
   test('settings are read from EXPO_PUBLIC_ and the name in upper snake case', () => {

@@ -21,9 +21,24 @@ const env = {
   paypalReturnUrl: process.env.EXPO_PUBLIC_PAYPAL_RETURN_URL,
   paypalCancelUrl: process.env.EXPO_PUBLIC_PAYPAL_CANCEL_URL,
   mollieApiBase: process.env.EXPO_PUBLIC_MOLLIE_API_BASE,
+  mercadoPagoApiBase: process.env.EXPO_PUBLIC_MERCADO_PAGO_API_BASE,
+  mercadoPagoFailureUrl: process.env.EXPO_PUBLIC_MERCADO_PAGO_FAILURE_URL,
+  instamojoApiBase: process.env.EXPO_PUBLIC_INSTAMOJO_API_BASE,
+  midtransApiBase: process.env.EXPO_PUBLIC_MIDTRANS_API_BASE,
+  billplzApiBase: process.env.EXPO_PUBLIC_BILLPLZ_API_BASE,
+  billplzRedirectUrl: process.env.EXPO_PUBLIC_BILLPLZ_REDIRECT_URL,
   paystackApiBase: process.env.EXPO_PUBLIC_PAYSTACK_API_BASE,
   paystackCallbackUrl: process.env.EXPO_PUBLIC_PAYSTACK_CALLBACK_URL,
   paystackCancelUrl: process.env.EXPO_PUBLIC_PAYSTACK_CANCEL_URL,
+  payfastProcessBase: process.env.EXPO_PUBLIC_PAYFAST_PROCESS_BASE,
+  zitopayCheckoutBase: process.env.EXPO_PUBLIC_ZITOPAY_CHECKOUT_BASE,
+  zitopayCancelUrl: process.env.EXPO_PUBLIC_ZITOPAY_CANCEL_URL,
+  cinetpayApiBase: process.env.EXPO_PUBLIC_CINETPAY_API_BASE,
+  squareApiBase: process.env.EXPO_PUBLIC_SQUARE_API_BASE,
+  squareRedirectUrl: process.env.EXPO_PUBLIC_SQUARE_REDIRECT_URL,
+  paytabsApiBase: process.env.EXPO_PUBLIC_PAYTABS_API_BASE,
+  cashfreeApiBase: process.env.EXPO_PUBLIC_CASHFREE_API_BASE,
+  stripeApiBase: process.env.EXPO_PUBLIC_STRIPE_API_BASE,
   requestPatienceMs: process.env.EXPO_PUBLIC_REQUEST_PATIENCE_MS,
 };
 
@@ -59,9 +74,11 @@ export const config = {
   placeholderEmail: pick(env.placeholderEmail, 'customer@example.com'),
   /** The shop's account for manual bank transfers, shown on the payment page: "CCP: … / RIP: …". */
   manualPaymentBankDetails: pick(env.manualPaymentBankDetails, 'CCP: 000000000 / RIP: 00000000000'),
-  instamojoApiKey: pick(env.instamojoApiKey, ''),
-  instamojoAuthToken: pick(env.instamojoAuthToken, ''),
-  paytabsProfileId: pick(env.paytabsProfileId, ''),
+  /** Instamojo's test credentials, with which every payment request is made. */
+  instamojoApiKey: pick(env.instamojoApiKey, 'test_00000000000000000000000000a'),
+  instamojoAuthToken: pick(env.instamojoAuthToken, 'test_00000000000000000000000000b'),
+  /** The merchant's PayTabs profile, a five-digit whole number. */
+  paytabsProfileId: pick(env.paytabsProfileId, '10000'),
   // Gateway APIs and the addresses given to gateways. The defaults are the fake gateways the fake
   // shop serves under /gateway/<name>, and its own landing pages under /payment/.
   paypalSandboxApiBase: gatewayBase(env.paypalSandboxApiBase, 'paypal/sandbox'),
@@ -69,9 +86,26 @@ export const config = {
   paypalReturnUrl: pick(env.paypalReturnUrl, `${baseUrl}/payment/paypal/return`),
   paypalCancelUrl: pick(env.paypalCancelUrl, `${baseUrl}/payment/paypal/cancel`),
   mollieApiBase: gatewayBase(env.mollieApiBase, 'mollie'),
+  mercadoPagoApiBase: gatewayBase(env.mercadoPagoApiBase, 'marcadopago'),
+  /** Where Mercado Pago sends the shopper after a failed or pending payment; never below the return address. */
+  mercadoPagoFailureUrl: pick(env.mercadoPagoFailureUrl, `${baseUrl}/payment/mercadopago/failure`),
+  instamojoApiBase: gatewayBase(env.instamojoApiBase, 'instamojo'),
+  midtransApiBase: gatewayBase(env.midtransApiBase, 'midtrans'),
+  billplzApiBase: gatewayBase(env.billplzApiBase, 'billplz'),
+  /** Where Billplz sends the shopper back (and calls back) with the bill's outcome. */
+  billplzRedirectUrl: pick(env.billplzRedirectUrl, `${baseUrl}/payment/billplz/return`),
   paystackApiBase: gatewayBase(env.paystackApiBase, 'paystack'),
   paystackCallbackUrl: pick(env.paystackCallbackUrl, `${baseUrl}/payment/paystack/success`),
   paystackCancelUrl: pick(env.paystackCancelUrl, `${baseUrl}/payment/paystack/failed`),
+  payfastProcessBase: gatewayBase(env.payfastProcessBase, 'payfast'),
+  zitopayCheckoutBase: gatewayBase(env.zitopayCheckoutBase, 'zitopay'),
+  zitopayCancelUrl: pick(env.zitopayCancelUrl, `${baseUrl}/payment/zitopay/cancel`),
+  cinetpayApiBase: gatewayBase(env.cinetpayApiBase, 'cinetpay'),
+  squareApiBase: gatewayBase(env.squareApiBase, 'squareup'),
+  squareRedirectUrl: pick(env.squareRedirectUrl, `${baseUrl}/payment/square/return`),
+  paytabsApiBase: gatewayBase(env.paytabsApiBase, 'paytabs'),
+  cashfreeApiBase: gatewayBase(env.cashfreeApiBase, 'cashfree'),
+  stripeApiBase: gatewayBase(env.stripeApiBase, 'stripe'),
   /** How long any request may take before it ends as no answer, in milliseconds. */
   requestPatienceMs: patienceOf(env.requestPatienceMs),
 } as const;
@@ -86,9 +120,24 @@ export const gatewayAddressSettings = [
   'paypalReturnUrl',
   'paypalCancelUrl',
   'mollieApiBase',
+  'mercadoPagoApiBase',
+  'mercadoPagoFailureUrl',
+  'instamojoApiBase',
+  'midtransApiBase',
+  'billplzApiBase',
+  'billplzRedirectUrl',
   'paystackApiBase',
   'paystackCallbackUrl',
   'paystackCancelUrl',
+  'payfastProcessBase',
+  'zitopayCheckoutBase',
+  'zitopayCancelUrl',
+  'cinetpayApiBase',
+  'squareApiBase',
+  'squareRedirectUrl',
+  'paytabsApiBase',
+  'cashfreeApiBase',
+  'stripeApiBase',
 ] as const satisfies readonly (keyof Config)[];
 
 /** The build variable of a setting: paypalReturnUrl → EXPO_PUBLIC_PAYPAL_RETURN_URL. */

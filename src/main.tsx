@@ -9,6 +9,7 @@ import { registerAppServices } from '@/app_registry';
 import { configProblems } from '@/config';
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
+import { PaymentPanelHost } from '@/view/payments/payment_panel_host';
 import { screens } from '@/view/screens';
 import { colors } from '@/view/utils/colors';
 import { nav, PageName, RouteMap } from '@/view/utils/routes';
@@ -88,6 +89,7 @@ function MyApp() {
         </NavigationContainer>
         <SnackBarHost />
         <WaitingBannerHost />
+        <PaymentPanelHost />
         <ToastHost />
       </DirectionFrame>
     </SafeAreaProvider>

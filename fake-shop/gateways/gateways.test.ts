@@ -2,6 +2,7 @@ import { gatewayList } from '../fixtures/gateways';
 import { inProcessFetch } from '../in_process';
 import { PAYMENTS } from '../routes/payments';
 import { FakeShop } from '../shop';
+import type { StripeState } from './stripe';
 
 const ORIGIN = 'http://127.0.0.1:8899';
 const basic = (user: string, password: string) =>
@@ -213,6 +214,46 @@ describe('fake Paystack', () => {
     { name: 'no e-mail', body: { email: '' }, key: 'sk_test_paystack', status: 400 },
   ])('refuses $name', async ({ body, key, status }) => {
     expect((await init(body, key)).status).toBe(status);
+  });
+});
+
+describe('fake Stripe', () => {
+  const intent = (form: string, key = 'sk_test_fakeshop0000000000000000') =>
+    call(`${ORIGIN}/gateway/stripe/v1/payment_intents`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form,
+    });
+  const state = () => shop.session('g1').state<StripeState>('gateway:stripe', () => ({}) as never);
+
+  test('creates an intent with a client secret and keeps its form in order', async () => {
+    const r = await intent('amount=1249&currency=USD&payment_method_types%5B%5D=card');
+    expect(r.status).toBe(200);
+    const body = await r.json();
+    expect(body).toMatchObject({ amount: 1249, currency: 'usd', payment_method_types: ['card'] });
+    expect(body.client_secret).toMatch(new RegExp(`^${body.id}_secret_`));
+    expect(state().intents.map((i) => i.form)).toEqual([
+      [
+        ['amount', '1249'],
+        ['currency', 'USD'],
+        ['payment_method_types[]', 'card'],
+      ],
+    ]);
+  });
+
+  test.each([
+    { name: 'a wrong secret key', form: 'amount=1249&currency=USD', key: 'sk_test_other', status: 401 },
+    { name: 'no key', form: 'amount=1249&currency=USD', key: 'null', status: 401 },
+    { name: 'an amount of 0', form: 'amount=0&currency=USD', key: undefined, status: 400 },
+    { name: 'an amount with decimals', form: 'amount=12.49&currency=USD', key: undefined, status: 400 },
+  ])('refuses $name, without a client secret', async ({ form, key, status }) => {
+    const r = await intent(form, key);
+    expect(r.status).toBe(status);
+    const body = await r.json();
+    expect(body.error).toMatchObject({ type: 'invalid_request_error' });
+    expect(JSON.stringify(body)).not.toContain('client_secret');
+    expect(JSON.stringify(body)).not.toContain('sk_test');
+    expect(state().intents).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { bodyOf, json, ShopRequest } from '../core';
-import { bearerValueOf, fakeGateway, hostedPage, notFoundPage, redirect } from './kit';
+import { bearerIs, fakeGateway, notFoundPage, redirect, stepsPage } from './kit';
 
 interface MolliePayment {
   id: string;
@@ -24,7 +24,7 @@ const UNAUTHORIZED = {
 
 /** The API key is the `public_key` of the shop's Mollie entry. */
 const authorized = (req: ShopRequest, credentials: Record<string, unknown>) =>
-  typeof credentials['public_key'] === 'string' && bearerValueOf(req) === credentials['public_key'];
+  bearerIs(req, credentials['public_key']);
 
 /**
  * Mollie's payments API (version 2) and its checkout. Leaving the checkout by "Cancel" keeps the
@@ -95,13 +95,9 @@ export const mollieGateway = fakeGateway<MollieState>('mollie', {
       handle: (req, { state, base }) => {
         const payment = state.payments.find((p) => p.id === req.params['id']);
         if (!payment) return notFoundPage('Payment');
-        const step = (outcome: string) => `${base}/checkout/${payment.id}/${outcome}`;
-        return hostedPage({
+        return stepsPage(`${base}/checkout/${payment.id}`, {
           brand: 'Mollie',
           amount: `${payment.amount.value} ${payment.amount.currency}`,
-          pay: step('pay'),
-          cancel: step('cancel'),
-          fail: step('fail'),
         });
       },
     },

@@ -1,5 +1,5 @@
 import { bodyOf, json } from '../core';
-import { bearerValueOf, fakeGateway, hostedPage, notFoundPage, withQuery } from './kit';
+import { bearerIs, fakeGateway, hostedPage, notFoundPage, withQuery } from './kit';
 
 interface PaystackTransaction {
   accessCode: string;
@@ -28,8 +28,7 @@ export const paystackGateway = fakeGateway<PaystackState>('paystack', {
       method: 'POST',
       path: '/transaction/initialize',
       handle: (req, { state, base, credentials }) => {
-        const key = credentials['secret_key'];
-        if (typeof key !== 'string' || bearerValueOf(req) !== key) {
+        if (!bearerIs(req, credentials['secret_key'])) {
           return json({ status: false, message: 'Invalid key' }, 401);
         }
         const body = bodyOf(req) as Record<string, unknown> & { metadata?: { cancel_action?: unknown } };

@@ -6,7 +6,9 @@ import { catalogueRoutes } from './catalogue';
 import { paymentRoutes } from './payments';
 import { orderRoutes } from './orders';
 import { productRoutes } from './product';
+import { refundRoutes } from './refunds';
 import { shellRoutes } from './shell';
+import { ticketRoutes } from './tickets';
 
 /** Every area of the fake shop's API, one per line (so that merges keep everyone's). */
 // prettier-ignore
@@ -18,6 +20,8 @@ export const routeModules: RouteModule[] = [
   productRoutes,
   paymentRoutes,
   cartRoutes,
+  ticketRoutes,
+  refundRoutes,
   ...fakeGateways,
   orderRoutes,
 ];

@@ -13,6 +13,7 @@ import {
 import { pageEnvelope } from '../fixtures/page_envelope';
 import { account, unauthenticated, userOf } from './account';
 import { cartStateOf } from './cart';
+import { recordRefund, refundRecorded } from './refunds';
 
 /** The area's state, with any field a test left out filled from the defaults. */
 export const ordersStateOf = (session: Session): OrdersShopState =>
@@ -216,7 +217,10 @@ function requestRefund(req: ShopRequest, session: Session, userId: number): Shop
     return json({ success: false, message: 'Only delivered orders can be refunded' }, 422);
   const state = ordersStateOf(session);
   const productId = Number(productText);
-  if (state.refunds.some((r) => r.order_id === order.id && r.product_id === productId))
+  if (
+    state.refunds.some((r) => r.order_id === order.id && r.product_id === productId) ||
+    refundRecorded(session, order.id, productId)
+  )
     return json({ success: false, message: 'A refund was already requested for this product' }, 422);
   const at = nowStamp();
   state.refunds.push({
@@ -228,6 +232,8 @@ function requestRefund(req: ShopRequest, session: Session, userId: number): Shop
     created_at: at,
     updated_at: at,
   });
+  // The request becomes a refunded product of the shopper's list.
+  recordRefund(session, userId, order.id, productId);
   return json({ success: true, message: 'Refund request submitted' });
 }
 

@@ -12,8 +12,6 @@ export interface Endpoint {
   success: readonly number[];
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
 const e = (path: string, method: Method, headers: HeaderSet, body: BodyKindOf, ...success: number[]) => ({
   path,
   method,
@@ -81,12 +79,12 @@ export const ENDPOINTS = {
   createTicketUri:            e('/user/ticket/create', 'POST', 'json+token', 'json'),
   ticketPriorityChangeUri:    e('/user/ticket/priority-change', 'POST', 'json+token', 'json'),
   ticketStatusChangeUri:      e('/user/ticket/status-change', 'POST', 'json+token', 'json'),
-  ticketMessageSendUri:       e('/user/ticket/chat/send', 'POST', 'multipart', 'multipart', ...range(200, 299)),
+  ticketMessageSendUri:       e('/user/ticket/chat/send', 'POST', 'multipart', 'multipart'),
   refundProductsListUri:      e('/user/refund', 'GET', 'json+token', 'none'),
   refundTicketListUri:        e('/user/refund-ticket?page', 'GET', 'json+token', 'none'),
   refundTicketMessageUri:     e('/user/refund-ticket', 'GET', 'token', 'none'),
   createRefundTicketUri:      e('/user/refund-ticket/create', 'POST', 'json+token', 'json'),
-  refundTicketMessageSendUri: e('/user/refund-ticket/chat/send', 'POST', 'multipart', 'multipart', ...range(200, 299)),
+  refundTicketMessageSendUri: e('/user/refund-ticket/chat/send', 'POST', 'multipart', 'multipart'),
 } satisfies Record<string, Endpoint>;
 
 export type ApiField = keyof typeof ENDPOINTS;

@@ -1,17 +1,8 @@
 import { ChangeNotifier } from './change_notifier';
 import { redact } from './debug_log';
-import {
-  asObject,
-  DecodeError,
-  JsonFraction,
-  jsonText,
-  numberFrom,
-  parseJsonKeepingFractions,
-  readInt,
-  readText,
-} from './json';
+import { DecodeError, JsonFraction, jsonText, parseJsonKeepingFractions } from './json';
 import { parseDateTime } from './date_time';
-import { defineRecord, int, required, text, values, withDefault } from './json_record';
+import { defineRecord, int, obj, required, text, tolerantNum, values, withDefault } from './json_record';
 import { registry } from './registry';
 
 class Counter extends ChangeNotifier {
@@ -69,32 +60,10 @@ describe('debug log redaction', () => {
     ],
     [{ credentials: { secret_key: 'sk' } }, { credentials: '***' }],
     ['failed with Bearer abc.def', 'failed with Bearer ***'],
+    ['sent Authorization: Basic c2tfdGVzdDpzZWNyZXQ=', 'sent Authorization: Basic ***'],
     [[{ api_key: 'k' }], [{ api_key: '***' }]],
   ])('%p', (input, output) => {
     expect(redact(input)).toEqual(output);
-  });
-});
-
-describe('strict readers', () => {
-  const doc = asObject({ id: 3, price: 2.5, title: 'x', idText: '3' });
-  test('accept the right kind and refuse others', () => {
-    expect(readInt(doc, 'id')).toBe(3);
-    expect(readText(doc, 'title')).toBe('x');
-    expect(() => readInt(doc, 'price')).toThrow(DecodeError);
-    expect(() => readInt(doc, 'idText')).toThrow(DecodeError);
-    expect(() => readText(doc, 'missing')).toThrow(DecodeError);
-    expect(() => asObject([1])).toThrow(DecodeError);
-  });
-  test.each([
-    [5, 5],
-    ['5.5', 5.5],
-    [' 7 ', 7],
-    ['', null],
-    ['abc', null],
-    [null, null],
-    [Infinity, null],
-  ])('numberFrom(%p) = %p', (v, n) => {
-    expect(numberFrom(v)).toBe(n);
   });
 });
 
@@ -123,8 +92,9 @@ describe('reading JSON that keeps whole numbers written as fractions apart', () 
   });
 
   test('a fraction is no object, and not JSON fails like plain parsing', () => {
-    expect(() => asObject(new JsonFraction(1))).toThrow(DecodeError);
-    expect(numberFrom(new JsonFraction(2))).toBe(2);
+    const Box = defineRecord('Box', { n: tolerantNum });
+    expect(() => obj(Box).read(new JsonFraction(1), 'box')).toThrow(DecodeError);
+    expect(Box.fromJson({ n: new JsonFraction(2) }).n).toBe(2);
     expect(() => parseJsonKeepingFractions('{"a":1.0')).toThrow(DecodeError);
   });
 });

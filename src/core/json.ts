@@ -1,6 +1,6 @@
 /**
- * Strict readers for server documents. Each throws DecodeError when the value is not of the kind
- * asked for; services catch it and end the operation like a refused answer.
+ * JSON as the server writes it. A document that is not what a reader expects throws DecodeError;
+ * the records of `json_record.ts` read documents by their kinds.
  */
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -12,104 +12,12 @@ export class DecodeError extends Error {
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-const kindOf = (v: unknown) =>
-  v === null ? 'null' : Array.isArray(v) ? 'list' : v instanceof JsonFraction ? 'fraction' : typeof v;
-
-function fail(key: string, want: string, got: unknown): never {
-  throw new DecodeError(`${key}: expected ${want}, got ${kindOf(got)}`);
-}
-
 export function parseJson(text: string): Json {
   try {
     return JSON.parse(text) as Json;
   } catch {
     throw new DecodeError('answer is not JSON');
   }
-}
-
-export function asObject(v: unknown, key = 'document'): JsonObject {
-  if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof JsonFraction) {
-    fail(key, 'object', v);
-  }
-  return v as JsonObject;
-}
-
-export function asList(v: unknown, key = 'document'): Json[] {
-  if (!Array.isArray(v)) fail(key, 'list', v);
-  return v as Json[];
-}
-
-/** Whole number (a JSON number without fraction). */
-export function readInt(o: JsonObject, key: string): number {
-  const v = o[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'whole number', v);
-  return v;
-}
-
-export function readIntOrNull(o: JsonObject, key: string): number | null {
-  return o[key] == null ? null : readInt(o, key);
-}
-
-export function readNum(o: JsonObject, key: string): number {
-  const v = unwrapFraction(o[key]);
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'number', v);
-  return v;
-}
-
-export function readNumOrNull(o: JsonObject, key: string): number | null {
-  return o[key] == null ? null : readNum(o, key);
-}
-
-export function readText(o: JsonObject, key: string): string {
-  const v = o[key];
-  if (typeof v !== 'string') fail(key, 'text', v);
-  return v;
-}
-
-export function readTextOrNull(o: JsonObject, key: string): string | null {
-  return o[key] == null ? null : readText(o, key);
-}
-
-export function readBool(o: JsonObject, key: string): boolean {
-  const v = o[key];
-  if (typeof v !== 'boolean') fail(key, 'boolean', v);
-  return v;
-}
-
-export function readBoolOrNull(o: JsonObject, key: string): boolean | null {
-  return o[key] == null ? null : readBool(o, key);
-}
-
-export function readObject(o: JsonObject, key: string): JsonObject {
-  return asObject(o[key], key);
-}
-
-export function readObjectOrNull(o: JsonObject, key: string): JsonObject | null {
-  return o[key] == null ? null : asObject(o[key], key);
-}
-
-export function readList(o: JsonObject, key: string): Json[] {
-  return asList(o[key], key);
-}
-
-export function readListOrNull(o: JsonObject, key: string): Json[] | null {
-  return o[key] == null ? null : asList(o[key], key);
-}
-
-/** A list whose every element is decoded by `decode`; any bad element fails the whole list. */
-export function readListOf<T>(o: JsonObject, key: string, decode: (v: Json, index: number) => T): T[] {
-  return readList(o, key).map(decode);
-}
-
-/** Number given as a number or as numeric text; null when absent or not numeric. */
-export function numberFrom(v: unknown): number | null {
-  v = unwrapFraction(v);
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 /**
@@ -120,10 +28,6 @@ export function numberFrom(v: unknown): number | null {
  */
 export class JsonFraction {
   constructor(readonly value: number) {}
-}
-
-function unwrapFraction(v: unknown): unknown {
-  return v instanceof JsonFraction ? v.value : v;
 }
 
 const FRACTION_MARK = '\u0000fraction';

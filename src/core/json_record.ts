@@ -225,3 +225,40 @@ export const anyExact: Kind<Json | JsonFraction> = {
   read: (v) => (v === undefined ? null : v instanceof JsonFraction ? v : plainJson(v)),
   write: (v) => (v instanceof JsonFraction ? v.value : v),
 };
+
+// ---------------------------------------------------------------------------------------------
+// Date-times to the microsecond. The shop writes six fractional digits; a Date keeps three, so
+// the rest is held beside it and written back.
+
+/** An instant to the microsecond. */
+export class MicroDateTime {
+  constructor(
+    readonly date: Date,
+    /** 0–999: the microseconds below `date`'s millisecond. */
+    readonly micros: number,
+  ) {}
+
+  /** The ISO 8601 text of the instant, in UTC with six fractional digits. */
+  toISOString(): string {
+    const micros = String(this.micros).padStart(3, '0');
+    return this.date.toISOString().replace(/(\.\d{3})Z$/, `$1${micros}Z`);
+  }
+}
+
+/** A date-time text to the microsecond (digits beyond the sixth dropped), or null. */
+export function parseMicroDateTime(text: string): MicroDateTime | null {
+  const date = parseDateTime(text);
+  if (!date) return null;
+  // A valid date text has no dot or comma but the one before its fraction of a second.
+  const fraction = /[.,](\d+)/.exec(text)?.[1] ?? '';
+  return new MicroDateTime(date, Number(fraction.padEnd(6, '0').slice(3, 6)));
+}
+
+/** A required ISO 8601 date-time text, kept to the microsecond. */
+export const microDate: Kind<MicroDateTime> = {
+  read(v, path) {
+    if (typeof v !== 'string') return fail(path, 'date text', v);
+    return parseMicroDateTime(v) ?? fail(path, 'date text', v);
+  },
+  write: (v) => v.toISOString(),
+};

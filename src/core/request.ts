@@ -1,5 +1,5 @@
 import { debugLog } from './debug_log';
-import { DecodeError, Json, jsonText, parseJson } from './json';
+import { jsonText } from './json';
 import { session } from './session';
 import { appendFile } from '@/platform/multipart';
 import type { FilePart } from '@/platform/multipart_types';
@@ -195,10 +195,4 @@ export async function request(req: RequestSpec): Promise<Outcome> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The answer's JSON; throws DecodeError when the body is not JSON. */
-export function jsonOf(outcome: Outcome): Json {
-  if (outcome.status === null) throw new DecodeError('no answer');
-  return parseJson(outcome.text);
 }

@@ -1,33 +1,41 @@
-import type { PaymentSheet } from './payment_sheet_types';
+import { moneyText, showPaymentPanel } from './payment_panel.web';
+import type { PaymentSheet, PaymentSheetParams } from './payment_sheet_types';
 
 /**
- * Web variant: the native sheet does not exist in a browser. It keeps the key it is given so the
- * start-up behaves as on the phone; a payment through it reports that the sheet is not available.
+ * Web variant: the native sheet does not exist in a browser, so a panel of our own stands in for
+ * it, with the amount, the merchant's name, "Pay" and "Cancel". It answers as the sheet does: paid,
+ * or the sheet's cancel error. It keeps the key it is given and, like the sheet, needs one.
  */
 let publishableKey = '';
-let prepared = false;
+let prepared: PaymentSheetParams | null = null;
 
 export const paymentSheet: PaymentSheet & { currentKey(): string } = {
   setPublishableKey(key) {
     publishableKey = key;
   },
   async applySettings() {
-    prepared = false;
+    prepared = null;
   },
   async initPaymentSheet(params) {
     if (!publishableKey || !params.paymentIntentClientSecret) {
+      prepared = null;
       return { error: { code: 'Failed', message: 'payment sheet not configured' } };
     }
-    prepared = true;
+    prepared = params;
     return {};
   },
   async presentPaymentSheet() {
-    if (!prepared) return { status: 'failed', code: 'Failed', message: 'payment sheet not prepared' };
-    return {
-      status: 'failed',
-      code: 'Canceled',
-      message: 'the card sheet is only available in the phone app',
-    };
+    const params = prepared;
+    if (!params) return { status: 'failed', code: 'Failed', message: 'payment sheet not prepared' };
+    const { answer } = showPaymentPanel({
+      testID: 'card-payment-sheet',
+      title: params.merchantDisplayName,
+      lines: [],
+      amount: params.amount ? moneyText(params.amount.minor, params.amount.currency) : '',
+    });
+    return (await answer) === 'pay'
+      ? { status: 'completed' }
+      : { status: 'failed', code: 'Canceled', message: 'closed by the shopper' };
   },
   currentKey: () => publishableKey,
 };

@@ -2,10 +2,17 @@
 export interface PaymentSheetParams {
   paymentIntentClientSecret: string;
   merchantDisplayName: string;
+  /**
+   * What the payment intent charges, in minor units. The phone's sheet learns it from the gateway;
+   * the browser build's own sheet shows it from here.
+   */
+  amount?: { minor: number; currency: string };
 }
 
 export type PaymentSheetResult =
-  { status: 'completed' } | { status: 'failed'; code: string; message?: string };
+  | { status: 'completed' }
+  /** The sheet's payment error: closed by the shopper ("Canceled") or the payment did not go through. */
+  | { status: 'failed'; code: string; message?: string };
 
 export interface PaymentSheet {
   setPublishableKey(key: string): void;

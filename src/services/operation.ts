@@ -9,7 +9,7 @@ export interface LoadingFlag {
   setLoading(on: boolean): void;
 }
 
-export interface OperationSpec<T> {
+export interface OperationOptions<T> {
   /** Yielded when the operation does not run (guard held, offline) or fails with an error. */
   otherwise: T;
   /** A tap guard, taken before anything is awaited: a second call while one runs yields `otherwise` at once. */
@@ -30,25 +30,25 @@ export interface OperationSpec<T> {
  * debug log and the operation yields `otherwise`.
  */
 export function runOperation<T>(
-  spec: OperationSpec<T>,
+  options: OperationOptions<T>,
   work: (current: () => boolean) => Promise<T>,
 ): Promise<T> {
   const body = async (): Promise<T> => {
-    const current = spec.latest ? spec.latest.begin() : () => true;
-    if (spec.checkConnection !== false && !(await checkConnection())) {
+    const current = options.latest ? options.latest.begin() : () => true;
+    if (options.checkConnection !== false && !(await checkConnection())) {
       // An older run's loader would otherwise stay on: it no longer clears it.
-      if (current()) spec.loading?.setLoading(false);
-      return spec.otherwise;
+      if (current()) options.loading?.setLoading(false);
+      return options.otherwise;
     }
-    spec.loading?.setLoading(true);
+    options.loading?.setLoading(true);
     try {
       return await work(current);
     } catch (error) {
-      debugLog(spec.name ?? 'operation', 'failed', error);
-      return spec.otherwise;
+      debugLog(options.name ?? 'operation', 'failed', error);
+      return options.otherwise;
     } finally {
-      if (current()) spec.loading?.setLoading(false);
+      if (current()) options.loading?.setLoading(false);
     }
   };
-  return spec.guard ? spec.guard.run(spec.otherwise, body) : body();
+  return options.guard ? options.guard.run(options.otherwise, body) : body();
 }

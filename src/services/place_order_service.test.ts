@@ -252,7 +252,8 @@ describe('payment dispatch and the payment report', () => {
 
   test('a gateway without its flow in the app places no order and says so', async () => {
     const without = GATEWAY_NAMES.filter((name) => !payFlows[name]);
-    expect(without.length).toBeGreaterThan(0);
+    // These three stop before any payment: an order placed for them could never be paid.
+    expect(without).toEqual(expect.arrayContaining(['paytm', 'cashfree', 'flutterwave']));
     for (const name of without) {
       shownToasts.length = 0;
       registry.get(PaymentGatewayListService).setSelectedMethodName(name);

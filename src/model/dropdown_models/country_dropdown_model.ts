@@ -3,7 +3,7 @@
 import { defineRecord, obj, RecordOf } from '@/core/json_record';
 import { locationDatumKeys, locationPage } from './location_page';
 
-export { PageLink as Link } from './location_page';
+export { Link } from '@/model/page_envelope';
 
 /** A country of the list. */
 export const Datum = defineRecord('Datum', locationDatumKeys);

@@ -3,7 +3,7 @@
 import { any, defineRecord, obj, RecordOf } from '@/core/json_record';
 import { locationDatumKeys, locationPage } from './location_page';
 
-export { PageLink as Link } from './location_page';
+export { Link } from '@/model/page_envelope';
 
 /** A state (province) of the list. */
 const datumKeys = { ...locationDatumKeys, country_id: any };

@@ -2,10 +2,25 @@ import type { PaymentSheet, PaymentSheetResult } from '@/platform/payment_sheet_
 
 /** Jest stand-in for the card payment sheet: records what it is asked, answers as a test sets. */
 export const paymentSheetCalls: { method: string; args: unknown[] }[] = [];
-export let nextPresentResult: PaymentSheetResult = { status: 'completed' };
+export let nextPresentResult: PaymentSheetResult | Error | Promise<PaymentSheetResult> = {
+  status: 'completed',
+};
+let nextInitError: { code: string; message?: string } | null = null;
 
-export function setNextPresentResult(result: PaymentSheetResult): void {
+/** How the next presented sheet ends: paid, the sheet's error, a thrown error, or once a promise settles. */
+export function setNextPresentResult(result: PaymentSheetResult | Error | Promise<PaymentSheetResult>): void {
   nextPresentResult = result;
+}
+
+/** The next preparation fails with this error. */
+export function setNextInitError(error: { code: string; message?: string } | null): void {
+  nextInitError = error;
+}
+
+export function resetPaymentSheet(): void {
+  paymentSheetCalls.length = 0;
+  nextPresentResult = { status: 'completed' };
+  nextInitError = null;
 }
 
 export const paymentSheet: PaymentSheet = {
@@ -17,10 +32,11 @@ export const paymentSheet: PaymentSheet = {
   },
   async initPaymentSheet(params) {
     paymentSheetCalls.push({ method: 'initPaymentSheet', args: [params] });
-    return {};
+    return nextInitError ? { error: nextInitError } : {};
   },
   async presentPaymentSheet() {
     paymentSheetCalls.push({ method: 'presentPaymentSheet', args: [] });
+    if (nextPresentResult instanceof Error) throw nextPresentResult;
     return nextPresentResult;
   },
 };

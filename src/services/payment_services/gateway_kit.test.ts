@@ -2,8 +2,11 @@ import {
   addressMatches,
   basicAuthorization,
   callGateway,
+  idText,
   minorUnits,
   onGatewayBase,
+  slotWord,
+  timeStampText,
   twoDecimals,
 } from './gateway_kit';
 import { fakeShop } from '@/testing/fake_shop';
@@ -70,4 +73,40 @@ test('credentials go only to the gateway base: another origin is not sent and co
   );
   expect(answer.kind).toBe('refused');
   expect(fakeShop().log()).toHaveLength(0);
+});
+
+test.each([
+  { name: 'a text', value: 'cp-site' as unknown, word: 'cp-site', id: 'cp-site' },
+  { name: 'a whole number', value: 445566, word: '445566', id: '445566' },
+  { name: 'a fraction', value: 4.5, word: '4.5', id: null },
+  { name: 'null', value: null, word: 'null', id: null },
+  { name: 'nothing', value: undefined, word: 'null', id: null },
+  { name: 'an object', value: { a: 1 }, word: '{"a":1}', id: null },
+])('a credential slot holding $name', ({ value, word, id }) => {
+  const slot = value as Parameters<typeof slotWord>[0];
+  expect(slotWord(slot)).toBe(word);
+  expect(idText(slot)).toBe(id);
+});
+
+test.each([
+  {
+    name: 'with microseconds',
+    at: new Date(2024, 4, 1, 14, 3, 22, 123),
+    micro: 456,
+    text: '2024-05-01 14:03:22.123456',
+  },
+  {
+    name: 'without microseconds',
+    at: new Date(2024, 4, 1, 14, 3, 22, 123),
+    micro: 0,
+    text: '2024-05-01 14:03:22.123',
+  },
+  {
+    name: 'every field padded',
+    at: new Date(987, 11, 9, 7, 0, 5, 4),
+    micro: 7,
+    text: '0987-12-09 07:00:05.004007',
+  },
+])('the local time stamp $name: $text', ({ at, micro, text }) => {
+  expect(timeStampText(at, micro)).toBe(text);
 });

@@ -2,7 +2,9 @@ import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
 import { Decoded, decodeOutcome } from '@/core/decoded';
 import type { Json } from '@/core/json';
+import { registry } from '@/core/registry';
 import { request } from '@/core/request';
+import { ProfileService } from '@/services/profile_service';
 
 /**
  * What the hosted gateway flows share: one way to speak to a gateway's own API, the amount forms
@@ -83,13 +85,48 @@ export function slotText(slot: Json | undefined): string {
   return typeof slot === 'string' ? slot : typeof slot === 'number' ? String(slot) : '';
 }
 
+/** A credential slot as an address or header takes it: a text as it is, none as the word null. */
+export function slotWord(slot: Json | undefined): string {
+  if (slot === undefined || slot === null) return 'null';
+  return typeof slot === 'string' ? slot : JSON.stringify(slot);
+}
+
+/** An id or credential that must be text: a text as it is, a whole number as its digits, else null. */
+export function idText(value: Json | undefined): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : null;
+}
+
+/** The customer as gateways are told of them: the loaded profile's fields, or stand-ins without one. */
+export function gatewayCustomer(): { name: string; email: string; phone: string } {
+  const user = registry.get(ProfileService).profileDetails?.user_details;
+  return {
+    name: user?.name ?? 'test',
+    email: user?.email ?? config.placeholderEmail,
+    phone: user?.mobile ?? '111111111',
+  };
+}
+
+const digits = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * The time stamp text that names a transaction: the phone's local "yyyy-MM-dd HH:mm:ss.mmm", and
+ * three more digits of microseconds when these are not zero.
+ */
+export function timeStampText(now: Date = new Date(), microseconds = 0): string {
+  const date = `${digits(now.getFullYear(), 4)}-${digits(now.getMonth() + 1, 2)}-${digits(now.getDate(), 2)}`;
+  const time = `${digits(now.getHours(), 2)}:${digits(now.getMinutes(), 2)}:${digits(now.getSeconds(), 2)}`;
+  const fraction = digits(now.getMilliseconds(), 3) + (microseconds ? digits(microseconds, 3) : '');
+  return `${date} ${time}.${fraction}`;
+}
+
 /** The total with exactly two decimals, rounded to nearest from the stored value, halves away from zero. */
 export function twoDecimals(total: number): string {
   const text = Math.abs(total).toFixed(2);
   return total < 0 && text !== '0.00' ? `-${text}` : text;
 }
 
-/** The total in minor units (cents, kobo): a whole number from its two-decimal form. */
+/** The total in minor units (cents, kobo, paise): a whole number from its two-decimal form. */
 export function minorUnits(total: number): number {
   return Math.round(Number(total.toFixed(2)) * 100);
 }

@@ -4,9 +4,20 @@ import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { PlaceOrderService } from '@/services/place_order_service';
 
+import { BillPlzService } from './billplz_service';
+import { InstamojoService } from './instamojo_service';
+import { MercadoPagoService } from './mercado_pago_service';
+import { MidtransService } from './midtrans_service';
 import { MollieService } from './mollie_service';
 import { PaypalService } from './paypal_service';
 import { PaystackService } from './paystack_service';
+import { PayfastService } from './payfast_service';
+import { ZitopayService } from './zitopay_service';
+import { CinetPayService } from './cinetpay_service';
+import { SquareService } from './square_service';
+import { PaytabsService } from './paytabs_service';
+import { RazorpayService } from './razorpay_service';
+import { StripeService } from './stripe_service';
 
 /** What paying with one method does, given the transaction text of the payment page. */
 export type PayFlow = (transactionText: string) => Promise<void>;
@@ -71,9 +82,22 @@ const cashOnDelivery: PayFlow = async () => {
 export const payFlows: Partial<Record<PayMethodName, PayFlow>> = {
   manual_payment: bankTransfer,
   cash_on_delivery: cashOnDelivery,
+  marcadopago: gateway(async () => new MercadoPagoService().payByMercado()),
+  instamojo: gateway(async () => new InstamojoService().payByInstamojo()),
+  midtrans: gateway(async () => new MidtransService().payByMidtrans()),
+  billplz: gateway(async () => new BillPlzService().payByBillPlz()),
   paypal: gateway(async () => new PaypalService().payByPaypal()),
   mollie: gateway(async () => new MollieService().payByMollie()),
   paystack: gateway(async () => new PaystackService().payByPaystack()),
+  payfast: gateway(async () => new PayfastService().payByPayfast()),
+  zitopay: gateway(async () => new ZitopayService().payByZitopay()),
+  cinetpay: gateway(async () => new CinetPayService().payByCinetpay()),
+  squareup: gateway(async () => new SquareService().payBySquare()),
+  paytabs: gateway(async () => new PaytabsService().payByPaytabs()),
+  razorpay: gateway(async () => new RazorpayService().payByRazorpay()),
+  stripe: gateway(() => new StripeService().makePayment()),
+  // Paytm, Cashfree and Flutterwave stop before any payment (their services say how): paying with
+  // one would leave an order that can never be paid, so they stay without an entry.
 };
 
 const isPayMethod = (name: string): name is PayMethodName =>

@@ -1,10 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { registry } from '@/core/registry';
+import type { PaymentSheetResult } from '@/platform/payment_sheet_types';
+import {
+  paymentSheetCalls,
+  resetPaymentSheet,
+  setNextPresentResult,
+} from '@/platform/testing/payment_sheet_fake';
+import { payFlows } from '@/services/payment_services/payment_constants';
 import { PlaceOrderService } from '@/services/place_order_service';
+import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
+import { setSelectedLocation } from '@/services/shipping_services/location_choice';
+import { putCartLine, shirtLine } from '@/testing/cart_line';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { lastToast } from '@/testing/toasts';
+import { colors } from '@/view/utils/colors';
 import { PaymentChoosePage } from './payment_choose_page';
 
 /** Lets the page's requests answer. */
@@ -33,12 +44,56 @@ test.each([
 });
 
 test('paying with a gateway the app has no flow for places nothing and says so', async () => {
+  // Paytm stands for any gateway without a flow: should it have one, it is taken out here.
+  const kept = payFlows.paytm;
+  delete payFlows.paytm;
+  try {
+    open();
+    fireEvent.press(await screen.findByTestId('gateway-paytm'));
+    fireEvent.press(screen.getByTestId('accept-terms'));
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await settle();
+    expect(lastToast()?.text).toBe('این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید');
+    expect(fakeShop().requestsTo('/checkout')).toHaveLength(0);
+    expect(registry.get(PlaceOrderService).isLoading).toBe(false);
+  } finally {
+    if (kept) payFlows.paytm = kept;
+  }
+});
+
+test('card: the pay button stays inert until the sheet has answered; each attempt one order, one intent', async () => {
+  resetPaymentSheet();
+  await putCartLine(shirtLine());
+  setSelectedLocation({ country: 1, state: 14, city: '0' });
+  const delivery = registry.get(DeliveryAddressService);
+  await delivery.fetchCountryStateShippingCost();
+  delivery.deliveryForm = {
+    name: 'Sara',
+    email: 'sara@example.com',
+    phone: '0912',
+    address: 'Main street 1',
+  };
+  let answer: (result: PaymentSheetResult) => void = () => undefined;
+  setNextPresentResult(new Promise((resolve) => (answer = resolve)));
+  const intents = () =>
+    fakeShop()
+      .log()
+      .filter((e) => e.path === '/gateway/stripe/v1/payment_intents');
   open();
-  fireEvent.press(await screen.findByTestId('gateway-razorpay'));
+  fireEvent.press(await screen.findByTestId('gateway-stripe'));
   fireEvent.press(screen.getByTestId('accept-terms'));
   fireEvent.press(screen.getByTestId('pay-button'));
+  await waitFor(() => expect(paymentSheetCalls.map((c) => c.method)).toContain('presentPaymentSheet'));
+  fireEvent.press(screen.getByTestId('pay-button'));
   await settle();
-  expect(lastToast()?.text).toBe('این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید');
-  expect(fakeShop().requestsTo('/checkout')).toHaveLength(0);
-  expect(registry.get(PlaceOrderService).isLoading).toBe(false);
+  expect([fakeShop().requestsTo('/checkout').length, intents().length]).toEqual([1, 1]);
+
+  await act(async () => answer({ status: 'failed', code: 'Canceled' }));
+  await settle();
+  expect(lastToast()).toEqual({ text: 'Payment cancelled', backgroundColor: colors.red });
+  expect(fakeShop().requestsTo('/update-payment')).toHaveLength(0);
+  // Paying again is a new attempt: a new order and a new intent.
+  fireEvent.press(screen.getByTestId('pay-button'));
+  await waitFor(() => expect(intents()).toHaveLength(2));
+  expect(fakeShop().requestsTo('/checkout')).toHaveLength(2);
 });

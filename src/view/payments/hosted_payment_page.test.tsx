@@ -1,62 +1,37 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { cartShopState } from '@fake-shop/fixtures/cart';
 import type { PaypalState } from '@fake-shop/gateways/paypal';
 import { config } from '@/config';
 import { registry } from '@/core/registry';
 import { webViews } from '@/platform/testing/web_view_fake';
-import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { CartService } from '@/services/cart_services/cart_service';
 import { fakeShop } from '@/testing/fake_shop';
-import { pageProps } from '@/testing/page_props';
+import { gatewayChosenFor } from '@/testing/gateway_choice';
+import {
+  BENEATH_KEY,
+  gatewayRequests,
+  overPaymentMethodPage as opened,
+  PAGE_KEY,
+  reports,
+} from '@/testing/payment_pages';
 import { snackBarState } from '@/view/utils/feedback';
-import { nav, PageProps } from '@/view/utils/routes';
+import { nav } from '@/view/utils/routes';
 
 import { MolliePayment } from './mollie_payment';
 import { PaypalPayment } from './paypal_payment';
 import { PaystackPaymentPage } from './paystack_payment_page';
 
 const ORDER = 501;
-const PAGE_KEY = 'page';
-const BENEATH_KEY = 'payment-method-page';
-
-/** The page as the navigator would open it, over the payment-method page. */
-function propsOf<N extends 'PaypalPayment' | 'MolliePayment' | 'PaystackPaymentPage'>(name: N): PageProps<N> {
-  const props = pageProps(name, (name === 'PaystackPaymentPage' ? undefined : { amount: '12.50' }) as never);
-  return {
-    ...props,
-    route: { ...props.route, key: PAGE_KEY },
-    navigation: { getState: () => ({ routes: [{ key: BENEATH_KEY }, { key: PAGE_KEY }] }) },
-  } as unknown as PageProps<N>;
-}
 
 const pages = {
-  paypal: () => <PaypalPayment {...propsOf('PaypalPayment')} />,
-  mollie: () => <MolliePayment {...propsOf('MolliePayment')} />,
-  paystack: () => <PaystackPaymentPage {...propsOf('PaystackPaymentPage')} />,
+  paypal: () => <PaypalPayment {...opened('PaypalPayment', { amount: '12.50' })} />,
+  mollie: () => <MolliePayment {...opened('MolliePayment', { amount: '12.50' })} />,
+  paystack: () => <PaystackPaymentPage {...opened('PaystackPaymentPage', undefined)} />,
 };
 type Gateway = keyof typeof pages;
 
 /** The shopper chose the gateway on the payment-method page and the order was placed. */
-async function chosen(name: Gateway) {
-  const list = registry.get(PaymentGatewayListService);
-  await list.fetchGatewayList();
-  list.setKey(
-    name,
-    list.gatewayList.findIndex((g) => g.name === name),
-  );
-  registry.get(PlaceOrderService).orderId = ORDER;
-  fakeShop().state('cart', cartShopState).orders.push({ id: ORDER, fields: {}, paid: false });
-  jest.spyOn(registry.get(CartService), 'totalPrice', 'get').mockReturnValue(12.5);
-  fakeShop().session.log = [];
-}
-
-const gatewayRequests = (prefix: string) =>
-  fakeShop()
-    .log()
-    .filter((e) => e.path.startsWith(prefix));
-const reports = () => fakeShop().requestsTo('/update-payment', 'POST');
+const chosen = (name: Gateway) => gatewayChosenFor(name);
 
 async function paying() {
   await screen.findByTestId('payment-web-view');

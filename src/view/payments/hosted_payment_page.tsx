@@ -17,10 +17,14 @@ import { useTranslate } from '@/view/widgets/translate';
 
 /** What the gateway request of a page ends in. */
 export type HostedRequestResult =
-  /** The web view with the gateway's page; the empty address shows a blank page. */
+  /** The web view with the gateway's page; without an address (the empty one) the page has failed. */
   | { kind: 'show'; url: string }
   /** The page's failure text instead of the web view. */
   | { kind: 'failed'; text?: FixedText };
+
+/** The gateway's page at the address a request obtained, or the failure text when it obtained none. */
+export const shownOrFailed = (url: string | null): HostedRequestResult =>
+  url === null ? { kind: 'failed' } : { kind: 'show', url };
 
 export type HostedPhase =
   { kind: 'requesting' } | { kind: 'failed'; text: FixedText } | { kind: 'paying'; url: string };
@@ -68,8 +72,14 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
   constructor(
     private readonly routeKey: string,
     private readonly beneathKey: string | null = null,
+    /** The gateway's page when the app builds its address itself: shown at once, no request made. */
+    address?: string,
   ) {
     super();
+    if (address !== undefined) {
+      this.phase = { kind: 'paying', url: address };
+      this.started = true;
+    }
   }
 
   start(request: (page: HostedPage) => Promise<HostedRequestResult>): void {
@@ -82,10 +92,11 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
       })
       .then((result) => {
         if (!this.open) return;
+        // A gateway that named no page to show leaves nothing to pay on: a failure the shopper sees.
         this.phase =
-          result.kind === 'show'
+          result.kind === 'show' && result.url !== ''
             ? { kind: 'paying', url: result.url }
-            : { kind: 'failed', text: result.text ?? FAILED };
+            : { kind: 'failed', text: (result.kind === 'failed' && result.text) || FAILED };
         this.notifyListeners();
       });
   }
@@ -142,16 +153,25 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
   }
 }
 
-export interface HostedPaymentPageProps<N extends PageName> extends PageProps<N> {
+export type HostedPaymentPageProps<N extends PageName> = PageProps<N> & {
   title: ShownText;
   testID: string;
-  /** The gateway request, made once when the page opens. */
-  request: (page: HostedPage) => Promise<HostedRequestResult>;
   /** The gateway's handlers for its web view; their events are dropped once the page closes. */
   events?: (page: HostedPage) => WebViewEvents;
   /** Back by the app bar or the system; closes the page unless the gateway says otherwise. */
   onBack?: (page: HostedPage) => void;
-}
+} & (
+    | {
+        /** The gateway request, made once when the page opens. */
+        request: (page: HostedPage) => Promise<HostedRequestResult>;
+        address?: undefined;
+      }
+    | {
+        /** The gateway's page, addressed by the app itself: shown at once, without a loader. */
+        address: string;
+        request?: undefined;
+      }
+  );
 
 /** A handler that runs only while the page is open; a decision on a closed page prevents. */
 function whileOpen(page: HostedPage, events: WebViewEvents): WebViewEvents {
@@ -190,6 +210,7 @@ export function HostedPaymentPage<N extends PageName>({
   title,
   testID,
   request,
+  address,
   events,
   onBack,
 }: HostedPaymentPageProps<N>) {
@@ -197,7 +218,7 @@ export function HostedPaymentPage<N extends PageName>({
   const [session] = useState(() => {
     const state = navigation.getState?.();
     const index = state?.routes.findIndex((r) => r.key === route.key) ?? -1;
-    return new HostedPaymentSession(route.key, index > 0 ? state!.routes[index - 1].key : null);
+    return new HostedPaymentSession(route.key, index > 0 ? state!.routes[index - 1].key : null, address);
   });
   useSyncExternalStore(
     (l) => session.addListener(l),
@@ -212,7 +233,7 @@ export function HostedPaymentPage<N extends PageName>({
   const back = useCallback(() => (onBack ? onBack(session) : session.close()), [onBack, session]);
 
   useEffect(() => {
-    session.start(request);
+    if (request) session.start(request);
     // The request belongs to the opening, not to a drawing of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session]);

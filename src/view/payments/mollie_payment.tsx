@@ -5,6 +5,8 @@ import type { WebViewEvents } from '@/platform/web_view_types';
 import { addressMatches } from '@/services/payment_services/gateway_kit';
 import { MollieService, mollieOutcome } from '@/services/payment_services/mollie_service';
 import { PlaceOrderService } from '@/services/place_order_service';
+import { colors } from '@/view/utils/colors';
+import { showToast } from '@/view/utils/feedback';
 import type { PageProps } from '@/view/utils/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
@@ -35,8 +37,12 @@ class MolliePaymentState {
   });
 
   private async settle(page: HostedPage): Promise<void> {
-    const outcome = mollieOutcome(await this.service.verifyPayment(this.selfUrl));
-    if (!outcome || !page.isOpen()) return;
+    const status = await this.service.verifyPayment(this.selfUrl);
+    if (!page.isOpen()) return;
+    // An unreadable status leaves the shopper on the return page; they learn the check failed.
+    if (status === null) showToast('Loding failed.', colors.black);
+    const outcome = mollieOutcome(status);
+    if (!outcome) return;
     if (outcome.kind === 'paid') {
       await page.report();
       return;

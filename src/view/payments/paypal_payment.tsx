@@ -9,7 +9,7 @@ import {
   paypalSignal,
 } from '@/services/payment_services/paypal_service';
 import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
+import { showSnackBar, showToast } from '@/view/utils/feedback';
 import type { PageProps } from '@/view/utils/routes';
 import { serverText } from '@/view/utils/translate_strings';
 
@@ -55,10 +55,16 @@ class PaypalPaymentState {
             (paymentId) => {
               if (paymentId !== '0') {
                 this.service.onFinish(paymentId).catch((error) => debugLog('paypal report failed', error));
+              } else {
+                showToast('Payment failed!', colors.black);
               }
               page.closeBeneath();
             },
-            (error) => debugLog('paypal execute got no answer', error),
+            (error) => {
+              // The shopper is back on the payment-method page; the order stays unpaid.
+              debugLog('paypal execute got no answer', error);
+              showToast('Payment failed!', colors.black);
+            },
           );
           break;
         case 'not approved':

@@ -75,8 +75,20 @@ interface Entry {
 
 const entries: Entry[] = [
   { title: 'سفارشامن ', icon: 'bag', page: 'MyOrdersPage', needsProfile: true, testID: 'settings-orders' },
-  { title: 'محصولات استردادی', icon: 'refund', page: null, needsProfile: true, testID: 'settings-refunds' },
-  { title: 'تیکت پشتیبانی', icon: 'message', page: null, needsProfile: true, testID: 'settings-tickets' },
+  {
+    title: 'محصولات استردادی',
+    icon: 'refund',
+    page: 'RefundProductsListPage',
+    needsProfile: true,
+    testID: 'settings-refunds',
+  },
+  {
+    title: 'تیکت پشتیبانی',
+    icon: 'message',
+    page: 'MyTicketsPage',
+    needsProfile: true,
+    testID: 'settings-tickets',
+  },
   {
     title: 'ویرایش پروفایل',
     icon: 'user-edit',

@@ -100,6 +100,10 @@ export const icons = {
   ),
   'checkbox-off': stroke('<rect x="4" y="4" width="16" height="16" rx="2.5"/>', 1.8),
   'arrow-forward': stroke('<path d="M4.5 12h15M13.5 6l6 6-6 6"/>', 2),
+  'arrow-back': stroke('<path d="M19.5 12h-15M10.5 6l-6 6 6 6"/>', 2),
+  attach: stroke(
+    '<path d="M20 11.5 12.2 19.3a4.8 4.8 0 0 1-6.8-6.8l8.1-8.1a3.2 3.2 0 0 1 4.5 4.5l-8.1 8.1a1.6 1.6 0 0 1-2.3-2.3l7.4-7.4"/>',
+  ),
   'image-off': stroke(
     '<path d="M4 4l16 16M9 5h10.5a1 1 0 0 1 1 1v11M19 19H4.5a1 1 0 0 1-1-1V6.5"/><path d="m4 17 5-4.5 2.5 2.2"/>',
   ),

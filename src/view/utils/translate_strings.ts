@@ -286,9 +286,20 @@ export const fixedTexts = [
   // Our own wording for the city picker and the empty state and city sheets.
   'انتخاب شهر',
   'استانی یافت نشد',
+  // The card and Razorpay payments: the closed sheet, the checkout page's title and total.
+  'Payment cancelled',
+  'Razorpay',
+  'Total',
   // Hosted payment pages: their titles, failure text and dialogs.
   'Mollie',
   'Paystack',
+  'Mercado pago',
+  'Pay',
+  'Midtrans',
+  'BillPlz',
+  'Payment failed',
+  'Loading failed!',
+  'Failed to load payment page.',
   'Loding failed.',
   'Close',
   'Payment cancelled!',
@@ -298,6 +309,13 @@ export const fixedTexts = [
   'Are you sure?',
   'Your payment proccess will be terminated.',
   'Yes',
+  'Payfast',
+  'Zitopay',
+  'Cinetpay',
+  'Square',
+  'Paytabs',
+  'Paytm',
+  'Something went wrong',
   // Our own wording for a payment method the app cannot pay with yet.
   'این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید',
 ] as const;

@@ -306,9 +306,11 @@ export function bRow(title: ShownText, value: string, options: BRowOptions = {})
 /** The translated title on the leading side and the value, right-aligned and shrunk to one line. */
 export function DetailsRow({ title, value }: { title: ShownText; value: string }) {
   const t = useTranslate();
+  // A label in a script of the other direction ("Total" in a right-to-left shop) still starts on the start side.
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={$detailsRow}>
-      <Text style={$detailsTitle}>{t(title)}</Text>
+      <Text style={[$detailsTitle, { textAlign: textStartOf(rtl) }]}>{t(title)}</Text>
       <Text style={$detailsValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 15}>
         {value}
       </Text>

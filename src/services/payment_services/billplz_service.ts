@@ -1,0 +1,130 @@
+import { config } from '@/config';
+import { debugLog } from '@/core/debug_log';
+import { hmacSha256Hex } from '@/core/hmac_sha256';
+import { defineRecord, text } from '@/core/json_record';
+import { registry } from '@/core/registry';
+import { CartService } from '@/services/cart_services/cart_service';
+import { nav } from '@/view/utils/routes';
+
+import {
+  addressMatches,
+  basicAuthorization,
+  callGateway,
+  gatewayCustomer,
+  GatewayCall,
+  minorUnits,
+  slotText,
+} from './gateway_kit';
+import { PaymentGatewayListService } from './payment_gateway_list_service';
+
+const BillplzBill = defineRecord('BillplzBill', { url: text });
+
+/** What the shopper pays (in cents, as text) and who they are, as the launcher hands it to the page. */
+export interface BillplzPayer {
+  amount: string;
+  name: string;
+  email: string;
+}
+
+/** The bill in the shop's collection; HTTP Basic authentication with the key as user and password. */
+export function billplzBillCall(
+  payer: BillplzPayer,
+  key: string,
+  collection: string,
+  redirectUrl: string = config.billplzRedirectUrl,
+): GatewayCall {
+  return {
+    method: 'POST',
+    url: `${config.billplzApiBase}/api/v3/bills`,
+    headers: [
+      ['Content-Type', 'application/json'],
+      ['Accept', 'application/json'],
+      ['Authorization', basicAuthorization(key, key)],
+    ],
+    body: {
+      kind: 'json',
+      value: {
+        collection_id: collection,
+        description: 'Duvrin payment',
+        email: payer.email,
+        name: payer.name,
+        amount: payer.amount,
+        reference_1_label: 'Bank Code',
+        reference_1: 'BP-FKR01',
+        redirect_url: redirectUrl,
+        callback_url: redirectUrl,
+      },
+    },
+    success: [200],
+  };
+}
+
+const BILLPLZ_FIELD = /^billplz\[(.+)\]$/;
+
+/**
+ * Billplz's X-Signature of a redirect: each `billplz[…]` field but the signature as "billplz", the name
+ * and the value, sorted without regard to case, joined by "|", signed with HMAC-SHA256.
+ */
+export function billplzSignature(query: URLSearchParams, signatureKey: string): string {
+  const sources: string[] = [];
+  for (const [field, value] of query) {
+    const name = BILLPLZ_FIELD.exec(field)?.[1];
+    if (name !== undefined && name !== 'x_signature') sources.push(`billplz${name}${value}`);
+  }
+  sources.sort((a, b) => {
+    const [x, y] = [a.toLowerCase(), b.toLowerCase()];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  return hmacSha256Hex(signatureKey, sources.join('|'));
+}
+
+/**
+ * What a redirect to Billplz's redirect address says. A bill counts as paid only when its
+ * `billplz[paid]` is "true" and, when the shop gave an X-Signature key, the redirect is signed with it.
+ */
+export function billplzSignal(
+  address: string,
+  signatureKey: string,
+  redirectUrl: string = config.billplzRedirectUrl,
+): 'paid' | 'failed' | null {
+  if (!addressMatches(redirectUrl, address)) return null;
+  const query = new URL(address).searchParams;
+  const paid = query.getAll('billplz[paid]');
+  if (paid.includes('true')) {
+    if (signatureKey === '') return 'paid';
+    const given = query.get('billplz[x_signature]')?.toLowerCase() ?? '';
+    if (given === billplzSignature(query, signatureKey)) return 'paid';
+    debugLog('billplz: the redirect is not signed by the shop’s key');
+    return null;
+  }
+  return paid.includes('false') ? 'failed' : null;
+}
+
+/** Billplz bills: the launcher and the page's call. Made for each use. */
+export class BillPlzService {
+  payByBillPlz(): void {
+    const { name, email } = gatewayCustomer();
+    nav.push('BillplzPayment', {
+      amount: String(minorUnits(registry.get(CartService).totalPrice)),
+      name,
+      email,
+    });
+  }
+
+  /** Creates the bill: its page (empty when Billplz named none), or null when refused. */
+  async waitForIt(payer: BillplzPayer): Promise<string | null> {
+    const gateways = registry.get(PaymentGatewayListService);
+    const call = billplzBillCall(payer, slotText(gateways.publicKey), slotText(gateways.collectionName));
+    const answer = await callGateway('billplz', config.billplzApiBase, call, BillplzBill.fromJson);
+    if (answer.kind !== 'ok') {
+      debugLog('billplz refused', answer.kind, answer.kind === 'refused' ? answer.body : '');
+      return null;
+    }
+    return answer.value.url ?? '';
+  }
+
+  /** The shop's X-Signature key; empty when it gave none. */
+  signatureKey(): string {
+    return slotText(registry.get(PaymentGatewayListService).secretKey);
+  }
+}

@@ -1,0 +1,76 @@
+import { config } from '@/config';
+
+import { instamojoCheckCall, instamojoCreateCall, instamojoPaymentId } from './instamojo_service';
+
+const back = 'https://shop.example.com/payment/return';
+
+test('the payment request goes with the build credentials, fields in order', () => {
+  expect(instamojoCreateCall({ amount: '12.50', name: 'test', email: 'a+b@c.d' }, back)).toEqual({
+    method: 'POST',
+    url: `${config.instamojoApiBase}/api/1.1/payment-requests/`,
+    headers: [
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/x-www-form-urlencoded'],
+      ['X-Api-Key', config.instamojoApiKey],
+      ['X-Auth-Token', config.instamojoAuthToken],
+    ],
+    body: {
+      kind: 'form',
+      fields: [
+        ['amount', '12.50'],
+        ['purpose', 'Duvrin pay'],
+        ['buyer_name', 'test'],
+        ['email', 'a+b@c.d'],
+        ['allow_repeated_payments', 'true'],
+        ['send_email', 'true'],
+        ['send_sms', 'false'],
+        ['redirect_url', back],
+        ['webhook', back],
+      ],
+    },
+    success: expect.arrayContaining([200, 201, 400, 401, 500]),
+  });
+});
+
+test.each([
+  { name: 'texts', id: 'im-client', secret: 'im-secret', key: 'im-client', token: 'im-secret' },
+  { name: 'numbers', id: 4711, secret: 12, key: '4711', token: '12' },
+  { name: 'none', id: undefined, secret: null, key: 'null', token: 'null' },
+])('the payment check, with credentials as $name', ({ id, secret, key, token }) => {
+  const call = instamojoCheckCall('MOJO5a06005J21512197', id, secret);
+  expect(call.method).toBe('GET');
+  expect(call.url).toBe(`${config.instamojoApiBase}/api/1.1/payments/MOJO5a06005J21512197/`);
+  expect(call.headers).toEqual([
+    ['Accept', 'application/json'],
+    ['Content-Type', 'application/x-www-form-urlencoded'],
+    ['X-Api-Key', key],
+    ['X-Auth-Token', token],
+  ]);
+  expect(call.body).toBeUndefined();
+});
+
+test.each([
+  {
+    name: 'the return with a payment',
+    address: `${back}?payment_id=MOJO_5a-06&payment_status=Credit`,
+    id: 'MOJO_5a-06',
+  },
+  { name: 'the return without one', address: `${back}?payment_request_id=r1`, id: null },
+  { name: 'an empty payment id', address: `${back}?payment_id=`, id: null },
+  { name: 'a payment id with a path in it', address: `${back}?payment_id=..%2F..%2Frefunds%2F`, id: null },
+  { name: 'a payment id with a query in it', address: `${back}?payment_id=MOJO1%3Fx%3D1`, id: null },
+  { name: 'a payment id too long', address: `${back}?payment_id=${'a'.repeat(65)}`, id: null },
+  { name: 'the longest payment id', address: `${back}?payment_id=${'a'.repeat(64)}`, id: 'a'.repeat(64) },
+  {
+    name: 'another page with a payment',
+    address: 'https://test.instamojo.com/pay/?payment_id=MOJO1',
+    id: null,
+  },
+  {
+    name: 'the return named in a query',
+    address: `https://x.example.com/?r=${back}&payment_id=MOJO1`,
+    id: null,
+  },
+])('$name', ({ address, id }) => {
+  expect(instamojoPaymentId(address, back)).toBe(id);
+});

@@ -1,0 +1,102 @@
+import { config } from '@/config';
+import { debugLog } from '@/core/debug_log';
+import { defineRecord, text } from '@/core/json_record';
+import { registry } from '@/core/registry';
+import { CartService } from '@/services/cart_services/cart_service';
+import { nav } from '@/view/utils/routes';
+
+import {
+  basicAuthorization,
+  callGateway,
+  gatewayCustomer,
+  GatewayCall,
+  slotText,
+  timeStampText,
+  twoDecimals,
+} from './gateway_kit';
+import { PaymentGatewayListService } from './payment_gateway_list_service';
+
+const MidtransTransaction = defineRecord('MidtransTransaction', { redirect_url: text });
+
+/** What the shopper pays and who they are, as the launcher hands it to the page. */
+export interface MidtransPayer {
+  amount: string;
+  name: string;
+  phone: string;
+  email: string;
+}
+
+/**
+ * The Snap transaction, named by the time stamp; HTTP Basic authentication with the server key as user
+ * and the merchant id as password.
+ */
+export function midtransTransactionCall(
+  payer: MidtransPayer,
+  serverKey: string,
+  merchantId: string,
+  orderId: string = timeStampText(),
+): GatewayCall {
+  return {
+    method: 'POST',
+    url: `${config.midtransApiBase}/snap/v1/transactions`,
+    headers: [
+      ['Content-Type', 'application/json'],
+      ['Accept', 'application/json'],
+      ['Authorization', basicAuthorization(serverKey, merchantId)],
+    ],
+    body: {
+      kind: 'json',
+      value: {
+        transaction_details: { order_id: orderId, gross_amount: payer.amount },
+        credit_card: { secure: true },
+        customer_details: { first_name: payer.name, email: payer.email, phone: payer.phone },
+      },
+    },
+    success: [201],
+  };
+}
+
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * True when a finished page is Snap's own success page: on the host of the Snap page the transaction
+ * opened, with "success" as a word of its path or fragment. A word in a query, another site's page,
+ * or "unsuccessful" does not count.
+ */
+export function midtransPaid(address: string, snapUrl: string): boolean {
+  const origin = originOf(address);
+  if (origin === null || origin === 'null' || origin !== originOf(snapUrl)) return false;
+  const url = new URL(address);
+  return /(^|[^A-Za-z])success([^A-Za-z]|$)/.test(`${url.pathname}${url.hash}`);
+}
+
+/** Midtrans's Snap payment page: the launcher and the page's call. Made for each use. */
+export class MidtransService {
+  payByMidtrans(): void {
+    const { name, phone, email } = gatewayCustomer();
+    nav.push('MidtransPayment', {
+      amount: twoDecimals(registry.get(CartService).totalPrice),
+      name,
+      phone,
+      email,
+    });
+  }
+
+  /** Creates the transaction: its Snap page (empty when Midtrans named none), or null when refused. */
+  async waitForIt(payer: MidtransPayer): Promise<string | null> {
+    const gateways = registry.get(PaymentGatewayListService);
+    const call = midtransTransactionCall(payer, slotText(gateways.secretKey), slotText(gateways.publicKey));
+    const answer = await callGateway('midtrans', config.midtransApiBase, call, MidtransTransaction.fromJson);
+    if (answer.kind !== 'ok') {
+      debugLog('midtrans refused', answer.kind, answer.kind === 'refused' ? answer.status : '');
+      return null;
+    }
+    return answer.value.redirect_url ?? '';
+  }
+}

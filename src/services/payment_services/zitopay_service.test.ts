@@ -1,0 +1,41 @@
+import { config } from '@/config';
+
+import { zitopayCheckoutAddress, zitopayPaid } from './zitopay_service';
+
+const back = 'https://shop.example.com/payment/return';
+const cancel = 'https://shop.example.com/payment/zitopay/cancel';
+
+test.each([
+  {
+    name: 'the receiver as text',
+    receiver: 'zp-user' as unknown,
+    query: `currency=XAF&amount=12.50&receiver=zp-user&success_url=${encodeURIComponent(back)}&cancel_url=${encodeURIComponent(cancel)}`,
+  },
+  {
+    name: 'a receiver with a blank and an ampersand',
+    receiver: 'a b&amount=1',
+    query: `currency=XAF&amount=12.50&receiver=a%20b%26amount%3D1&success_url=${encodeURIComponent(back)}&cancel_url=${encodeURIComponent(cancel)}`,
+  },
+  {
+    name: 'no receiver',
+    receiver: undefined,
+    query: `currency=XAF&amount=12.50&receiver=null&success_url=${encodeURIComponent(back)}&cancel_url=${encodeURIComponent(cancel)}`,
+  },
+])('the checkout address: $name', ({ receiver, query }) => {
+  const address = zitopayCheckoutAddress('12.50', receiver as string, back, cancel);
+  expect(address).toBe(`${config.zitopayCheckoutBase}/sci/?${query}`);
+  expect(new URL(address).searchParams.get('success_url')).toBe(back);
+});
+
+test.each([
+  { name: 'the return address', address: `${back}?ref=zp1&status=success`, paid: true },
+  { name: 'the cancel address', address: `${cancel}?ref=zp1`, paid: false },
+  { name: 'a Zitopay page', address: `${config.zitopayCheckoutBase}/sci/?receiver=x`, paid: false },
+  {
+    name: 'the return address named in a query',
+    address: `${config.zitopayCheckoutBase}/sci/?success_url=${back}`,
+    paid: false,
+  },
+])('$name means paid: $paid', ({ address, paid }) => {
+  expect(zitopayPaid(address, back)).toBe(paid);
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
+import { makeRazorpayCheckout } from '@/platform/razorpay_checkout';
+import type { RazorpayCheckout } from '@/platform/razorpay_checkout_types';
+import { RazorpayPageParams, RazorpayService } from '@/services/payment_services/razorpay_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import { colors } from '@/view/utils/colors';
+import type { PageProps } from '@/view/utils/routes';
+import { appbarCommon, detailsRow } from '@/view/widgets/common';
+
+/**
+ * One opening of the page: the checkout is made and opened once, a success is reported once while
+ * the page is open, and closing the page drops the checkout's handlers.
+ */
+export class RazorpayPaymentState {
+  _razorpay: RazorpayCheckout | null = null;
+  private started = false;
+  private open = true;
+  private reported = false;
+
+  constructor(private readonly page: RazorpayPageParams) {}
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initializeRazorPay();
+    this.launchRazorPay();
+  }
+
+  initializeRazorPay(): void {
+    const checkout = makeRazorpayCheckout();
+    checkout.on('success', this._handlePaymentSuccess);
+    checkout.on('error', this._handlePaymentError);
+    checkout.on('externalWallet', this._handleExternalWallet);
+    this._razorpay = checkout;
+  }
+
+  launchRazorPay(): void {
+    try {
+      this._razorpay?.open(new RazorpayService().optionsFor(this.page));
+    } catch (error) {
+      debugLog('razorpay checkout did not open', error);
+    }
+  }
+
+  _handlePaymentSuccess = (): void => {
+    debugLog('razorpay payment succeeded');
+    if (!this.open || this.reported) return;
+    this.reported = true;
+    registry
+      .get(PlaceOrderService)
+      .makePaymentSuccess()
+      .catch((error) => debugLog('payment report failed', error));
+  };
+
+  // The failure's details are neither shown nor kept; the shopper leaves the page with back.
+  _handlePaymentError = (): void => debugLog('razorpay payment not completed');
+
+  _handleExternalWallet = (): void => undefined;
+
+  dispose(): void {
+    this.open = false;
+    this._razorpay?.clear();
+  }
+}
+
+/** The total of the order just placed, with Razorpay's checkout opened over it at once. */
+export function RazorpayPaymentPage({ route, navigation }: PageProps<'RazorpayPaymentPage'>) {
+  const [state] = useState(() => new RazorpayPaymentState(route.params));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <SafeAreaView style={$page} testID="RazorpayPaymentPage">
+      {appbarCommon('Razorpay', () => navigation.goBack())}
+      <View style={$total} testID="razorpay-total">
+        {detailsRow('Total', route.params.amount)}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $total: ViewStyle = { marginHorizontal: 25, marginTop: 30, marginBottom: 20 };

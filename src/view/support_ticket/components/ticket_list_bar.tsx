@@ -1,0 +1,36 @@
+import { Pressable, Text, TextStyle, ViewStyle } from 'react-native';
+
+import { useServiceSelector } from '@/core/use_service';
+import { RtlService } from '@/services/rtl_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import type { TextKey } from '@/view/utils/translate_strings';
+import { appbarCommon, getScreenWidth } from '@/view/widgets/common';
+import { marginEndOf } from '@/view/widgets/direction';
+import { useTranslate } from '@/view/widgets/translate';
+
+/** The app bar of a ticket list: back, the title, and "ایجاد" at the end, which opens the form. */
+export function TicketListBar({ title, onCreate }: { title: TextKey; onCreate: () => void }) {
+  const t = useTranslate();
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  return appbarCommon(title, () => nav.pop(), {
+    actions: (
+      <Pressable
+        onPress={onCreate}
+        accessibilityRole="button"
+        testID="ticket-create"
+        style={[$create, { width: getScreenWidth() / 4 }, marginEndOf(rtl, 25)]}
+      >
+        <Text style={$createText}>{t('ایجاد')}</Text>
+      </Pressable>
+    ),
+  });
+}
+
+const $create: ViewStyle = {
+  backgroundColor: colors.brand,
+  borderRadius: 8,
+  paddingVertical: 8,
+  alignItems: 'center',
+};
+const $createText: TextStyle = { color: colors.white, fontSize: 13 };

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useService } from '@/core/use_service';
+import type { TicketEntry } from '@/model/ticket_list_model';
+import { SupportTicketService } from '@/services/ticket_services/support_ticket_service';
+import { colors } from '@/view/utils/colors';
+import { nav } from '@/view/utils/routes';
+import { nothingfound } from '@/view/widgets/common';
+import { PagedList } from '@/view/widgets/paged_list';
+import { PopupMenuButton } from './components/popup_menu_button';
+import { ChangeDialog, SupportTicketHelper } from './components/support_ticket_helper';
+import { TicketCard } from './components/ticket_card';
+import { TicketListBar } from './components/ticket_list_bar';
+
+/** The card menu's entries, shown as they stand. */
+const MENU = ['تغییر اولویت', 'تغییر وضعیت'] as const;
+
+let openings = 0;
+
+/** The shopper's support tickets, page by page; a card opens the ticket's conversation. */
+export function MyTicketsPage() {
+  const service = useService(SupportTicketService);
+  const [dialog, setDialog] = useState<ChangeDialog | null>(null);
+  const shown = useRef<ChangeDialog | null>(null);
+  const waiting = useRef<{ opening: number; gone: () => void }[]>([]);
+  useEffect(() => {
+    shown.current = dialog;
+    waiting.current = waiting.current.filter((w) => {
+      if (w.opening === dialog?.opening) return true;
+      w.gone();
+      return false;
+    });
+  }, [dialog]);
+  useEffect(() => () => waiting.current.splice(0).forEach((w) => w.gone()), []);
+
+  /** Closes that opening of a dialog, if it is still open; resolves once it has gone. */
+  const closeDialog = useCallback(
+    (opening: number) =>
+      new Promise<void>((gone) => {
+        if (shown.current?.opening !== opening) return gone();
+        waiting.current.push({ opening, gone });
+        setDialog((d) => (d?.opening === opening ? null : d));
+      }),
+    [],
+  );
+
+  const popupMenuActions = (index: number, ticketId: number | null) => {
+    if (index === 0) setDialog({ kind: 'priority', ticketId, opening: ++openings });
+    else if (index === 1) setDialog({ kind: 'status', ticketId, opening: ++openings });
+  };
+
+  const card = (ticket: TicketEntry, index: number) => (
+    <TicketCard
+      testID={`ticket-${index}`}
+      id={ticket.id}
+      subject={ticket.subject}
+      priority={ticket.priority}
+      status={ticket.status}
+      menu={
+        <PopupMenuButton
+          entries={MENU}
+          onChoose={(i) => popupMenuActions(i, ticket.id)}
+          testID={`ticket-${index}-menu`}
+        />
+      }
+      onPress={() =>
+        service.goToMessagePage(
+          ticket.subject ?? ticket.title,
+          ticket.id,
+          ticket.departments,
+          ticket.description,
+          ticket.priority,
+        )
+      }
+    />
+  );
+
+  return (
+    <SafeAreaView style={$page} edges={['top']} testID="MyTicketsPage">
+      <TicketListBar title="تیکت پشتیبانی" onCreate={() => nav.push('CreateTicketPage')} />
+      <PagedList
+        testID="ticket-list"
+        items={service.ticketList}
+        keyOf={(t, i) => (t.id === null ? `at-${i}` : String(t.id))}
+        renderItem={card}
+        empty={nothingfound('تیکتی یافت نشد')}
+        canPullDown={service.currentPage <= 1}
+        onPullDown={() => service.fetchTicketList()}
+        onLoadMore={() => service.fetchTicketList()}
+        contentStyle={$content}
+      />
+      <SupportTicketHelper dialog={dialog} onClose={closeDialog} />
+    </SafeAreaView>
+  );
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $content: ViewStyle = { paddingBottom: 30 };
