@@ -5,44 +5,6 @@ import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
 import { lazyComponent, LazyComponent } from './utils/lazy_page';
 import { nav, PageName, PageProps } from './utils/routes';
-import { MyOrdersPage } from './order/my_orders_page';
-import { OrderDetailsPage } from './order/order_details_page';
-import { OrderSuccessPage } from './order/order_success_page';
-import { PaymentChoosePage } from './order/payment_choose_page';
-import { NoAppPermissionPage } from './others/no_app_permission_page';
-import { PrivacyPolicyPage, TermsConditionPage } from './others/policy_page';
-import { ChangePasswordPage } from './settingsOrProfile/change_password_page';
-import { ProfileEditPage } from './settingsOrProfile/profile_edit_page';
-import { AllFeaturedProductsPage, AllRecentProductsPage } from './product/all_products_pages';
-import { ProductsByCategoryPage } from './product/products_by_category_page';
-import { ProductDetailsPage } from './product/product_details_page';
-import { WriteReviewPage } from './product/write_review_page';
-import { BillplzPayment } from './payments/billplz_payment';
-import { InstamojoPaymentPage } from './payments/instamojo_payment_page';
-import { MercadopagoPaymentPage } from './payments/mercado_pago_payment_page';
-import { MidtransPayment } from './payments/midtrans_payment';
-import { MolliePayment } from './payments/mollie_payment';
-import { PaypalPayment } from './payments/paypal_payment';
-import { PaystackPaymentPage } from './payments/paystack_payment_page';
-import { CreateRefundTicketPage } from './refund_products/create_refund_ticket_page';
-import { RefundProductsListPage } from './refund_products/refund_products_list_page';
-import { RefundTicketChatPage } from './refund_products/refund_ticket_chat_page';
-import { RefundTicketsPage } from './refund_products/refund_tickets_page';
-import { PayfastPayment } from './payments/payfast_payment';
-import { ZitopayPaymentPage } from './payments/zitopay_payment_page';
-import { CinetPayPayment } from './payments/cinetpay_payment';
-import { SquareUpPayment } from './payments/squareup_payment';
-import { PayTabsPayment } from './payments/paytabs_payment';
-import { PaytmPayment } from './payments/paytm_payment';
-import { RazorpayPaymentPage } from './payments/razorpay_payment_page';
-import { SearchPage } from './search/search_page';
-import { AddShippingAddressPage } from './shipping_address/add_shipping_address_page';
-import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
-import { CreateTicketPage } from './support_ticket/create_ticket_page';
-import { ImageBigPreviewPage } from './support_ticket/image_big_preview_page';
-import { MyTicketsPage } from './support_ticket/my_tickets_page';
-import { TicketChatPage } from './support_ticket/ticket_chat_page';
-import type { PageName, PageProps } from './utils/routes';
 
 /**
  * Every page, registered once under its class name. The pages of the start load with the app; every
@@ -100,10 +62,51 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
     import('./product/product_details_page').then((m) => m.ProductDetailsPage),
   ),
   WriteReviewPage: lazyComponent(() => import('./product/write_review_page').then((m) => m.WriteReviewPage)),
+  MyTicketsPage: lazyComponent(() => import('./support_ticket/my_tickets_page').then((m) => m.MyTicketsPage)),
+  CreateTicketPage: lazyComponent(() =>
+    import('./support_ticket/create_ticket_page').then((m) => m.CreateTicketPage),
+  ),
+  TicketChatPage: lazyComponent(() =>
+    import('./support_ticket/ticket_chat_page').then((m) => m.TicketChatPage),
+  ),
+  ImageBigPreviewPage: lazyComponent(() =>
+    import('./support_ticket/image_big_preview_page').then((m) => m.ImageBigPreviewPage),
+  ),
+  RefundProductsListPage: lazyComponent(() =>
+    import('./refund_products/refund_products_list_page').then((m) => m.RefundProductsListPage),
+  ),
+  RefundTicketsPage: lazyComponent(() =>
+    import('./refund_products/refund_tickets_page').then((m) => m.RefundTicketsPage),
+  ),
+  CreateRefundTicketPage: lazyComponent(() =>
+    import('./refund_products/create_refund_ticket_page').then((m) => m.CreateRefundTicketPage),
+  ),
+  RefundTicketChatPage: lazyComponent(() =>
+    import('./refund_products/refund_ticket_chat_page').then((m) => m.RefundTicketChatPage),
+  ),
   PaypalPayment: lazyComponent(() => import('./payments/paypal_payment').then((m) => m.PaypalPayment)),
   MolliePayment: lazyComponent(() => import('./payments/mollie_payment').then((m) => m.MolliePayment)),
+  MercadopagoPaymentPage: lazyComponent(() =>
+    import('./payments/mercado_pago_payment_page').then((m) => m.MercadopagoPaymentPage),
+  ),
+  InstamojoPaymentPage: lazyComponent(() =>
+    import('./payments/instamojo_payment_page').then((m) => m.InstamojoPaymentPage),
+  ),
+  MidtransPayment: lazyComponent(() => import('./payments/midtrans_payment').then((m) => m.MidtransPayment)),
+  BillplzPayment: lazyComponent(() => import('./payments/billplz_payment').then((m) => m.BillplzPayment)),
   PaystackPaymentPage: lazyComponent(() =>
     import('./payments/paystack_payment_page').then((m) => m.PaystackPaymentPage),
+  ),
+  PayfastPayment: lazyComponent(() => import('./payments/payfast_payment').then((m) => m.PayfastPayment)),
+  ZitopayPaymentPage: lazyComponent(() =>
+    import('./payments/zitopay_payment_page').then((m) => m.ZitopayPaymentPage),
+  ),
+  CinetPayPayment: lazyComponent(() => import('./payments/cinetpay_payment').then((m) => m.CinetPayPayment)),
+  SquareUpPayment: lazyComponent(() => import('./payments/squareup_payment').then((m) => m.SquareUpPayment)),
+  PayTabsPayment: lazyComponent(() => import('./payments/paytabs_payment').then((m) => m.PayTabsPayment)),
+  PaytmPayment: lazyComponent(() => import('./payments/paytm_payment').then((m) => m.PaytmPayment)),
+  RazorpayPaymentPage: lazyComponent(() =>
+    import('./payments/razorpay_payment_page').then((m) => m.RazorpayPaymentPage),
   ),
   MyOrdersPage: lazyComponent(() => import('./order/my_orders_page').then((m) => m.MyOrdersPage)),
   OrderDetailsPage: lazyComponent(() => import('./order/order_details_page').then((m) => m.OrderDetailsPage)),
@@ -113,54 +116,6 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   AddShippingAddressPage: lazyComponent(() =>
     import('./shipping_address/add_shipping_address_page').then((m) => m.AddShippingAddressPage),
   ),
-  PrivacyPolicyPage,
-  TermsConditionPage,
-  Cartpage,
-  DeliveryAddressPage,
-  PaymentChoosePage,
-  OrderSuccessPage,
-  NoAppPermissionPage,
-  AllFeaturedProductsPage,
-  AllRecentProductsPage,
-  ProductsByCategoryPage,
-  CampaignProductByCategory,
-  SearchPage,
-  LoginPage,
-  SignupPage,
-  EmailVerifyPage,
-  ResetPassEmailPage,
-  ResetPassOtpPage,
-  ResetPasswordPage,
-  ProfileEditPage,
-  ChangePasswordPage,
-  ProductDetailsPage,
-  WriteReviewPage,
-  MyTicketsPage,
-  CreateTicketPage,
-  TicketChatPage,
-  ImageBigPreviewPage,
-  RefundProductsListPage,
-  RefundTicketsPage,
-  CreateRefundTicketPage,
-  RefundTicketChatPage,
-  PaypalPayment,
-  MolliePayment,
-  MercadopagoPaymentPage,
-  InstamojoPaymentPage,
-  MidtransPayment,
-  BillplzPayment,
-  PaystackPaymentPage,
-  PayfastPayment,
-  ZitopayPaymentPage,
-  CinetPayPayment,
-  SquareUpPayment,
-  PayTabsPayment,
-  PaytmPayment,
-  RazorpayPaymentPage,
-  MyOrdersPage,
-  OrderDetailsPage,
-  ShippingAddressListPage,
-  AddShippingAddressPage,
 };
 
 for (const [name, page] of Object.entries(screens) as [PageName, Partial<LazyComponent<object>>][]) {
