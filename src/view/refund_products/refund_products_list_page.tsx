@@ -9,7 +9,7 @@ import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { appbarCommon } from '@/view/widgets/common';
 import { marginEndOf, textStartOf } from '@/view/widgets/direction';
-import { PagedList } from '@/view/widgets/paged_list';
+import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 

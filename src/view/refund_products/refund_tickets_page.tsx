@@ -8,7 +8,7 @@ import { nav } from '@/view/utils/routes';
 import { TicketCard } from '@/view/support_ticket/components/ticket_card';
 import { TicketListBar } from '@/view/support_ticket/components/ticket_list_bar';
 import { nothingfound } from '@/view/widgets/common';
-import { PagedList } from '@/view/widgets/paged_list';
+import { PagedList } from '@/view/widgets/lazy_paged_list';
 
 /** The shopper's refund tickets, page by page; a card opens the ticket's conversation. */
 export function RefundTicketsPage() {

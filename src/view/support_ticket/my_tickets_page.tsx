@@ -8,7 +8,7 @@ import { SupportTicketService } from '@/services/ticket_services/support_ticket_
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { nothingfound } from '@/view/widgets/common';
-import { PagedList } from '@/view/widgets/paged_list';
+import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { PopupMenuButton } from './components/popup_menu_button';
 import { ChangeDialog, SupportTicketHelper } from './components/support_ticket_helper';
 import { TicketCard } from './components/ticket_card';

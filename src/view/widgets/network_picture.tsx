@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { DimensionValue, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
 import { LoadingPicture } from './loading_picture';
+import { PlaceholderPicture } from './placeholder_picture';
 import { SvgIcon } from './svg_icon';
 
-export const placeholderImage = require('../../../assets/images/placeholder.png');
+export { placeholderImage } from './placeholder_picture_types';
 
 export interface NetworkPictureProps {
   uri: string | null | undefined;
@@ -43,13 +43,12 @@ export function NetworkPicture({
   });
   if (whileLoading === 'placeholder') {
     return (
-      <Image
-        source={given ? { uri: given } : placeholderImage}
-        placeholder={placeholderImage}
-        placeholderContentFit="cover"
-        contentFit={fit}
-        cachePolicy="memory-disk"
-        style={{ height, width, borderRadius: radius }}
+      <PlaceholderPicture
+        uri={given}
+        height={height}
+        width={width}
+        radius={radius}
+        fit={fit}
         testID={testID}
       />
     );

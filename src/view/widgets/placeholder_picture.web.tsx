@@ -1,0 +1,20 @@
+import { Image } from 'react-native';
+
+import type { PlaceholderPictureProps } from './placeholder_picture_types';
+import { placeholderImage } from './placeholder_picture_types';
+
+/**
+ * In the browser the picture is the toolkit's own image, with the placeholder beneath it while it
+ * loads or when it fails: the image library stays out of the start's code.
+ */
+export function PlaceholderPicture({ uri, height, width, radius, fit, testID }: PlaceholderPictureProps) {
+  return (
+    <Image
+      source={uri ? { uri } : placeholderImage}
+      defaultSource={placeholderImage}
+      resizeMode={fit}
+      style={{ height, width, borderRadius: radius }}
+      testID={testID}
+    />
+  );
+}
