@@ -1,5 +1,26 @@
 export type Listener = () => void;
 
+let holds = 0;
+/** Each held-back service's announcement, once. */
+const waiting = new Map<ChangeNotifier, () => void>();
+
+/**
+ * Holds back every service's announcements until the returned release is called: a change made
+ * meanwhile is announced once then. Used to keep the page free for a change that must be drawn on time.
+ */
+export function holdAnnouncements(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--holds > 0) return;
+    const due = Array.from(waiting.values());
+    waiting.clear();
+    for (const announce of due) announce();
+  };
+}
+
 /** Observable state holder: services keep their state in fields and announce changes. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
@@ -19,6 +40,11 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     this.changeCount++;
+    if (holds > 0) waiting.set(this, () => this.announce());
+    else this.announce();
+  }
+
+  private announce(): void {
     for (const listener of Array.from(this.listeners)) listener();
   }
 }

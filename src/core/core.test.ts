@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, holdAnnouncements } from './change_notifier';
 import { redact } from './debug_log';
 import { DecodeError, JsonFraction, jsonText, parseJsonKeepingFractions } from './json';
 import { parseDateTime } from './date_time';
@@ -42,6 +42,30 @@ test('listeners hear each announcement until they unsubscribe', () => {
   c.notifyListeners();
   expect(heard).toHaveBeenCalledTimes(1);
   expect(c.version).toBe(2);
+});
+
+test('held announcements are made once each when the last hold is released', () => {
+  const a = new Counter();
+  const b = new Counter();
+  const heardA = jest.fn();
+  const heardB = jest.fn();
+  a.addListener(heardA);
+  b.addListener(heardB);
+  const outer = holdAnnouncements();
+  const inner = holdAnnouncements();
+  a.notifyListeners();
+  a.notifyListeners();
+  b.notifyListeners();
+  // The change is visible at once to whoever reads it; only the announcement waits.
+  expect(a.version).toBe(2);
+  inner();
+  inner();
+  expect(heardA).not.toHaveBeenCalled();
+  outer();
+  expect(heardA).toHaveBeenCalledTimes(1);
+  expect(heardB).toHaveBeenCalledTimes(1);
+  a.notifyListeners();
+  expect(heardA).toHaveBeenCalledTimes(2);
 });
 
 describe('debug log redaction', () => {

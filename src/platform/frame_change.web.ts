@@ -1,16 +1,49 @@
+import { flushSync } from 'react-dom';
+
+import { holdAnnouncements } from '@/core/change_notifier';
+import type { ChangeOptions } from './frame_change';
+
 interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>;
 }
 
+/** `ms` from now, in a task of the highest priority where the browser has them. */
+function urgentlyAfter(ms: number): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask)
+    return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms });
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Resolves once the next frame has been drawn. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => urgentlyAfter(0).then(resolve)));
+
 /**
  * Makes a change to what is shown `ms` from now, on time even while the page is busy (taking in
  * answers, decoding pictures): the wait's end is a task of the highest priority, where a plain timer
- * queues behind the page's other tasks.
+ * queues behind the page's other tasks, and the change is drawn in that same task. With `quietBefore`,
+ * for that long before the change the services' announcements wait until it has been drawn, so that no
+ * long redraw of other parts stands between the change and its frame.
  */
-export async function changeAfter(ms: number, change: () => void): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask)
-    await scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms });
-  else await new Promise((resolve) => setTimeout(resolve, ms));
-  change();
+export async function changeAfter(
+  ms: number,
+  change: () => void,
+  options: ChangeOptions = {},
+): Promise<void> {
+  const quiet = Math.min(ms, options.quietBefore ?? 0);
+  if (quiet === 0) {
+    await urgentlyAfter(ms);
+    flushSync(change);
+    return;
+  }
+  await urgentlyAfter(ms - quiet);
+  const release = holdAnnouncements();
+  try {
+    await urgentlyAfter(quiet);
+    flushSync(change);
+    await afterNextFrame();
+  } finally {
+    release();
+  }
 }

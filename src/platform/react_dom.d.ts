@@ -1,6 +1,7 @@
-// The one piece of react-dom the browser build's panels use (the package ships no types).
+// The pieces of react-dom the browser build uses (the package ships no types).
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 
   export function createPortal(children: ReactNode, container: Element): ReactPortal;
+  export function flushSync(work: () => void): void;
 }

@@ -9,6 +9,8 @@ import { IntroService } from './intro_service';
 import { PREF_KEYS } from '@/platform/store_keys';
 
 const SPLASH_WAIT_MS = 2000;
+/** Answers that arrive this close to the switch are drawn after it. */
+const SWITCH_QUIET_MS = 150;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Decides where the app goes from the splash; one is made for each start. */
@@ -34,8 +36,10 @@ export class SplashService {
       // The landing page is made beneath the splash while it shows, and the 2 s count from the
       // launch, as the splash shows from then: the landing page shows at once when they are over.
       nav.placeBeneath('LandingPage');
-      await changeAfter(Math.max(0, SPLASH_WAIT_MS - (Date.now() - this.launchedAt)), () =>
-        nav.replace('LandingPage'),
+      await changeAfter(
+        Math.max(0, SPLASH_WAIT_MS - (Date.now() - this.launchedAt)),
+        () => nav.replace('LandingPage'),
+        { quietBefore: SWITCH_QUIET_MS },
       );
       return;
     }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -42,7 +42,8 @@ export const HomepageHelper = {
 /** The first tab: starts the home loads each time it is made and lays out the home sections. */
 export function Homepage() {
   useTranslate();
-  useEffect(() => {
+  // Started as the page is put in place, not after it is first drawn: the answers arrive sooner.
+  useLayoutEffect(() => {
     runAtHomeScreen();
   }, []);
   // Every build asks for the campaigns again while none have arrived.
