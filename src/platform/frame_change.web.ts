@@ -15,9 +15,12 @@ function urgentlyAfter(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Resolves once the next frame has been drawn. */
+/** Resolves once the next frame has been drawn, or after a while where none comes (a hidden tab). */
 const afterNextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => urgentlyAfter(0).then(resolve)));
+  new Promise<void>((resolve) => {
+    requestAnimationFrame(() => urgentlyAfter(0).then(resolve));
+    setTimeout(resolve, 250);
+  });
 
 /**
  * Makes a change to what is shown `ms` from now, on time even while the page is busy (taking in
