@@ -95,18 +95,19 @@ export function ProductDetailsPage() {
             <ProductDetailsTop name={product.name ?? ''} id={product.id} />
           </View>
           <ColorAndSize />
-          {/* In a row the label keeps to the start of the line, whatever script it is in. */}
-          <View style={[$row, $qtyLabel]}>
-            <Text style={$label}>{t('تعداد') + ':'}</Text>
-          </View>
-          <ProductDetailsQty />
-          {campaignEnd ? (
-            <View style={$section}>
-              <CampaignTimer endDate={campaignEnd} />
-            </View>
-          ) : null}
-          {/* The tabs (the description's frame above all) come a frame after the rest. */}
+          {/* The quantity, the countdown and the tabs (the description's frame above all) come a
+              frame after the rest. */}
           <AfterFirstFrame>
+            {/* In a row the label keeps to the start of the line, whatever script it is in. */}
+            <View style={[$row, $qtyLabel]}>
+              <Text style={$label}>{t('تعداد') + ':'}</Text>
+            </View>
+            <ProductDetailsQty />
+            {campaignEnd ? (
+              <View style={$section}>
+                <CampaignTimer endDate={campaignEnd} />
+              </View>
+            ) : null}
             <View style={[$section, $tabs]}>
               <TabBar current={currentTab} onTap={onTabTap} />
             </View>

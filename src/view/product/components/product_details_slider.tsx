@@ -15,6 +15,7 @@ import { useServiceSelector } from '@/core/use_service';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
 import { useEasedValue } from '@/view/widgets/eased_value';
+import { AfterFirstFrame } from '@/view/widgets/after_first_frame';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 
 export const SLIDER_HEIGHT = 270;
@@ -90,17 +91,21 @@ export function ProductDetailsSlider() {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          {images.map((uri, i) => (
-            <NetworkPicture
-              key={`${i}:${uri}`}
-              uri={uri}
-              width={width}
-              height={SLIDER_HEIGHT}
-              radius={12}
-              iconSize={40}
-              testID="product-image"
-            />
-          ))}
+          {images.map((uri, i) => {
+            const picture = (
+              <NetworkPicture
+                key={`${i}:${uri}`}
+                uri={uri}
+                width={width}
+                height={SLIDER_HEIGHT}
+                radius={12}
+                iconSize={40}
+                testID="product-image"
+              />
+            );
+            // The pages out of sight come a frame after the first one.
+            return i === 0 ? picture : <AfterFirstFrame key={`${i}:${uri}`}>{picture}</AfterFirstFrame>;
+          })}
         </ScrollView>
       ) : null}
       {dots > 0 ? (
