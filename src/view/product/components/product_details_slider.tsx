@@ -108,13 +108,16 @@ export function ProductDetailsSlider() {
           })}
         </ScrollView>
       ) : null}
-      {dots > 0 ? (
-        <View style={$dots} pointerEvents="none">
-          {Array.from({ length: dots }, (_, i) => (
-            <Dot key={i} active={i === currentPage} />
-          ))}
-        </View>
-      ) : null}
+      {/* The dots' animations are set up a frame after the first picture shows. */}
+      <AfterFirstFrame>
+        {dots > 0 ? (
+          <View style={$dots} pointerEvents="none">
+            {Array.from({ length: dots }, (_, i) => (
+              <Dot key={i} active={i === currentPage} />
+            ))}
+          </View>
+        ) : null}
+      </AfterFirstFrame>
     </View>
   );
 }
