@@ -90,6 +90,7 @@ export function ProductDetailsSlider() {
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          testID="product-pager"
         >
           {images.map((uri, i) => {
             const picture = (
@@ -103,13 +104,15 @@ export function ProductDetailsSlider() {
                 testID="product-image"
               />
             );
-            // The pages out of sight come a frame after the first one.
+            // The pages out of sight come a frame after the first one, also when the gallery
+            // comes back after a variant's own picture.
             return i === 0 ? picture : <AfterFirstFrame key={`${i}:${uri}`}>{picture}</AfterFirstFrame>;
           })}
         </ScrollView>
       ) : null}
-      {/* The dots' animations are set up a frame after the first picture shows. */}
-      <AfterFirstFrame>
+      {/* The dots' animations are set up a frame after the first picture shows, also when the
+          gallery comes back. */}
+      <AfterFirstFrame key={variantImage ?? ''}>
         {dots > 0 ? (
           <View style={$dots} pointerEvents="none">
             {Array.from({ length: dots }, (_, i) => (
