@@ -291,6 +291,43 @@ describe('choosing a variant', () => {
     expect(s.inventorySetCandidates).toEqual(after);
   });
 
+  test.each([
+    { name: 'a first value', before: [], tap: '#000000', announced: 1 },
+    { name: 'a value that completes the choice', before: ['#000000'], tap: 'L', announced: 1 },
+    { name: 'a ruled-out value, which starts over', before: ['#000000', 'L'], tap: 'M', announced: 1 },
+    { name: 'a chosen value', before: ['#000000'], tap: '#000000', announced: 0 },
+  ])('a tap on $name announces $announced time(s)', async ({ before, tap, announced }) => {
+    const s = await load(1, example);
+    tapAll(s, before);
+    const version = s.version;
+    tapAll(s, [tap]);
+    expect(s.version - version).toBe(announced);
+  });
+
+  test('the steps of a tap announce each on their own when called alone', async () => {
+    const s = await load(1, example);
+    const version = s.version;
+    s.setProductInventorySet(['0', '1']);
+    s.addSelectedAttribute('#000000');
+    s.addAdditionalPrice();
+    s.clearSelection();
+    expect(s.version - version).toBe(4);
+  });
+
+  test('availability follows candidates and choices set from outside the taps', async () => {
+    const s = await load(1, example);
+    expect(veiled(s)).toEqual([]);
+    s.inventorySetCandidates = ['2'];
+    expect(veiled(s)).toEqual(['#000000', 'L']);
+    s.selectedAttributes.push('L');
+    expect(veiled(s)).toEqual(['#000000', 'M']);
+    s.selectedAttributes = [];
+    s.inventorySetCandidates = ['1'];
+    expect(s.isInSet('Size', 'M', null)).toBe(false);
+    s.inventorySetCandidates = ['0'];
+    expect(s.isInSet('Size', 'M', null)).toBe(true);
+  });
+
   test('a campaign product keeps its campaign base after clearing and after a partial choice', async () => {
     const s = await load(1, (doc) => {
       example(doc);

@@ -37,6 +37,18 @@ export function addToMap(value: string | null, position: string, valueMap: Value
   return valueMap;
 }
 
+interface ChoiceCache {
+  index: Map<string, ValueMap>;
+  candidates: string[];
+  candidateCount: number;
+  candidateSet: Set<string>;
+  selected: string[];
+  selectedCount: number;
+  selectedSet: Set<string>;
+  /** Attribute name → its chosen value (null: none), filled as asked. */
+  chosen: Map<string, string | null>;
+}
+
 /**
  * The one product the product page shows: its document, the variant index built from its
  * inventory set, the shopper's choice of attribute values, the unit price and the quantity.
@@ -65,6 +77,30 @@ export class ProductDetailsService extends ChangeNotifier {
 
   /** Only the latest load applies its answer. */
   private readonly loads = new Latest();
+  /** While above 0, announcements wait and become one when the outermost step ends. */
+  private holding = 0;
+  private held = false;
+  /** What availability needs of the choice, made again only when the choice changes. */
+  private choiceCache: ChoiceCache | null = null;
+
+  override notifyListeners(): void {
+    if (this.holding > 0) this.held = true;
+    else super.notifyListeners();
+  }
+
+  /** Runs the steps with one announcement at the end (none when no step announced). */
+  private inOneAnnouncement(steps: () => void): void {
+    this.holding++;
+    try {
+      steps();
+    } finally {
+      this.holding--;
+      if (this.holding === 0 && this.held) {
+        this.held = false;
+        super.notifyListeners();
+      }
+    }
+  }
 
   /** The starting unit price: the campaign price when there is one, else the sale price, else 0. */
   basePrice(): number {
@@ -187,13 +223,65 @@ export class ProductDetailsService extends ChangeNotifier {
     return this.selectedAttributes.includes(value);
   }
 
+  /**
+   * The candidates as a set and each attribute's chosen value, for the choice as it stands. The
+   * lists are replaced when the choice starts over and only grow otherwise, so the lists and their
+   * lengths tell whether the cache still holds.
+   */
+  private choice(): ChoiceCache {
+    const c = this.choiceCache;
+    const candidates = this.inventorySetCandidates;
+    const selected = this.selectedAttributes;
+    if (
+      c &&
+      c.index === this.allAttributes &&
+      c.candidates === candidates &&
+      c.candidateCount === candidates.length &&
+      c.selected === selected &&
+      c.selectedCount === selected.length
+    ) {
+      return c;
+    }
+    const fresh: ChoiceCache = {
+      index: this.allAttributes,
+      candidates,
+      candidateCount: candidates.length,
+      candidateSet: new Set(candidates),
+      selected,
+      selectedCount: selected.length,
+      selectedSet: new Set(selected),
+      chosen: new Map(),
+    };
+    this.choiceCache = fresh;
+    return fresh;
+  }
+
+  /** The first value of the attribute, in index order, that is chosen; null when none is. */
+  private chosenValueOf(name: string): string | null {
+    const c = this.choice();
+    let chosen = c.chosen.get(name);
+    if (chosen === undefined) {
+      chosen = null;
+      if (c.selectedCount > 0) {
+        for (const value of this.allAttributes.get(name)?.keys() ?? []) {
+          if (c.selectedSet.has(value)) {
+            chosen = value;
+            break;
+          }
+        }
+      }
+      c.chosen.set(name, chosen);
+    }
+    return chosen;
+  }
+
   /** Whether the value can join the choice without starting it over. */
   isInSet(name: string, value: string, positions: readonly string[] | null | undefined): boolean {
-    for (const chosen of this.allAttributes.get(name)?.keys() ?? []) {
-      if (this.selectedAttributes.includes(chosen)) return value === chosen;
-    }
+    const chosen = this.chosenValueOf(name);
+    if (chosen !== null) return value === chosen;
     if (this.inventorySetCandidates.length === 0) return true;
-    return (positions ?? ['0']).some((p) => this.inventorySetCandidates.includes(p));
+    const candidates = this.choice().candidateSet;
+    return (positions ?? ['0']).some((p) => candidates.has(p));
   }
 
   /** Narrows the candidates to these positions, or takes them when they are fewer. */
@@ -266,14 +354,16 @@ export class ProductDetailsService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The shopper taps one value of one attribute in the chooser. */
+  /** The shopper taps one value of one attribute in the chooser: one announcement for the whole tap. */
   tapAttributeValue(name: string, value: string): void {
     if (this.isASelected(value)) return;
     const positions = this.allAttributes.get(name)?.get(value) ?? [];
-    if (!this.isInSet(name, value, positions)) this.clearSelection();
-    this.setProductInventorySet(positions);
-    this.addSelectedAttribute(value);
-    this.addAdditionalPrice();
+    this.inOneAnnouncement(() => {
+      if (!this.isInSet(name, value, positions)) this.clearSelection();
+      this.setProductInventorySet(positions);
+      this.addSelectedAttribute(value);
+      this.addAdditionalPrice();
+    });
   }
 
   increaseQty(): void {

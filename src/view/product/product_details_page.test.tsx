@@ -111,6 +111,33 @@ test('the pager: a page and a dot per gallery image, the variant image alone, th
   expect(dots()).toBe(1);
 });
 
+test('the pager keeps its pictures through choices and starts again on its first page after a variant picture', async () => {
+  await openPage(1);
+  const activeDot = () => screen.getAllByTestId(/^dot/).findIndex((d) => d.props.testID === 'dot-active');
+  fireEvent(screen.getByTestId('product-slider'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 270 } },
+  });
+  const swipeTo = (page: number) =>
+    fireEvent.scroll(screen.getByTestId('product-pager'), {
+      nativeEvent: { contentOffset: { x: page * 300, y: 0 } },
+    });
+  swipeTo(2);
+  expect(activeDot()).toBe(2);
+  const first = screen.getAllByTestId('product-image')[0];
+  // A choice that brings no picture leaves the pager as it is.
+  act(() => service().tapAttributeValue('color_code', '#000000'));
+  expect(screen.getAllByTestId('product-image')[0]).toBe(first);
+  expect(activeDot()).toBe(2);
+  act(() => {
+    service().tapAttributeValue('Size', 'L');
+    service().tapAttributeValue('Material', 'Cotton');
+  });
+  expect(dots()).toBe(0);
+  act(() => service().clearSelection());
+  expect(dots()).toBe(3);
+  expect(activeDot()).toBe(0);
+});
+
 test('the tabs: description, reviews with their stars, shipping and return; the review button follows the tab', async () => {
   await openPage(1, (doc) => {
     doc.ratings[0].rating = 4;

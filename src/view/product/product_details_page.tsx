@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parseDateTime } from '@/core/date_time';
-import { useService } from '@/core/use_service';
+import { useServiceSelector } from '@/core/use_service';
 import { campaignOf } from '@/model/product_details_model';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { CampaignTimer } from '@/view/campaigns/campaign_timer';
@@ -58,10 +58,11 @@ function TabBar({ current, onTap }: TabBarProps) {
 /** The product that the product details service holds: placeholder while it loads. */
 export function ProductDetailsPage() {
   const t = useTranslate();
-  const service = useService(ProductDetailsService);
+  // The page draws again only for a new document or a failed load; its parts follow the rest.
+  const details = useServiceSelector(ProductDetailsService, (s) => s.productDetails);
+  const loadFailed = useServiceSelector(ProductDetailsService, (s) => s.loadFailed);
   const [currentTab, setCurrentTab] = useState(0);
   const [tappedTab, setTappedTab] = useState(0);
-  const details = service.productDetails;
   const product = details?.product;
   const sku = product?.inventory?.sku;
   const endDate = product ? campaignOf(product)?.end_date : null;
@@ -82,8 +83,7 @@ export function ProductDetailsPage() {
           contentContainerStyle={$content}
           testID="product-content"
         >
-          {/* A new variant image (or its removal) starts the pager again on its first page. */}
-          <ProductDetailsSlider key={service.variantImage ?? ''} />
+          <ProductDetailsSlider />
           {sku != null ? (
             <View style={$row}>
               <Text style={$sku} testID="product-sku">
@@ -95,18 +95,19 @@ export function ProductDetailsPage() {
             <ProductDetailsTop name={product.name ?? ''} id={product.id} />
           </View>
           <ColorAndSize />
-          {/* In a row the label keeps to the start of the line, whatever script it is in. */}
-          <View style={[$row, $qtyLabel]}>
-            <Text style={$label}>{t('تعداد') + ':'}</Text>
-          </View>
-          <ProductDetailsQty />
-          {campaignEnd ? (
-            <View style={$section}>
-              <CampaignTimer endDate={campaignEnd} />
-            </View>
-          ) : null}
-          {/* The tabs (the description's frame above all) come a frame after the rest. */}
+          {/* The quantity, the countdown and the tabs (the description's frame above all) come a
+              frame after the rest. */}
           <AfterFirstFrame>
+            {/* In a row the label keeps to the start of the line, whatever script it is in. */}
+            <View style={[$row, $qtyLabel]}>
+              <Text style={$label}>{t('تعداد') + ':'}</Text>
+            </View>
+            <ProductDetailsQty />
+            {campaignEnd ? (
+              <View style={$section}>
+                <CampaignTimer endDate={campaignEnd} />
+              </View>
+            ) : null}
             <View style={[$section, $tabs]}>
               <TabBar current={currentTab} onTap={onTabTap} />
             </View>
@@ -116,7 +117,7 @@ export function ProductDetailsPage() {
         <ProductDetailsBottom tappedTab={tappedTab} />
       </>
     );
-  } else if (service.loadFailed) {
+  } else if (loadFailed) {
     body = nothingfound('خطایی پیش آمده. ');
   } else {
     body = <ProductDetailsSkeleton />;

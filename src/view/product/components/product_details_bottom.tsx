@@ -59,9 +59,8 @@ export interface ProductDetailsBottomProps {
 export function ProductDetailsBottom({ tappedTab }: ProductDetailsBottomProps) {
   useTranslate();
   useService(CartService);
-  const service = useService(ProductDetailsService);
+  const productId = useServiceSelector(ProductDetailsService, (s) => s.productDetails?.product.id ?? null);
   const { addToCart, buyNow } = useProductCartActions();
-  const productId = service.productDetails?.product.id ?? null;
   return (
     <View style={$bar} testID="product-bottom">
       {tappedTab === 1

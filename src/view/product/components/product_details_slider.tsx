@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -11,18 +11,22 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
-import { useService } from '@/core/use_service';
+import { useServiceSelector } from '@/core/use_service';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
 import { useEasedValue } from '@/view/widgets/eased_value';
+import { AfterFirstFrame } from '@/view/widgets/after_first_frame';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 
 export const SLIDER_HEIGHT = 270;
 
 /** The pictures the pager shows: the variant's alone, else the gallery, else the product's own. */
-export function sliderImages(service: ProductDetailsService): string[] {
-  if (service.variantImage) return [service.variantImage];
-  const product = service.productDetails?.product;
+export function sliderImages(
+  details: ProductDetailsService['productDetails'],
+  variantImage: string | null,
+): string[] {
+  if (variantImage) return [variantImage];
+  const product = details?.product;
   const gallery = product?.gallery_images ?? [];
   if (gallery.length > 0) return gallery.map((g) => g.image || config.placeholderImageUrl);
   return [product?.image || config.placeholderImageUrl];
@@ -40,18 +44,35 @@ function Dot({ active }: { active: boolean }) {
 
 /** The image pager with its dots. */
 export function ProductDetailsSlider() {
-  const service = useService(ProductDetailsService);
+  const details = useServiceSelector(ProductDetailsService, (s) => s.productDetails);
+  const variantImage = useServiceSelector(ProductDetailsService, (s) => s.variantImage);
   const [currentPage, setCurrentPage] = useState(0);
   // The page's width less its margins until the pager has been laid out.
   const [width, setWidth] = useState(() => Math.max(Dimensions.get('window').width - 40, 0));
-  const images = sliderImages(service);
-  const galleryCount = service.productDetails?.product.gallery_images.length ?? 0;
-  const dots = service.variantImage ? 0 : Math.max(galleryCount, 1);
+  const images = sliderImages(details, variantImage);
+  const galleryCount = details?.product.gallery_images.length ?? 0;
+  const dots = variantImage ? 0 : Math.max(galleryCount, 1);
+
+  // A new variant image (or its removal) starts the pager again on its first page. Scrolling is
+  // asked for only when the pager is off its start: asking lays the page out at once.
+  const pager = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [shownImage, setShownImage] = useState(variantImage);
+  if (shownImage !== variantImage) {
+    setShownImage(variantImage);
+    setCurrentPage(0);
+  }
+  useEffect(() => {
+    if (offset.current === 0) return;
+    offset.current = 0;
+    pager.current?.scrollTo({ x: 0, animated: false });
+  }, [variantImage]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
     if (width <= 0) return;
     // Right to left, browsers count the offset down from 0.
-    const page = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / width);
+    const page = Math.round(Math.abs(offset.current) / width);
     if (page !== currentPage && page >= 0 && page < images.length) setCurrentPage(page);
   };
 
@@ -63,32 +84,43 @@ export function ProductDetailsSlider() {
     >
       {width > 0 ? (
         <ScrollView
+          ref={pager}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          testID="product-pager"
         >
-          {images.map((uri, i) => (
-            <NetworkPicture
-              key={`${i}:${uri}`}
-              uri={uri}
-              width={width}
-              height={SLIDER_HEIGHT}
-              radius={12}
-              iconSize={40}
-              testID="product-image"
-            />
-          ))}
+          {images.map((uri, i) => {
+            const picture = (
+              <NetworkPicture
+                key={`${i}:${uri}`}
+                uri={uri}
+                width={width}
+                height={SLIDER_HEIGHT}
+                radius={12}
+                iconSize={40}
+                testID="product-image"
+              />
+            );
+            // The pages out of sight come a frame after the first one, also when the gallery
+            // comes back after a variant's own picture.
+            return i === 0 ? picture : <AfterFirstFrame key={`${i}:${uri}`}>{picture}</AfterFirstFrame>;
+          })}
         </ScrollView>
       ) : null}
-      {dots > 0 ? (
-        <View style={$dots} pointerEvents="none">
-          {Array.from({ length: dots }, (_, i) => (
-            <Dot key={i} active={i === currentPage} />
-          ))}
-        </View>
-      ) : null}
+      {/* The dots' animations are set up a frame after the first picture shows, also when the
+          gallery comes back. */}
+      <AfterFirstFrame key={variantImage ?? ''}>
+        {dots > 0 ? (
+          <View style={$dots} pointerEvents="none">
+            {Array.from({ length: dots }, (_, i) => (
+              <Dot key={i} active={i === currentPage} />
+            ))}
+          </View>
+        ) : null}
+      </AfterFirstFrame>
     </View>
   );
 }

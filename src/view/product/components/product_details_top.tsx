@@ -1,6 +1,6 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useService } from '@/core/use_service';
+import { useServiceSelector } from '@/core/use_service';
 import { showWithCurrency } from '@/services/money_text';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
@@ -17,8 +17,9 @@ export interface ProductDetailsTopProps {
 
 export function ProductDetailsTop({ name, id }: ProductDetailsTopProps) {
   const t = useTranslate();
-  const service = useService(ProductDetailsService);
-  const product = service.productDetails?.product;
+  const product = useServiceSelector(ProductDetailsService, (s) => s.productDetails?.product);
+  const ratingCount = useServiceSelector(ProductDetailsService, (s) => s.ratingCount);
+  const inStock = useServiceSelector(ProductDetailsService, (s) => s.inStock);
   if (!product) return null;
   const soldCount = product.inventory_detail[0]?.sold_count;
   return (
@@ -35,16 +36,16 @@ export function ProductDetailsTop({ name, id }: ProductDetailsTopProps) {
           {showWithCurrency(product.price)}
         </Text>
       </View>
-      {service.ratingCount > 0 ? (
+      {ratingCount > 0 ? (
         <View style={[$row, $ratingRow]} testID="rating-count">
           <SvgIcon name="star" size={18} color={colors.amber} />
-          <Text style={$ratingText}>{`(${service.ratingCount})`}</Text>
+          <Text style={$ratingText}>{`(${ratingCount})`}</Text>
         </View>
       ) : null}
       <View style={$labels}>
         <View style={$stockPill} testID="stock-label">
-          <Text style={[$labelText, { color: service.inStock ? colors.success : colors.red }]}>
-            {t(service.inStock ? 'موجود' : 'ناموجود')}
+          <Text style={[$labelText, { color: inStock ? colors.success : colors.red }]}>
+            {t(inStock ? 'موجود' : 'ناموجود')}
           </Text>
         </View>
         {soldCount != null ? (

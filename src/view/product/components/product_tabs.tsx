@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { decimalFromText } from '@/core/json_record';
-import { useService } from '@/core/use_service';
+import { useServiceSelector } from '@/core/use_service';
 import type { Rating } from '@/model/product_details_model';
 import { HtmlView } from '@/platform/html_view';
 import { ProductDetailsService } from '@/services/product_details_service';
@@ -20,14 +20,16 @@ function ProductHtml({ html, testID }: ProductHtmlProps) {
 
 /** The product's description. */
 export function DescriptionTab() {
-  const service = useService(ProductDetailsService);
-  return <ProductHtml html={service.productDetails?.product.description ?? ''} testID="description-html" />;
+  const html = useServiceSelector(ProductDetailsService, (s) => s.productDetails?.product.description);
+  return <ProductHtml html={html ?? ''} testID="description-html" />;
 }
 
 /** The shop's shipping and return terms for the product. */
 export function ShipReturnTab() {
-  const service = useService(ProductDetailsService);
-  const terms = service.productDetails?.return_policy.shipping_return_description;
+  const terms = useServiceSelector(
+    ProductDetailsService,
+    (s) => s.productDetails?.return_policy.shipping_return_description,
+  );
   return <ProductHtml html={terms ?? ''} testID="ship-return-html" />;
 }
 
@@ -87,8 +89,7 @@ function ReviewEntry({ rating }: ReviewEntryProps) {
 
 /** The ratings that came with the product, in the server's order. */
 export function ReviewTab() {
-  const service = useService(ProductDetailsService);
-  const ratings = service.productDetails?.ratings ?? [];
+  const ratings = useServiceSelector(ProductDetailsService, (s) => s.productDetails?.ratings) ?? [];
   return (
     <View testID="review-tab">
       {ratings.map((rating, i) => (
