@@ -116,8 +116,10 @@ export async function productRun(browser: Browser, origin: string, count: number
         sel: `${byTestId('ProductDetailsPage')} ${byTestId('product-top')}`,
         text: product.title,
         last: true,
+        // A page made out of sight before it opens is in the document already: only shown counts.
+        visible: true,
       },
-      { sel: `${byTestId('ProductDetailsPage')} ${byTestId('sale-price')}`, last: true },
+      { sel: `${byTestId('ProductDetailsPage')} ${byTestId('sale-price')}`, last: true, visible: true },
     ];
     opens.push(await p.tapUntil(card, `open-${i}`, shown));
     await p.page.waitForTimeout(200);

@@ -99,6 +99,14 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
         .get(name)?.()
         .catch(() => undefined);
     },
+    /**
+     * Makes the page out of sight (its code fetched first where it loads on demand): the next push
+     * of it shows the page already made instead of making it then.
+     */
+    prepare<N extends Name>(name: N, ...args: Args<N>) {
+      this.preload(name);
+      run(() => ref.dispatch(CommonActions.preload(name, args[0] as object | undefined)));
+    },
     canGoBack(): boolean {
       return ref.isReady() && ref.canGoBack();
     },

@@ -386,8 +386,9 @@ export const PRODUCT_PAGE_DELAY_MS = 200;
  * (and its failure, for an id that is no whole number).
  */
 export function gotoProductDetails(productId: unknown): void {
-  // The page's code, where it loads on demand, arrives within the wait.
-  nav.preload('ProductDetailsPage');
+  // The page is made out of sight during the wait (its code fetched first where it loads on
+  // demand), so that opening it only shows it.
+  nav.prepare('ProductDetailsPage');
   registry
     .get(ProductDetailsService)
     .fetchProductDetails(productId)
