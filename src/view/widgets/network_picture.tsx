@@ -65,6 +65,7 @@ export function NetworkPicture({
             name={status === 'failed' ? 'image-off' : 'image'}
             size={iconSize}
             color={colors.inputFieldBorderColor}
+            asPicture
           />
         </View>
       )}

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, View, ViewStyle } from 'react-native';
 
 import { OneAtATime } from '@/core/one_at_a_time';
@@ -131,28 +131,31 @@ export function PagedList<T>({
 
   const rows = useMemo(() => rowsOf(items, Math.max(1, columns)), [items, columns]);
 
-  const renderRow = ({ item: row, index }: { item: { item: T; index: number }[]; index: number }) => {
-    if (columns <= 1)
-      return (
-        <View style={index > 0 ? { marginTop: rowGap } : null}>{renderItem(row[0].item, row[0].index)}</View>
-      );
-    return (
-      <View style={[$row, { columnGap, height: cellHeight }, index > 0 ? { marginTop: rowGap } : null]}>
-        {Array.from({ length: columns }, (_, c) => (
-          <View key={c} style={$cell}>
-            {row[c] ? renderItem(row[c].item, row[c].index) : null}
-          </View>
-        ))}
-      </View>
-    );
-  };
+  const renderRow = useCallback(
+    ({ item: row, index }: { item: Cell<T>[]; index: number }) => (
+      <Row
+        cells={row as Cell<unknown>[]}
+        first={index === 0}
+        columns={columns}
+        cellHeight={cellHeight}
+        rowGap={rowGap}
+        columnGap={columnGap}
+        renderItem={renderItem as RowProps['renderItem']}
+      />
+    ),
+    [columns, cellHeight, rowGap, columnGap, renderItem],
+  );
+  const keyExtractor = useCallback(
+    (row: Cell<T>[], i: number) => row.map((c) => keyOf(c.item, c.index)).join('|') || String(i),
+    [keyOf],
+  );
 
   return (
     <View style={$fill} testID={testID}>
       <FlashList
         testID={`${testID ?? 'list'}-scroll`}
         data={rows}
-        keyExtractor={(row, i) => row.map((c) => keyOf(c.item, c.index)).join('|') || String(i)}
+        keyExtractor={keyExtractor}
         renderItem={renderRow}
         ListHeaderComponent={
           <>
@@ -173,6 +176,46 @@ export function PagedList<T>({
     </View>
   );
 }
+
+type Cell<T> = { item: T; index: number };
+
+interface RowProps {
+  cells: Cell<unknown>[];
+  first: boolean;
+  columns: number;
+  cellHeight?: number;
+  rowGap: number;
+  columnGap: number;
+  renderItem: (item: unknown, index: number) => ReactElement;
+}
+
+/**
+ * One row of the list. It draws again only when its cells or the list's look change: a list that
+ * scrolls draws only the rows it brings into view.
+ */
+const Row = memo(function Row({
+  cells,
+  first,
+  columns,
+  cellHeight,
+  rowGap,
+  columnGap,
+  renderItem,
+}: RowProps) {
+  if (columns <= 1)
+    return (
+      <View style={first ? null : { marginTop: rowGap }}>{renderItem(cells[0].item, cells[0].index)}</View>
+    );
+  return (
+    <View style={[$row, { columnGap, height: cellHeight }, first ? null : { marginTop: rowGap }]}>
+      {Array.from({ length: columns }, (_, c) => (
+        <View key={c} style={$cell}>
+          {cells[c] ? renderItem(cells[c].item, cells[c].index) : null}
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
 interface LoadMoreFooterProps {
