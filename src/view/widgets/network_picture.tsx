@@ -59,16 +59,16 @@ export function NetworkPicture({
   return (
     <View style={[$box, { height, width, borderRadius: radius }]}>
       <LoadingPicture uri={given} fit={fit} onStatus={setState} testID={testID} />
-      {status === 'loaded' ? null : (
-        <View style={$icon} pointerEvents="none">
-          <SvgIcon
-            name={status === 'failed' ? 'image-off' : 'image'}
-            size={iconSize}
-            color={colors.inputFieldBorderColor}
-            asPicture
-          />
-        </View>
-      )}
+      {/* Hidden rather than removed once loaded: a list that shows new pictures as it scrolls
+          makes and drops no elements for it. */}
+      <View style={status === 'loaded' ? $hidden : $icon} pointerEvents="none">
+        <SvgIcon
+          name={status === 'failed' ? 'image-off' : 'image'}
+          size={iconSize}
+          color={colors.inputFieldBorderColor}
+          asPicture
+        />
+      </View>
     </View>
   );
 }
@@ -83,3 +83,4 @@ const $icon: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+const $hidden: ViewStyle = { ...$icon, display: 'none' };
