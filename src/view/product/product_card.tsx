@@ -212,6 +212,15 @@ const CardTile = memo(function CardTile(props: ProductCardProps & { look: CardLo
         .catch((error) => debugLog('product not put into the cart', error));
   };
 
+  const picture = (
+    <NetworkPicture
+      uri={props.imageLink}
+      height={150}
+      width={'100%' as DimensionValue}
+      radius={10}
+      fadeIn={false}
+    />
+  );
   return (
     <Pressable
       style={tileStyleOf(props.width, props.marginEnd, look.rtl)}
@@ -219,14 +228,16 @@ const CardTile = memo(function CardTile(props: ProductCardProps & { look: CardLo
       accessibilityRole="button"
       testID={props.testID}
     >
-      <View>
-        <NetworkPicture uri={props.imageLink} height={150} width={'100%' as DimensionValue} radius={10} />
-        {discountPercent != null && discountPercent !== 0 ? (
+      {discountPercent != null && discountPercent !== 0 ? (
+        <View>
+          {picture}
           <View style={$badge}>
             <Text style={$badgeText}>{`${roundWhole(discountPercent)}% off`}</Text>
           </View>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        picture
+      )}
       <Text style={$title} numberOfLines={1}>
         {textOf(props.title)}
       </Text>
