@@ -292,10 +292,14 @@ function FixedRows({
   const pool = onScreen + 2 * EXTRA_ROWS;
   const first = Math.max(0, top - EXTRA_ROWS);
   const last = Math.min(rows.length, top + onScreen + EXTRA_ROWS);
+  // In the order of their elements, not of their rows: a row that takes over the elements of one
+  // that left is drawn where they are, and no element is moved in the page.
   const placed: ReactElement[] = [];
-  for (let i = first; i < last; i++) {
+  for (let slot = 0; slot < pool; slot++) {
+    const i = first + ((slot - (first % pool) + pool) % pool);
+    if (i >= last) continue;
     placed.push(
-      <View key={i % pool} style={[$placed, { top: i * stride, height: cellHeight }]}>
+      <View key={slot} style={[$placed, { top: i * stride, height: cellHeight }]}>
         {renderRow(rows[i])}
       </View>,
     );
