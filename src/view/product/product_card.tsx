@@ -1,4 +1,4 @@
-import { ReactElement, useState } from 'react';
+import { memo, ReactElement, useCallback, useMemo, useState } from 'react';
 import { DimensionValue, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { config } from '@/config';
@@ -15,6 +15,7 @@ import { marginEndOf } from '@/view/widgets/direction';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
+import type { ServerText } from '@/view/utils/translate_strings';
 import { gotoProductDetails } from '@/services/product_details_service';
 import { addCardLine } from './card_actions';
 
@@ -156,15 +157,51 @@ export function cardPropsOf(
 /** Rounds half away from zero. */
 const roundWhole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
-/** One product tile: picture, discount badge, title, prices, rating and one button. */
-export function ProductCard(props: ProductCardProps) {
+/** What every card of a list shares: the shop's direction and the button's two labels. */
+export interface CardLook {
+  rtl: boolean;
+  addLabel: ServerText;
+  viewLabel: ServerText;
+}
+
+/**
+ * The cards' look, for a list that draws many: the list subscribes once to the direction and the
+ * wording, and its cards draw again only when these change.
+ */
+export function useCardLook(): CardLook {
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  const addLabel = t('افزودن به سبد');
+  const viewLabel = t('مشاهده جزئیات');
+  return useMemo(() => ({ rtl, addLabel, viewLabel }), [rtl, addLabel, viewLabel]);
+}
+
+/** One product tile: picture, discount badge, title, prices, rating and one button. */
+export function ProductCard(props: ProductCardProps) {
+  return <CardTile {...props} look={useCardLook()} />;
+}
+
+const tileStyles = new Map<string, ViewStyle[]>();
+
+/** The tile's box, one array per width and end margin, so that the page's styles are not made anew. */
+function tileStyleOf(width: number | 'fill', marginEnd: number, rtl: boolean): ViewStyle[] {
+  const key = `${width} ${marginEnd} ${rtl}`;
+  let style = tileStyles.get(key);
+  if (style === undefined) {
+    style = [$tile, width === 'fill' ? { flex: 1 } : { width }, marginEndOf(rtl, marginEnd)];
+    tileStyles.set(key, style);
+  }
+  return style;
+}
+
+const buttonStyle = ({ pressed }: { pressed: boolean }) => (pressed ? $buttonPressedBox : $button);
+
+const CardTile = memo(function CardTile(props: ProductCardProps & { look: CardLook }) {
+  const { look } = props;
   // Taps while the previous add is being stored are ignored, so a quick double tap adds one.
   const [adding] = useState(() => new OneAtATime());
   const { discountPercent, ratingAverage } = props;
   const cartAble = props.isCartAble === true;
-  const size: ViewStyle = props.width === 'fill' ? { flex: 1 } : { width: props.width };
 
   const onButton = () => {
     const action = cardButtonAction(props);
@@ -175,21 +212,32 @@ export function ProductCard(props: ProductCardProps) {
         .catch((error) => debugLog('product not put into the cart', error));
   };
 
+  const picture = (
+    <NetworkPicture
+      uri={props.imageLink}
+      height={150}
+      width={'100%' as DimensionValue}
+      radius={10}
+      fadeIn={false}
+    />
+  );
   return (
     <Pressable
-      style={[$tile, size, marginEndOf(rtl, props.marginEnd)]}
+      style={tileStyleOf(props.width, props.marginEnd, look.rtl)}
       onPress={props.onPressed}
       accessibilityRole="button"
       testID={props.testID}
     >
-      <View>
-        <NetworkPicture uri={props.imageLink} height={150} width={'100%' as DimensionValue} radius={10} />
-        {discountPercent != null && discountPercent !== 0 ? (
+      {discountPercent != null && discountPercent !== 0 ? (
+        <View>
+          {picture}
           <View style={$badge}>
             <Text style={$badgeText}>{`${roundWhole(discountPercent)}% off`}</Text>
           </View>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        picture
+      )}
       <Text style={$title} numberOfLines={1}>
         {textOf(props.title)}
       </Text>
@@ -203,21 +251,21 @@ export function ProductCard(props: ProductCardProps) {
       </View>
       {ratingAverage != null ? (
         <View style={$rating}>
-          <SvgIcon name="star" size={18} color={colors.amber} />
+          <SvgIcon name="star" size={18} color={colors.amber} asPicture />
           <Text style={$ratingText}>{textOf(ratingAverage)}</Text>
         </View>
       ) : null}
       <Pressable
-        style={({ pressed }) => [$button, pressed && $buttonPressed]}
+        style={buttonStyle}
         onPress={onButton}
         accessibilityRole="button"
         testID={props.testID ? `${props.testID}-button` : undefined}
       >
-        <Text style={$buttonText}>{t(cartAble ? 'افزودن به سبد' : 'مشاهده جزئیات')}</Text>
+        <Text style={$buttonText}>{cartAble ? look.addLabel : look.viewLabel}</Text>
       </Pressable>
     </Pressable>
   );
-}
+});
 
 const $tile: ViewStyle = { backgroundColor: colors.white, borderRadius: 9 };
 // Over the picture's top right corner in either direction, as the shop's cards have it.
@@ -257,7 +305,7 @@ const $button: ViewStyle = {
   paddingVertical: 7,
   alignItems: 'center',
 };
-const $buttonPressed: ViewStyle = { backgroundColor: colors.divider };
+const $buttonPressedBox: ViewStyle = { ...$button, backgroundColor: colors.divider };
 const $buttonText: TextStyle = { color: colors.secondary, fontSize: 11, fontWeight: '600' };
 
 /** The cell of a product grid: the card of one item, which opens its product when tapped. */
@@ -274,3 +322,29 @@ export function productCell(
     />
   );
 }
+
+export interface ProductCellProps {
+  item: ProductListItem;
+  index: number;
+  layout: CardLayout;
+  openAt?: (index: number) => Json;
+  look: CardLook;
+}
+
+/**
+ * The same cell in a list that shares one look among its cards: it draws again only when its item,
+ * place or look changes, not each time the list scrolls.
+ */
+export const ProductCell = memo(function ProductCell({
+  item,
+  index,
+  layout,
+  openAt,
+  look,
+}: ProductCellProps) {
+  const onPressed = useCallback(
+    () => gotoProductDetails(openAt ? openAt(index) : item.prd_id),
+    [item, index, openAt],
+  );
+  return <CardTile {...cardPropsOf(item, layout, onPressed)} look={look} testID={`product-card-${index}`} />;
+});

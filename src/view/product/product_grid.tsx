@@ -1,4 +1,4 @@
-import { ReactElement } from 'react';
+import { ReactElement, useCallback, useMemo } from 'react';
 import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 
 import type { Json } from '@/core/json';
@@ -7,7 +7,7 @@ import { colors } from '@/view/utils/colors';
 import { showLoading } from '@/view/widgets/loader';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { useTranslate } from '@/view/widgets/translate';
-import { CardLayout, productCell } from './product_card';
+import { CardLayout, ProductCell, useCardLook } from './product_card';
 
 /** Where an empty state stands: in a box of the given height, or the given space below the top. */
 interface EmptyBoxProps {
@@ -83,7 +83,16 @@ export function ProductGrid({
     height: emptyHeight === undefined ? undefined : Math.max(height - emptyHeight, 0),
     top: emptyTop,
   };
-  const shown = noProductFound ? [] : items;
+  const shown = noProductFound ? none : items;
+  // The cards' direction and wording are subscribed to here, once for the whole grid.
+  const look = useCardLook();
+  const renderItem = useCallback(
+    (item: ProductListItem, index: number) => (
+      <ProductCell item={item} index={index} layout={layout} openAt={openAt} look={look} />
+    ),
+    [layout, openAt, look],
+  );
+  const contentStyle = useMemo(() => ({ ...$content, paddingBottom: footerSpace }), [footerSpace]);
   let empty: ReactElement | null = null;
   if (noProductFound) empty = <NotFoundBox {...(notFoundTop !== undefined ? { top: notFoundTop } : box)} />;
   else if (loading) empty = <LoaderBox {...box} />;
@@ -91,8 +100,8 @@ export function ProductGrid({
     <PagedList
       testID={testID}
       items={shown}
-      keyOf={(item, index) => `${index}:${String(item.prd_id)}`}
-      renderItem={(item, index) => productCell(item, index, layout, openAt)}
+      keyOf={keyOf}
+      renderItem={renderItem}
       columns={2}
       cellHeight={266}
       rowGap={rowGap}
@@ -102,10 +111,13 @@ export function ProductGrid({
       canPullDown={canPullDown}
       onPullDown={load}
       onLoadMore={load}
-      contentStyle={{ ...$content, paddingBottom: footerSpace }}
+      contentStyle={contentStyle}
     />
   );
 }
+
+const none: readonly ProductListItem[] = [];
+const keyOf = (item: ProductListItem, index: number) => `${index}:${String(item.prd_id)}`;
 
 const $centred: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 const $notFound: TextStyle = { color: colors.title, fontSize: 14, textAlign: 'center' };

@@ -7,6 +7,8 @@ import { config } from '@/config';
 export interface LoadingPictureProps {
   uri: string | null;
   fit: 'cover' | 'contain';
+  /** Whether the loaded picture fades in (the browser's own image never does). */
+  fadeIn: boolean;
   onStatus: (state: { uri: string | null; status: 'loaded' | 'failed' }) => void;
   testID?: string;
 }
@@ -18,6 +20,7 @@ export interface LoadingPictureProps {
 export const LoadingPicture = memo(function LoadingPicture({
   uri,
   fit,
+  fadeIn,
   onStatus,
   testID,
 }: LoadingPictureProps) {
@@ -26,7 +29,7 @@ export const LoadingPicture = memo(function LoadingPicture({
       source={{ uri: uri ?? config.placeholderImageUrl }}
       contentFit={fit}
       cachePolicy="memory-disk"
-      transition={150}
+      transition={fadeIn ? 150 : 0}
       onLoad={() => onStatus({ uri, status: 'loaded' })}
       onError={() => onStatus({ uri, status: 'failed' })}
       style={$fill}

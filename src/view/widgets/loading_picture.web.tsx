@@ -15,19 +15,31 @@ export const LoadingPicture = memo(function LoadingPicture({
   onStatus,
   testID,
 }: LoadingPictureProps) {
+  const picture = createElement('img', {
+    src: uri ?? config.placeholderImageUrl,
+    loading: 'lazy',
+    decoding: 'async',
+    draggable: false,
+    onLoad: () => onStatus({ uri, status: 'loaded' }),
+    onError: () => onStatus({ uri, status: 'failed' }),
+    style: (testID === undefined ? $alone : $inBox)[fit],
+  });
+  // Without a test id the picture needs no box of its own: one element less in every card of a list.
+  if (testID === undefined) return picture;
   return (
     <View style={$fill} testID={testID}>
-      {createElement('img', {
-        src: uri ?? config.placeholderImageUrl,
-        loading: 'lazy',
-        decoding: 'async',
-        draggable: false,
-        onLoad: () => onStatus({ uri, status: 'loaded' }),
-        onError: () => onStatus({ uri, status: 'failed' }),
-        style: { display: 'block', width: '100%', height: '100%', objectFit: fit },
-      })}
+      {picture}
     </View>
   );
 });
 
 const $fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
+const $picture = { display: 'block', width: '100%', height: '100%' };
+const $inBox = {
+  cover: { ...$picture, objectFit: 'cover' },
+  contain: { ...$picture, objectFit: 'contain' },
+};
+const $alone = {
+  cover: { ...$inBox.cover, position: 'absolute', top: 0, left: 0 },
+  contain: { ...$inBox.contain, position: 'absolute', top: 0, left: 0 },
+};

@@ -22,6 +22,8 @@ export interface NetworkPictureProps {
    */
   whileLoading?: 'icon' | 'placeholder';
   iconSize?: number;
+  /** On the phone a loaded picture fades in; a grid of many turns it off. */
+  fadeIn?: boolean;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function NetworkPicture({
   fit = 'cover',
   whileLoading = 'icon',
   iconSize = 45,
+  fadeIn = true,
   testID,
 }: NetworkPictureProps) {
   const given = typeof uri === 'string' && uri !== '' ? uri : null;
@@ -57,16 +60,17 @@ export function NetworkPicture({
   const status = state.uri === given ? state.status : 'loading';
   return (
     <View style={[$box, { height, width, borderRadius: radius }]}>
-      <LoadingPicture uri={given} fit={fit} onStatus={setState} testID={testID} />
-      {status === 'loaded' ? null : (
-        <View style={$icon} pointerEvents="none">
-          <SvgIcon
-            name={status === 'failed' ? 'image-off' : 'image'}
-            size={iconSize}
-            color={colors.inputFieldBorderColor}
-          />
-        </View>
-      )}
+      <LoadingPicture uri={given} fit={fit} fadeIn={fadeIn} onStatus={setState} testID={testID} />
+      {/* Hidden rather than removed once loaded: a list that shows new pictures as it scrolls
+          makes and drops no elements for it. */}
+      <View style={status === 'loaded' ? $hidden : $icon} pointerEvents="none">
+        <SvgIcon
+          name={status === 'failed' ? 'image-off' : 'image'}
+          size={iconSize}
+          color={colors.inputFieldBorderColor}
+          asPicture
+        />
+      </View>
     </View>
   );
 }
@@ -81,3 +85,4 @@ const $icon: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+const $hidden: ViewStyle = { ...$icon, display: 'none' };

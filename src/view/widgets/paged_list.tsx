@@ -1,6 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
-import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { NativeScrollEvent, NativeSyntheticEvent, View, ViewStyle } from 'react-native';
+import { memo, ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  RefreshControlProps,
+  ScrollView,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { OneAtATime } from '@/core/one_at_a_time';
 import { colors } from '@/view/utils/colors';
@@ -131,36 +142,81 @@ export function PagedList<T>({
 
   const rows = useMemo(() => rowsOf(items, Math.max(1, columns)), [items, columns]);
 
-  const renderRow = ({ item: row, index }: { item: { item: T; index: number }[]; index: number }) => {
-    if (columns <= 1)
-      return (
-        <View style={index > 0 ? { marginTop: rowGap } : null}>{renderItem(row[0].item, row[0].index)}</View>
-      );
+  const renderRow = useCallback(
+    ({ item: row, index }: { item: Cell<T>[]; index: number }) => (
+      <Row
+        cells={row as Cell<unknown>[]}
+        first={index === 0}
+        columns={columns}
+        cellHeight={cellHeight}
+        rowGap={rowGap}
+        columnGap={columnGap}
+        renderItem={renderItem as RowProps['renderItem']}
+      />
+    ),
+    [columns, cellHeight, rowGap, columnGap, renderItem],
+  );
+  const keyExtractor = useCallback(
+    (row: Cell<T>[], i: number) => row.map((c) => keyOf(c.item, c.index)).join('|') || String(i),
+    [keyOf],
+  );
+
+  const scrollID = `${testID ?? 'list'}-scroll`;
+  const listHeader = (
+    <>
+      {header}
+      {items.length === 0 ? empty : null}
+    </>
+  );
+  const listFooter = <LoadMoreFooter state={footer} testID={`${testID ?? 'list'}-footer`} />;
+  // In the browser the pull-down is a box around the scroller: always there, so that the scroller is
+  // not made anew (losing its place) when pull-down comes or goes.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={canPullDown && refreshing}
+      onRefresh={canPullDown ? refresh : undefined}
+      enabled={canPullDown}
+    />
+  );
+
+  if (Platform.OS === 'web' && columns > 1 && cellHeight !== undefined) {
     return (
-      <View style={[$row, { columnGap, height: cellHeight }, index > 0 ? { marginTop: rowGap } : null]}>
-        {Array.from({ length: columns }, (_, c) => (
-          <View key={c} style={$cell}>
-            {row[c] ? renderItem(row[c].item, row[c].index) : null}
-          </View>
-        ))}
+      <View style={$fill} testID={testID}>
+        <FixedRows
+          testID={scrollID}
+          rows={rows as Cell<unknown>[][]}
+          cellHeight={cellHeight}
+          rowGap={rowGap}
+          renderRow={(row) => (
+            <Row
+              cells={row}
+              first
+              columns={columns}
+              cellHeight={cellHeight}
+              rowGap={rowGap}
+              columnGap={columnGap}
+              renderItem={renderItem as RowProps['renderItem']}
+            />
+          )}
+          header={listHeader}
+          footer={listFooter}
+          contentStyle={contentStyle}
+          onScroll={onScroll}
+          refreshControl={refreshControl}
+        />
       </View>
     );
-  };
+  }
 
   return (
     <View style={$fill} testID={testID}>
       <FlashList
-        testID={`${testID ?? 'list'}-scroll`}
+        testID={scrollID}
         data={rows}
-        keyExtractor={(row, i) => row.map((c) => keyOf(c.item, c.index)).join('|') || String(i)}
+        keyExtractor={keyExtractor}
         renderItem={renderRow}
-        ListHeaderComponent={
-          <>
-            {header}
-            {items.length === 0 ? empty : null}
-          </>
-        }
-        ListFooterComponent={<LoadMoreFooter state={footer} testID={`${testID ?? 'list'}-footer`} />}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
         contentContainerStyle={contentStyle}
         onScroll={onScroll}
         onScrollEndDrag={onScroll}
@@ -173,6 +229,141 @@ export function PagedList<T>({
     </View>
   );
 }
+
+/** Rows drawn beyond each edge of the screen, so that a quick swipe finds them drawn. */
+const EXTRA_ROWS = 1;
+
+interface FixedRowsProps {
+  testID: string;
+  rows: Cell<unknown>[][];
+  cellHeight: number;
+  rowGap: number;
+  renderRow: (row: Cell<unknown>[]) => ReactElement;
+  header: ReactElement;
+  footer: ReactElement;
+  contentStyle?: ViewStyle;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/**
+ * The browser's grid of rows of one height: each row is placed where its number puts it, so nothing
+ * is measured while scrolling (the list library reads every row's size after each drawing, which
+ * makes the browser lay the page out there and then). Only the rows on screen and one beyond each
+ * edge are drawn; a row that leaves keeps its elements for the row that comes into view.
+ */
+function FixedRows({
+  testID,
+  rows,
+  cellHeight,
+  rowGap,
+  renderRow,
+  header,
+  footer,
+  contentStyle,
+  onScroll,
+  refreshControl,
+}: FixedRowsProps) {
+  const stride = cellHeight + rowGap;
+  // The first row on screen, the screen's height and where the rows start below the header: each
+  // changes only now and then, so that a scroll within a row draws nothing.
+  const [top, setTop] = useState(0);
+  const [height, setHeight] = useState(() => Dimensions.get('window').height);
+  const [start, setStart] = useState(0);
+  const scrolled = useRef(0);
+  const rowAt = useCallback(
+    (y: number, from: number) => Math.max(0, Math.floor((y - from) / stride)),
+    [stride],
+  );
+
+  const onScrollEvent = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = e.nativeEvent.contentOffset.y;
+    setTop(rowAt(scrolled.current, start));
+    onScroll(e);
+  };
+  const onHeader = (e: LayoutChangeEvent) => {
+    const at = e.nativeEvent.layout.height;
+    setStart(at);
+    setTop(rowAt(scrolled.current, at));
+  };
+
+  const onScreen = Math.ceil(height / stride) + 1;
+  // Rows take their elements from a pool by their number: consecutive rows never share one.
+  const pool = onScreen + 2 * EXTRA_ROWS;
+  const first = Math.max(0, top - EXTRA_ROWS);
+  const last = Math.min(rows.length, top + onScreen + EXTRA_ROWS);
+  // In the order of their elements, not of their rows: a row that takes over the elements of one
+  // that left is drawn where they are, and no element is moved in the page.
+  const placed: ReactElement[] = [];
+  for (let slot = 0; slot < pool; slot++) {
+    const i = first + ((slot - (first % pool) + pool) % pool);
+    if (i >= last) continue;
+    placed.push(
+      <View key={slot} style={[$placed, { top: i * stride, height: cellHeight }]}>
+        {renderRow(rows[i])}
+      </View>,
+    );
+  }
+
+  return (
+    <ScrollView
+      testID={testID}
+      style={$scroller}
+      contentContainerStyle={contentStyle}
+      onScroll={onScrollEvent}
+      onScrollEndDrag={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      {...globalPhysics}
+    >
+      <View onLayout={onHeader}>{header}</View>
+      <View style={{ height: rows.length > 0 ? rows.length * stride - rowGap : 0 }}>{placed}</View>
+      {footer}
+    </ScrollView>
+  );
+}
+
+type Cell<T> = { item: T; index: number };
+
+interface RowProps {
+  cells: Cell<unknown>[];
+  first: boolean;
+  columns: number;
+  cellHeight?: number;
+  rowGap: number;
+  columnGap: number;
+  renderItem: (item: unknown, index: number) => ReactElement;
+}
+
+/**
+ * One row of the list. It draws again only when its cells or the list's look change: a list that
+ * scrolls draws only the rows it brings into view.
+ */
+const Row = memo(function Row({
+  cells,
+  first,
+  columns,
+  cellHeight,
+  rowGap,
+  columnGap,
+  renderItem,
+}: RowProps) {
+  if (columns <= 1)
+    return (
+      <View style={first ? null : { marginTop: rowGap }}>{renderItem(cells[0].item, cells[0].index)}</View>
+    );
+  return (
+    <View style={[$row, { columnGap, height: cellHeight }, first ? null : { marginTop: rowGap }]}>
+      {Array.from({ length: columns }, (_, c) => (
+        <View key={c} style={$cell}>
+          {cells[c] ? renderItem(cells[c].item, cells[c].index) : null}
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
 interface LoadMoreFooterProps {
@@ -202,6 +393,9 @@ function LoadMoreFooter({ state, testID }: LoadMoreFooterProps) {
 
 const $fill: ViewStyle = { flex: 1 };
 const $row: ViewStyle = { flexDirection: 'row' };
+// Without it the browser may draw the whole screen again at every step of a scroll.
+const $scroller = { willChange: 'scroll-position' } as ViewStyle;
+const $placed: ViewStyle = { position: 'absolute', left: 0, right: 0 };
 const $cell: ViewStyle = { flex: 1, flexDirection: 'row' };
 const $footer: ViewStyle = {
   height: 56,

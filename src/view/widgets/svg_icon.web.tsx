@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { IconName, icons } from '@/view/utils/icons';
+import type { SvgIconProps } from './svg_icon';
 
 const markups = new Map<string, { __html: string }>();
 
@@ -18,22 +19,41 @@ function markupOf(name: IconName, size: number, color: string): { __html: string
   return markup;
 }
 
+const pictures = new Map<string, object>();
+
+/** The span's style when the icon is drawn as its background picture, made once per icon, colour and size. */
+function pictureOf(name: IconName, size: number, color: string): object {
+  const key = `${name} ${size} ${color}`;
+  let style = pictures.get(key);
+  if (style === undefined) {
+    const svg = icons[name].replaceAll('currentColor', color);
+    style = {
+      ...$box,
+      width: size,
+      height: size,
+      backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(svg)}")`,
+      backgroundSize: '100% 100%',
+      backgroundRepeat: 'no-repeat',
+    };
+    pictures.set(key, style);
+  }
+  return style;
+}
+
 /**
  * One of the app's icons, `size` high and wide, in `color`. In the browser the drawing (the app's
  * own text, never outside input) goes into the page as it stands, for the browser to read: nothing
- * parses it in script, and it is drawn in the page itself rather than as a separate picture.
+ * parses it in script, and it is drawn in the page itself rather than as a separate picture. With
+ * `asPicture` it is the span's background picture instead, which the browser reads once for all the
+ * spans that show it: cheaper where many show at once and come and go while a list scrolls.
  */
-export function SvgIcon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
+export function SvgIcon({ name, size = 24, color, asPicture }: SvgIconProps) {
+  if (asPicture) return createElement('span', { 'aria-hidden': true, style: pictureOf(name, size, color) });
   return createElement('span', {
     'aria-hidden': true,
-    style: {
-      display: 'block',
-      flexShrink: 0,
-      width: size,
-      height: size,
-      lineHeight: 0,
-      pointerEvents: 'none',
-    },
+    style: { ...$box, width: size, height: size, lineHeight: 0 },
     dangerouslySetInnerHTML: markupOf(name, size, color),
   });
 }
+
+const $box = { display: 'block', flexShrink: 0, pointerEvents: 'none' };
