@@ -17,6 +17,11 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
     if (ref.isReady()) action();
     else pending.push(action);
   };
+  const preload = (name: Name) => {
+    preloads
+      .get(name)?.()
+      .catch(() => undefined);
+  };
 
   return {
     container: ref,
@@ -94,17 +99,13 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
       preloads.set(name, load);
     },
     /** Starts fetching a page's code, so that it is there when the page opens. */
-    preload(name: Name) {
-      preloads
-        .get(name)?.()
-        .catch(() => undefined);
-    },
+    preload,
     /**
      * Makes the page out of sight (its code fetched first where it loads on demand): the next push
      * of it shows the page already made instead of making it then.
      */
     prepare<N extends Name>(name: N, ...args: Args<N>) {
-      this.preload(name);
+      preload(name);
       run(() => ref.dispatch(CommonActions.preload(name, args[0] as object | undefined)));
     },
     canGoBack(): boolean {

@@ -12,15 +12,18 @@ export function translationRequestBody(): { strings: string } {
   return { strings: JSON.stringify(table) };
 }
 
+/** The table's wording of a text; the text itself where the table has none. */
+export function wordingIn(table: Record<string, string> | null, text: string): string {
+  return table && Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
+}
+
 /** The shop's wording of the built-in texts, loaded once at start. */
 export class TranslateStringService extends ChangeNotifier {
   translatedStrings: Record<string, string> | null = null;
 
   /** The shop's wording of a text, or the text itself when the table has none. */
   getString(text: string): string {
-    const table = this.translatedStrings;
-    if (table && Object.prototype.hasOwnProperty.call(table, text)) return table[text];
-    return text;
+    return wordingIn(this.translatedStrings, text);
   }
 
   async fetchTranslatedStrings(): Promise<void> {

@@ -1,13 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { readService, useServiceSelector } from '@/core/use_service';
-import { TranslateStringService } from '@/services/translate_string_service';
+import { TranslateStringService, wordingIn } from '@/services/translate_string_service';
 import { serverText, ServerText, ShownText } from '@/view/utils/translate_strings';
-
-type Table = Record<string, string> | null;
-
-const wordingIn = (table: Table, text: string) =>
-  table && Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
 
 /**
  * The shop's wording, for components that redraw when the translation table arrives. A component
