@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import { Browser, BrowserContext, CDPSession, chromium, Locator, Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../scripts/chromium';
+
 /** The phone-sized window of the browser journeys. */
 const VIEWPORT = { width: 412, height: 870 };
 export const CPU_SLOWDOWN = 4;
@@ -10,14 +12,7 @@ export function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

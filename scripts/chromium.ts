@@ -17,3 +17,13 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** How the browser tests and the bench start it: headless, no GPU, nothing fetched in the background. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
