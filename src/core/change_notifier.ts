@@ -25,6 +25,9 @@ export function holdAnnouncements(): () => void {
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private changeCount = 0;
+  /** While above 0, announcements wait and become one when the outermost batch ends. */
+  private batching = 0;
+  private batched = false;
 
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -39,9 +42,27 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    if (this.batching > 0) {
+      this.batched = true;
+      return;
+    }
     this.changeCount++;
     if (holds > 0) waiting.set(this, () => this.announce());
     else this.announce();
+  }
+
+  /** Runs the steps with one announcement at the end (none when no step announced). */
+  protected inOneAnnouncement(steps: () => void): void {
+    this.batching++;
+    try {
+      steps();
+    } finally {
+      this.batching--;
+      if (this.batching === 0 && this.batched) {
+        this.batched = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   private announce(): void {

@@ -77,30 +77,8 @@ export class ProductDetailsService extends ChangeNotifier {
 
   /** Only the latest load applies its answer. */
   private readonly loads = new Latest();
-  /** While above 0, announcements wait and become one when the outermost step ends. */
-  private holding = 0;
-  private held = false;
   /** What availability needs of the choice, made again only when the choice changes. */
   private choiceCache: ChoiceCache | null = null;
-
-  override notifyListeners(): void {
-    if (this.holding > 0) this.held = true;
-    else super.notifyListeners();
-  }
-
-  /** Runs the steps with one announcement at the end (none when no step announced). */
-  private inOneAnnouncement(steps: () => void): void {
-    this.holding++;
-    try {
-      steps();
-    } finally {
-      this.holding--;
-      if (this.holding === 0 && this.held) {
-        this.held = false;
-        super.notifyListeners();
-      }
-    }
-  }
 
   /** The starting unit price: the campaign price when there is one, else the sale price, else 0. */
   basePrice(): number {
