@@ -241,7 +241,7 @@ function modelRecords(): RecordType<unknown>[] {
   return records;
 }
 
-const FUZZ = { numRuns: 150, seed: 22 };
+const FUZZ = { numRuns: 150, seed: 0x5eed };
 let readers: Reader[] = [];
 const proof = { readers: [] as string[], records: [] as string[], documents: 0 };
 
