@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test as base } from '@playwright/test';
 
 import type { LogEntry, Script } from '../fake-shop/core';
 import { watchJourney } from './secret_watch';
@@ -88,6 +88,19 @@ export const test = base.extend<{ shop: ShopControl; app: Page; secretWatch: voi
 export async function open(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('direction-frame')).toBeVisible();
+}
+
+/**
+ * Scrolls the list under the mouse on until the element is in the page: a list draws only the rows
+ * near the screen, so the rows of a page it has just loaded come as it scrolls on.
+ */
+export async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 300);
+      return target.count();
+    })
+    .toBeGreaterThan(0);
 }
 
 export { expect };

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, scrollUntilDrawn, test } from './fixtures';
 import { openHome } from './landing';
 
 test('the home page shows every section from the shop', async ({ app, shop }) => {
@@ -57,7 +57,9 @@ test('load-more on the all-products page asks for the next page', async ({ app, 
     })
     .toBeGreaterThan(1);
   expect((await pagesAsked()).slice(0, 2)).toEqual(['page=1', 'page=2']);
-  await expect(page.getByText('Desk 39', { exact: true })).toBeAttached();
+  const desk = page.getByText('Desk 39', { exact: true });
+  await scrollUntilDrawn(app, desk);
+  await expect(desk).toBeAttached();
 });
 
 test('a banner opens its campaign with the countdown and the campaign products', async ({ app, shop }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, scrollUntilDrawn, test } from './fixtures';
 import { openHome } from './landing';
 
 test('typing words lists the matching products, page 1 again for each change', async ({ app, shop }) => {
@@ -51,7 +51,9 @@ test('load-more on the discover tab asks for the next page', async ({ app, shop 
     })
     .toBeGreaterThan(1);
   expect((await pages()).slice(0, 2)).toEqual(['1', '2']);
-  await expect(page.getByText('Clock 18', { exact: true })).toBeAttached();
+  const clock = page.getByText('Clock 18', { exact: true });
+  await scrollUntilDrawn(app, clock);
+  await expect(clock).toBeAttached();
 });
 
 test('the price slider answers the keyboard, step by step in the way it runs', async ({ app, shop }) => {
