@@ -241,7 +241,8 @@ function modelRecords(): RecordType<unknown>[] {
   return records;
 }
 
-const FUZZ = { numRuns: 150, seed: 0x5eed };
+// New cases on every run; a failure prints how to replay it.
+const FUZZ = { numRuns: 150 };
 let readers: Reader[] = [];
 const proof = { readers: [] as string[], records: [] as string[], documents: 0 };
 
