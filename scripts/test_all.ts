@@ -1,11 +1,13 @@
 /**
- * npm test: type check, lint, Jest, the Android build's settings, the web export and the browser journeys.
+ * npm test: type check, lint, Jest, the Android build's settings and bundle, the web export and the browser
+ * journeys.
  * Ends with what the fault, decoder, button and secret suites proved, one line each, then
  * "N passed, N failed" over all of them, and exits non-zero on any failure.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkAndroidBundle } from './android_bundle';
 import { checkAndroidManifest } from './android_manifest';
 import { ensureChromium, exportWeb, freePort, root, run } from './steps';
 
@@ -60,6 +62,11 @@ async function android() {
   const problems = await checkAndroidManifest();
   for (const p of problems) console.error(p);
   tallies.push({ name: 'Android build settings', passed: problems.length ? 0 : 1, failed: problems.length });
+
+  console.log('\n▶ Android bundle');
+  const bundle = await checkAndroidBundle();
+  for (const p of bundle) console.error(p);
+  tallies.push({ name: 'Android bundle', passed: bundle.length ? 0 : 1, failed: bundle.length });
 }
 
 async function e2e() {
