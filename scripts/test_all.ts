@@ -45,7 +45,9 @@ async function jest() {
   }
   const file = join(out, 'jest.json');
   rmSync(file, { force: true });
-  const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${file}`]);
+  // JEST_WORKERS caps the workers where several checkouts test on one machine.
+  const workers = process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [];
+  const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${file}`, ...workers]);
   const r = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(
     file,
   );
