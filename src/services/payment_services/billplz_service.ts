@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
-import { hmacSha256Hex } from '@/core/hmac_sha256';
+import { hmacSha256Hex } from '@/core/digest';
 import { defineRecord, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
