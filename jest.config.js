@@ -12,10 +12,9 @@
  * files run in `android`, and `app` leaves them out), mock its library's native side with the helpers
  * of `src/testing/native_boundary.ts`, and read `jest.android_setup.ts` for what the runtime provides.
  */
-const aliases = {
-  '^@fake-shop/(.*)$': '<rootDir>/fake-shop/$1',
-  '^@/(.*)$': '<rootDir>/src/$1',
-};
+// The module aliases of both projects; `@/` comes last, after the adapters' fakes it would match too.
+const fakeShopAlias = { '^@fake-shop/(.*)$': '<rootDir>/fake-shop/$1' };
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|js-md5))',
@@ -32,7 +31,7 @@ const app = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', androidTests],
   transformIgnorePatterns,
   moduleNameMapper: {
-    '^@fake-shop/(.*)$': aliases['^@fake-shop/(.*)$'],
+    ...fakeShopAlias,
     '^(\\.{1,2}/)*(.*/)?platform/connectivity$': '<rootDir>/src/platform/testing/connectivity_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/database$': '<rootDir>/src/platform/testing/database_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/secure_store$': '<rootDir>/src/platform/testing/secure_store_fake.ts',
@@ -43,7 +42,7 @@ const app = {
     '^(\\.{1,2}/)*(.*/)?platform/html_view$': '<rootDir>/src/platform/testing/html_view_fake.tsx',
     '^(\\.{1,2}/)*(.*/)?platform/web_view$': '<rootDir>/src/platform/testing/web_view_fake.tsx',
     '^(\\.{1,2}/)*(.*/)?platform/multipart$': '<rootDir>/src/platform/testing/multipart_fake.ts',
-    '^@/(.*)$': aliases['^@/(.*)$'],
+    ...srcAlias,
   },
 };
 
@@ -58,7 +57,7 @@ const android = {
   // finds them for the libraries that import them.
   modulePaths: ['<rootDir>/node_modules/expo/node_modules'],
   transformIgnorePatterns,
-  moduleNameMapper: aliases,
+  moduleNameMapper: { ...fakeShopAlias, ...srcAlias },
 };
 
 module.exports = {

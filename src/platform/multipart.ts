@@ -10,6 +10,6 @@ import type { FilePart } from './multipart_types';
  */
 export async function appendFile(form: FormData, name: string, file: FilePart): Promise<void> {
   const bytes = await new File(file.uri).bytes();
-  const part = { name: file.name, type: file.type, size: bytes.length, bytes: async () => bytes };
+  const part = { name: file.name, type: file.type, bytes: async () => bytes };
   form.append(name, part as unknown as Blob);
 }
