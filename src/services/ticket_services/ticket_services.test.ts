@@ -51,7 +51,6 @@ describe('the ticket list', () => {
 
   test.each([
     { name: 'a last page given as text', edit: (d: any) => (d.last_page = '2') },
-    { name: 'a department given as digit text', edit: (d: any) => (d.data[1].departments = '3') },
     { name: 'no data list', edit: (d: any) => delete d.data },
   ])('a page with $name adds nothing and keeps the counter', async ({ edit }) => {
     await list().fetchTicketList();
@@ -60,6 +59,18 @@ describe('the ticket list', () => {
     fakeShop().script({ path: '/user/ticket', body: doc, times: 1 });
     expect(await list().fetchTicketList()).toBe(false);
     expect([ids(), list().currentPage]).toEqual([[5, 4, 3], 2]);
+  });
+
+  test.each([
+    { name: 'a department given as digit text', edit: (d: any) => (d.data[1].departments = '3') },
+    { name: 'an id that is a path', edit: (d: any) => (d.data[1].id = '1/../2') },
+  ])('a page with a ticket of $name lists the others and moves on', async ({ edit }) => {
+    await list().fetchTicketList();
+    const doc: any = secondPage();
+    edit(doc);
+    fakeShop().script({ path: '/user/ticket', body: doc, times: 1 });
+    expect(await list().fetchTicketList()).toBe(true);
+    expect([ids(), list().currentPage]).toEqual([[5, 4, 3, 2], 3]);
   });
 
   test('two reads at once send one request and append the page once', async () => {
