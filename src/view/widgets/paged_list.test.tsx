@@ -104,10 +104,13 @@ function renderServed({
   total,
   perPage,
   repeats = false,
+  drawn = () => true,
 }: {
   total: number;
   perPage: number;
   repeats?: boolean;
+  /** Whether an item draws a row (one that does not has no height). */
+  drawn?: (index: number) => boolean;
 }) {
   const all = Array.from({ length: total }, (_, i) => `item ${i}`);
   const asked: number[] = [];
@@ -150,12 +153,15 @@ function renderServed({
   fireEvent(screen.getByTestId('list'), 'layout', {
     nativeEvent: { layout: { height: SCREEN, width: 400 } },
   });
-  /** Lets the loads run, the content measured after each drawing as the list would be. */
+  /** Lets the loads run, the content measured after each drawing that changed its height, as the list would be. */
+  let measured = -1;
   const settle = async (rounds = 12) => {
     for (let i = 0; i < rounds; i++) {
       await act(async () => undefined);
-      fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 400, shown.length * ROW + 56);
-      await act(async () => undefined);
+      const height = shown.filter((_, at) => drawn(at)).length * ROW + 56;
+      if (height !== measured) fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 400, height);
+      measured = height;
+      await act(async () => jest.advanceTimersByTime(40));
     }
   };
   return { asked, settle, shown: () => shown };
@@ -171,14 +177,21 @@ test.each([
   { name: 'a first page that fills the screen asks for nothing more', total: 30, perPage: 10, asked: [1] },
   { name: 'pages are asked for until the screen is full', total: 30, perPage: 3, asked: [1, 2, 3] },
   {
+    name: 'pages of records that draw nothing are asked for too',
+    total: 7,
+    perPage: 3,
+    drawn: (i: number) => i < 3,
+    asked: [1, 2, 3, 4],
+  },
+  {
     name: 'a page that adds nothing new stops the asking',
     total: 30,
     perPage: 3,
     repeats: true,
     asked: [1, 2],
   },
-])('with the end on screen: $name', async ({ total, perPage, repeats, asked }) => {
-  const list = renderServed({ total, perPage, repeats });
+])('with the end on screen: $name', async ({ total, perPage, repeats, drawn, asked }) => {
+  const list = renderServed({ total, perPage, repeats, drawn });
   await list.settle();
   expect(list.asked).toEqual(asked);
   // After the no-more-data second, and long after, nothing is asked by itself at the same length.

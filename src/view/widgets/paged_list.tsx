@@ -285,6 +285,7 @@ class ListLoads {
   private alive = false;
   /** The list's length at the last ask for more, which the end on screen does not repeat. */
   private askedAt: number | null = null;
+  private waitingFrames = false;
   /** The scroller's place, and the rows its content held when it was last measured. */
   private readonly place: ScrollerPlace & { rows: number } = { viewport: 0, content: 0, offset: 0, rows: -1 };
 
@@ -388,8 +389,28 @@ class ListLoads {
   private fillScreen(): void {
     const { count, rows } = this.inputs;
     if (!this.alive || count === 0 || this.askedAt === count) return;
-    if (this.place.rows !== rows || !endInView(this.place)) return;
-    void this.loadMore();
+    if (this.place.rows !== rows) {
+      this.measureLater(rows);
+      return;
+    }
+    if (endInView(this.place)) void this.loadMore();
+  }
+
+  /**
+   * Rows that draw nothing (a record without a card) change no size, so no measurement comes for
+   * them: two frames on, the content as last measured stands for the rows shown.
+   */
+  private measureLater(rows: number): void {
+    if (this.waitingFrames) return;
+    this.waitingFrames = true;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        this.waitingFrames = false;
+        if (!this.alive || this.inputs.rows !== rows || this.place.rows === rows) return;
+        this.place.rows = rows;
+        this.fillScreen();
+      }),
+    );
   }
 }
 
