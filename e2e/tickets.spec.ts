@@ -82,7 +82,8 @@ for (const direction of ['ltr', 'rtl'] as const) {
       shop,
     }) => {
       await openTickets(app, shop);
-      await expect(card(app, 2)).toBeVisible();
+      // Page 1 does not fill the screen: page 2 comes by itself.
+      await expect(card(app, 4)).toBeVisible();
       await app.getByTestId('ticket-create').click();
       await expect(app.getByTestId('CreateTicketPage')).toBeVisible();
       await expect(app.getByTestId('ticket-department')).toContainText('Technical');
@@ -100,10 +101,10 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await app.getByTestId('ticket-submit').click();
       await expect(app.getByText('تیکت با موفقیت ایجاد شد')).toBeVisible();
       await expect(app.getByTestId('CreateTicketPage')).toHaveCount(0);
-      await expect(card(app, 3)).toContainText('#6');
-      await expect(card(app, 3)).toContainText('Still waiting');
-      await expect(card(app, 3)).toContainText('Urgent');
-      await expect(card(app, 3)).toContainText('open');
+      await expect(card(app, 5)).toContainText('#6');
+      await expect(card(app, 5)).toContainText('Still waiting');
+      await expect(card(app, 5)).toContainText('Urgent');
+      await expect(card(app, 5)).toContainText('open');
       const [sent] = await shop.requestsTo('/user/ticket/create', 'POST');
       expect(sent.json).toEqual({
         title: 'Late parcel',
@@ -157,12 +158,9 @@ for (const direction of ['ltr', 'rtl'] as const) {
         { id: 5, status: 'بسته' },
         { id: 5, status: 'بسته' },
       ]);
-      // Each change read page 1 again.
-      expect((await shop.requestsTo('/user/ticket', 'GET')).map((e) => e.query)).toEqual([
-        'page=1',
-        'page=1',
-        'page=1',
-      ]);
+      // Each change read page 1 again (and, the page being short, the pages after it).
+      const reads = (await shop.requestsTo('/user/ticket', 'GET')).map((e) => e.query);
+      expect(reads.filter((q) => q === 'page=1')).toHaveLength(3);
     });
 
     test('open a conversation and view its picture full screen', async ({ app, shop }) => {

@@ -124,7 +124,9 @@ function renderServed({
     if (found.length === 0) return false;
     page += 1;
     shown = [...shown, ...found.filter((item) => !shown.includes(item))];
-    show(shown);
+    // The list is drawn anew after the load has ended, as a service's announcement is.
+    const next = shown;
+    setTimeout(() => show(next), 0);
     return true;
   };
   const pull = async () => {
@@ -133,9 +135,11 @@ function renderServed({
     show(shown);
     return load();
   };
+  let rendered: string[] = [];
   function Served() {
     const [items, setItems] = useState<string[]>([]);
     show = setItems;
+    rendered = items;
     return (
       <PagedList
         testID="list"
@@ -158,7 +162,7 @@ function renderServed({
   const settle = async (rounds = 12) => {
     for (let i = 0; i < rounds; i++) {
       await act(async () => undefined);
-      const height = shown.filter((_, at) => drawn(at)).length * ROW + 56;
+      const height = rendered.filter((_, at) => drawn(at)).length * ROW + 56;
       if (height !== measured) fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 400, height);
       measured = height;
       await act(async () => jest.advanceTimersByTime(40));
@@ -200,6 +204,31 @@ test.each([
     await list.settle(2);
   }
   expect(list.asked).toEqual(asked);
+});
+
+test('a page drawn only after its load has ended, as a record without a card, asks for the next', async () => {
+  const load = jest.fn().mockResolvedValue(true);
+  const list = (items: string[]) => (
+    <PagedList
+      testID="list"
+      items={items}
+      keyOf={(s) => s}
+      renderItem={(s) => (s === 'b' ? <></> : <Text>{s}</Text>)}
+      canPullDown={false}
+      onPullDown={load}
+      onLoadMore={load}
+    />
+  );
+  const { rerender } = render(list(['a']));
+  fireEvent(screen.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { height: SCREEN, width: 400 } },
+  });
+  await act(async () => fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 400, ROW + 56));
+  expect(load).toHaveBeenCalledTimes(1);
+  // The page came: the list is drawn anew, its new row without height, so no new measurement.
+  rerender(list(['a', 'b']));
+  await act(async () => jest.advanceTimersByTime(40));
+  expect(load).toHaveBeenCalledTimes(2);
 });
 
 test('the shopper pulling at the end asks again after the no-more-data second', async () => {

@@ -296,13 +296,17 @@ class ListLoads {
 
   /** Takes the list's inputs; true when the list has started over (it holds fewer items than before). */
   update(inputs: ListInputs): boolean {
-    const startedOver = inputs.count < this.inputs.count;
+    const before = this.inputs;
     this.inputs = inputs;
-    if (!startedOver) return false;
-    // Back at its top, the list may ask again at any length.
-    this.askedAt = null;
-    this.place.offset = 0;
-    return true;
+    if (inputs.count < before.count) {
+      // Back at its top, the list may ask again at any length.
+      this.askedAt = null;
+      this.place.offset = 0;
+      return true;
+    }
+    // A page drawn after its load had ended: its end may be on screen.
+    if (inputs.count !== before.count || inputs.rows !== before.rows) this.fillScreen();
+    return false;
   }
 
   /** The list is shown: it refreshes by itself, only while pull-down is offered. */
@@ -390,7 +394,7 @@ class ListLoads {
     const { count, rows } = this.inputs;
     if (!this.alive || count === 0 || this.askedAt === count) return;
     if (this.place.rows !== rows) {
-      this.measureLater(rows);
+      this.measureLater();
       return;
     }
     if (endInView(this.place)) void this.loadMore();
@@ -400,13 +404,16 @@ class ListLoads {
    * Rows that draw nothing (a record without a card) change no size, so no measurement comes for
    * them: two frames on, the content as last measured stands for the rows shown.
    */
-  private measureLater(rows: number): void {
+  private measureLater(): void {
     if (this.waitingFrames) return;
     this.waitingFrames = true;
+    const rows = this.inputs.rows;
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         this.waitingFrames = false;
-        if (!this.alive || this.inputs.rows !== rows || this.place.rows === rows) return;
+        if (!this.alive || this.place.rows === this.inputs.rows) return;
+        // Rows that changed meanwhile wait two frames more.
+        if (this.inputs.rows !== rows) return this.measureLater();
         this.place.rows = rows;
         this.fillScreen();
       }),
