@@ -237,7 +237,8 @@ describe('changing a ticket', () => {
 
 describe('departments', () => {
   test.each([
-    { name: 'a refusal', answer: { status: 500, body: {} }, asksAgain: false },
+    { name: 'a refusal', answer: { status: 500, body: {} }, asksAgain: true },
+    { name: 'a refusal of the shopper', answer: { status: 403, body: { message: 'no' } }, asksAgain: true },
     {
       name: 'no department active',
       answer: { body: { data: [{ id: 2, name: 'Sales', status: '0' }] } },
