@@ -14,6 +14,7 @@ import { CreateTicketService } from './create_ticket_service';
 import { SupportMessagesService } from './support_messages_service';
 import { SupportTicketService } from './support_ticket_service';
 import { messageForm } from './ticket_conversation_service';
+import { createdTicketId } from './ticket_creation';
 
 const list = () => registry.get(SupportTicketService);
 const chat = () => registry.get(SupportMessagesService);
@@ -174,15 +175,38 @@ describe('creating a ticket', () => {
     ]);
   });
 
-  test('an accepted answer without a usable id reads the list again from page 1', async () => {
+  test.each([
+    { name: 'a fraction', id: 2.5 },
+    { name: 'a path', id: '1/../2' },
+    { name: 'a word', id: 'new' },
+    { name: 'digits and more', id: '8a' },
+  ])('an accepted answer whose id is $name reads the list again from page 1', async ({ id }) => {
     await list().fetchTicketList();
     await list().fetchTicketList();
-    fakeShop().script({ path: '/user/ticket/create', body: { ticket: { id: 2.5 } }, times: 1 });
+    fakeShop().script({ path: '/user/ticket/create', body: { ticket: { id } }, times: 1 });
     expect(await create()).toBe(true);
     expect(lastToast()?.text).toBe('تیکت با موفقیت ایجاد شد');
     await new Promise((r) => setTimeout(r, 20));
     expect([ids(), list().currentPage]).toEqual([[5, 4, 3], 2]);
   });
+});
+
+test.each([
+  { name: 'a whole number', id: 8, taken: 8 },
+  { name: 'digits as text', id: '8', taken: 8 },
+  { name: 'zero', id: 0, taken: 0 },
+  { name: 'a negative number', id: -3, taken: null },
+  { name: 'a fraction', id: 2.5, taken: null },
+  { name: 'a number beyond exact whole numbers', id: 2 ** 53 + 2, taken: null },
+  { name: 'a negative text', id: '-3', taken: null },
+  { name: 'a text with blanks', id: ' 8', taken: null },
+  { name: 'a path', id: '1/../2', taken: null },
+  { name: 'an empty text', id: '', taken: null },
+  { name: 'a word', id: 'eight', taken: null },
+  { name: 'null', id: null, taken: null },
+  { name: 'a list', id: [8], taken: null },
+])('a new ticket’s id given as $name is taken as $taken', ({ id, taken }) => {
+  expect(createdTicketId({ ticket: { id } })).toBe(taken);
 });
 
 describe('changing a ticket', () => {
