@@ -115,6 +115,32 @@ for (const direction of ['ltr', 'rtl'] as const) {
       });
     });
 
+    test('a creation answered after its page was left does not close the page opened again', async ({
+      app,
+      shop,
+    }) => {
+      await shop.state('tickets', { perPage: 10 });
+      await openTickets(app, shop);
+      await expect(card(app, 4)).toBeVisible();
+      await app.getByTestId('ticket-create').click();
+      await app.getByTestId('ticket-title').fill('Late parcel');
+      await app.getByTestId('ticket-subject').fill('Still waiting');
+      await shop.script({ path: '/user/ticket/create', method: 'POST', hold: true, times: 1 });
+      await app.getByTestId('ticket-submit').click();
+      await shop.waitFor('/user/ticket/create', 1, 'POST');
+      await app.getByTestId('app-bar-back').last().click();
+      await expect(app.getByTestId('CreateTicketPage')).toHaveCount(0);
+      await app.getByTestId('ticket-create').click();
+      await app.getByTestId('ticket-title').fill('Another one');
+      expect(await shop.release()).toBe(1);
+      await expect(app.getByText('تیکت با موفقیت ایجاد شد')).toBeVisible();
+      // The page opened again stays, with what was typed in it.
+      await expect(app.getByTestId('CreateTicketPage')).toBeVisible();
+      await expect(app.getByTestId('ticket-title')).toHaveValue('Another one');
+      await app.getByTestId('app-bar-back').last().click();
+      await expect(card(app, 5)).toContainText('Still waiting');
+    });
+
     test('change a ticket’s priority and status through their dialogs', async ({ app, shop, context }) => {
       await openTickets(app, shop);
       await expect(card(app, 1)).toContainText('urgent');
