@@ -1,26 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { catalogueState } from '../fake-shop/fixtures/catalogue';
-import { ticketsOf } from '../fake-shop/fixtures/tickets';
+import { numberedTickets as tickets } from '../fake-shop/fixtures/tickets';
 import { logInAsShopper, openSettings, top } from './account_steps';
 import { expect, ShopControl, test } from './fixtures';
 import { openHome } from './landing';
-
-/** Tickets of the test shopper, numbered from 1. */
-const tickets = (count: number) =>
-  ticketsOf(
-    Array.from({ length: count }, (_, i) => ({
-      id: i + 1,
-      title: `Title ${i + 1}`,
-      subject: `Subject ${i + 1}`,
-      description: `About ${i + 1}`,
-      status: 'open',
-      priority: 'low',
-      departments: 1,
-      day: i + 1,
-    })),
-    1,
-  );
 
 const rightToLeft = (shop: ShopControl) =>
   shop.state('shell', { currency: { symbol: '$', currencyPosition: 'left', rtl: true } });

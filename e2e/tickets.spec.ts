@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { ticketsOf } from '../fake-shop/fixtures/tickets';
+import { numberedTickets } from '../fake-shop/fixtures/tickets';
 import { encodePng } from '../fake-shop/png';
 import { logInAsShopper, openSettings, top } from './account_steps';
 import { expect, ShopControl, test } from './fixtures';
@@ -9,20 +9,7 @@ import { expect, ShopControl, test } from './fixtures';
 const PICTURE = encodePng(2, 2, () => [200, 30, 60]);
 
 /** Nine tickets of the test shopper, newest last. */
-const nineTickets = () =>
-  ticketsOf(
-    Array.from({ length: 9 }, (_, i) => ({
-      id: i + 1,
-      title: `Title ${i + 1}`,
-      subject: `Subject ${i + 1}`,
-      description: `About ${i + 1}`,
-      status: 'open',
-      priority: 'low',
-      departments: 1,
-      day: i + 1,
-    })),
-    1,
-  );
+const nineTickets = () => numberedTickets(9);
 
 async function openTickets(app: Page, shop: ShopControl) {
   await logInAsShopper(app, shop);
