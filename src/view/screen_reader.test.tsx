@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { TranslateStringService } from '@/services/translate_string_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { setSelectedLocation } from '@/services/shipping_services/location_choice';
 import { SupportMessagesService } from '@/services/ticket_services/support_messages_service';
+import { queuedPicks } from '@/platform/testing/image_picker_fake';
 import { putCartLine, shirtLine } from '@/testing/cart_line';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
@@ -112,6 +113,15 @@ const pages: Page[] = [
         .then(() => undefined),
     page: () => <ProductDetailsPage />,
     drawn: 'product-bottom',
+  },
+  {
+    name: 'the product page after a failed load',
+    arrange: async () => {
+      fakeShop().script({ path: '/product/1', status: 500, body: {}, times: 1 });
+      await registry.get(ProductDetailsService).fetchProductDetails(1);
+    },
+    page: () => <ProductDetailsPage />,
+    drawn: 'nothing-found',
   },
   {
     name: 'the cart',
@@ -263,5 +273,42 @@ test('the filter button of the discover tab is named', async () => {
   render(inSafeArea(<DiscoverPage />));
   await settle();
   expect(readerName(screen.getByTestId('filter-button'))).toBe('فیلتر براساس');
+  expect(readerFaults(screen.root)).toEqual([]);
+});
+
+test("the shopper's own picture, sent with a message, is a button called by what it is", async () => {
+  await loggedIn();
+  await registry.get(SupportMessagesService).fetchMessages(2);
+  render(
+    inSafeArea(
+      <TicketChatPage
+        {...pageProps('TicketChatPage', {
+          subject: 'Size exchange',
+          id: 2,
+          departmentId: 3,
+          priority: 'medium',
+          description: 'The shirt is too small.',
+        })}
+      />,
+    ),
+  );
+  await settle();
+  // The shop takes the message (the phone's picture file is not read here).
+  fakeShop().script({
+    method: 'POST',
+    path: '/user/ticket/chat/send/2',
+    body: { message: 'Message sent successfully' },
+  });
+  queuedPicks.push({ uri: 'file:///p/label.png', path: '/p/label.png' });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('chat-attach'));
+  });
+  fireEvent.changeText(screen.getByTestId('chat-text'), 'Here is the label');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('chat-send'));
+  });
+  // The list draws its new row on a timer of its own.
+  const picture = await waitFor(() => screen.getByTestId('message-1-picture'));
+  expect(readerName(picture)).toBe('تصویر');
   expect(readerFaults(screen.root)).toEqual([]);
 });
