@@ -186,6 +186,8 @@ function LocationSheet<S extends AnyLocationService>({ kind, deliveryMode, onClo
       items={rows}
       keyOf={(name, i) => `${i}:${name}`}
       header={header}
+      // The search box's own loader stands while the list is empty.
+      waiting={null}
       canPullDown={service.currentPage <= 1}
       onPullDown={load}
       onLoadMore={load}
