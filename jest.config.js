@@ -7,7 +7,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/fake-shop'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|js-md5))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|js-md5|@native-html/.*|stringify-entities|character-entities-.*))',
   ],
   moduleNameMapper: {
     '^@fake-shop/(.*)$': '<rootDir>/fake-shop/$1',
@@ -18,7 +18,6 @@ module.exports = {
     '^(\\.{1,2}/)*(.*/)?platform/payment_sheet$': '<rootDir>/src/platform/testing/payment_sheet_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/razorpay_checkout$':
       '<rootDir>/src/platform/testing/razorpay_checkout_fake.ts',
-    '^(\\.{1,2}/)*(.*/)?platform/html_view$': '<rootDir>/src/platform/testing/html_view_fake.tsx',
     '^(\\.{1,2}/)*(.*/)?platform/web_view$': '<rootDir>/src/platform/testing/web_view_fake.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
