@@ -12,13 +12,13 @@ test.each([
   ['<a href="javascript&colon;alert(1)">x</a>', '<a>x</a>'],
   ['<a href="jav&Tab;ascript:alert(1)">x</a>', '<a>x</a>'],
   ['<a href="vbscript:x">x</a>', '<a>x</a>'],
-  ['<xmp><p title="</xmp><img src=x onerror=alert(1)>">t</p></xmp>', '<img />"&gt;t<p></p>'],
+  ['<xmp><p title="</xmp><img src=x onerror=alert(1)>">t</p></xmp>', '"&gt;t<p></p>'],
   ['<a href="https://shop.example/terms">terms</a>', '<a href="https://shop.example/terms">terms</a>'],
   ['<div onclick=steal() class="c">x</div>', '<div>x</div>'],
   ['<iframe src="https://x"></iframe><b>b</b>', '<b>b</b>'],
   ['<iframe srcdoc="<script>x()</script>"></iframe>ok', 'ok'],
   ['<svg><script>x</script></svg>after', 'after'],
-  ['<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img />'],
+  ['<img src="data:text/html;base64,PHNjcmlwdD4=">', ''],
   ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA" />'],
   ['<!-- <script>x</script> -->text', 'text'],
   ['<form action="x"><input name=a></form>t', 't'],
@@ -38,7 +38,7 @@ test.each([
   ['<object data="x.swf"><p>after</p>', '<p>after</p>'],
   ['<noscript><p>after</p>', '<p>after</p>'],
   ['<template><p>after</p>', '<p>after</p>'],
-  ['<object><img src=x onerror=alert(1)><script>x</script>after', '<img />after'],
+  ['<object><img src=x onerror=alert(1)><script>x</script>after', 'after'],
   ['<svg><svg></svg><a href="javascript:x()">after</a></svg>', '<a>after</a>'],
 ])('%s', (input, output) => {
   expect(sanitizeHtml(input)).toBe(output);
@@ -70,7 +70,7 @@ test.each([
   {
     name: 'a script inside a title is still dropped',
     html: '<title><script>x()</script><img src=x onerror=y()>t',
-    shown: '<img />t',
+    shown: 't',
   },
   {
     name: 'escaped markup in a title stays text',

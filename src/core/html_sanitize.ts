@@ -76,6 +76,8 @@ function optionsOf(policy: HtmlPolicy): IOptions {
         return { tagName, attribs: rest };
       },
     },
+    // A picture with nothing it may load is not drawn at all.
+    exclusiveFilter: (frame) => frame.tag === 'img' && !frame.attribs.src,
     textFilter: (text, tagName) => {
       if (!READ_AS_MARKUP.has(tagName) || nesting >= MAX_NESTING) return text;
       nesting++;

@@ -14,9 +14,9 @@ test.each([
   { name: 'a style attribute goes', html: '<p style="position:fixed">x</p>', shown: '<p>x</p>' },
   { name: 'a script link goes', html: '<a href="javascript:steal()">x</a>', shown: '<a>x</a>' },
   { name: 'a web link stays', html: '<a href="https://s/p">x</a>', shown: '<a href="https://s/p">x</a>' },
-  { name: 'a picture in the page', html: '<img src="data:image/png;base64,AAAA">', shown: '<img />' },
-  { name: 'a picture elsewhere on the phone', html: '<img src="file:///etc/x.png">', shown: '<img />' },
-  { name: 'a picture on the shop', html: '<img src="/images/x.png">', shown: '<img />' },
+  { name: 'a picture in the page', html: '<img src="data:image/png;base64,AAAA">', shown: '' },
+  { name: 'a picture elsewhere on the phone', html: '<img src="file:///etc/x.png">', shown: '' },
+  { name: 'a picture on the shop', html: '<img src="/images/x.png">', shown: '' },
   {
     name: 'a picture set',
     html: '<img srcset="https://s/x.png 2x" src="http://s/y.png">',
