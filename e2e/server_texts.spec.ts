@@ -79,13 +79,18 @@ for (const direction of ['ltr', 'rtl'] as const) {
     test('an endless status, product name and ticket subject stay inside their boxes', async ({
       app,
       shop,
+      baseURL,
     }) => {
       const orders = ordersShopState('test').orders;
       orders[orders.length - 1].status = LONG;
       await shop.state('orders', { orders });
       await shop.state('product', {
         products: {
-          [newest.id]: { ...catalogueProductPlan(newest, catalogue, 'test'), name: `Vase ${LONG}` },
+          [newest.id]: {
+            ...catalogueProductPlan(newest, catalogue, 'test'),
+            name: `Vase ${LONG}`,
+            description: `<p>About ${LONG}</p><img src="${baseURL}/images/wide.png" width="2000" height="100">`,
+          },
         },
       });
       await shop.state('tickets', { tickets: ticketWith(`Where ${LONG}`) });
@@ -115,6 +120,10 @@ for (const direction of ['ltr', 'rtl'] as const) {
       // The page scrolls: the name wraps, down as far as it needs.
       await expectInside(name, page, true);
       await expectInside(page.getByTestId('product-top'), page, true);
+      const description = page.getByTestId('description-html');
+      await expectInside(description.getByText(/^About/), page, true);
+      await expect(description.locator('img')).toHaveCount(1);
+      await expectInside(description.locator('img'), page, true);
     });
 
     test('a right-to-left override in a server text reverses nothing after it', async ({ app, shop }) => {
