@@ -13,6 +13,7 @@ import { textForm } from '@/view/utils/value_text';
 import { appbarCommon, buttonPrimary, nothingfound } from '@/view/widgets/common';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { MyDeliveryAddressHelper } from './components/my_shipping_address_helper';
 
 function AddressCard({
@@ -24,6 +25,7 @@ function AddressCard({
   onDelete: () => void;
   testID: string;
 }) {
+  const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   // Latin text would otherwise keep to the left in a right-to-left shop.
   const start: TextStyle = { textAlign: rtl ? 'right' : 'left' };
@@ -34,7 +36,7 @@ function AddressCard({
         <Pressable
           onPress={onDelete}
           accessibilityRole="button"
-          accessibilityLabel="delete"
+          accessibilityLabel={t('حذف')}
           hitSlop={8}
           testID={`${testID}-delete`}
         >

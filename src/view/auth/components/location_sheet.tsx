@@ -211,10 +211,17 @@ interface BottomSheetProps {
 
 /** A sheet over the page from its lower edge; dismissing it changes nothing. */
 function BottomSheet({ onClose, children }: BottomSheetProps) {
+  const t = useTranslate();
   return (
     <DirectedModal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={$scrim}>
-        <Pressable style={$dismiss} onPress={onClose} accessibilityLabel="close" testID="sheet-dismiss" />
+        <Pressable
+          style={$dismiss}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          testID="sheet-dismiss"
+        />
         <View style={$sheet}>{children}</View>
       </View>
     </DirectedModal>

@@ -80,7 +80,7 @@ export function TicketConversationPage({
           onPress={() => nav.pop()}
           hitSlop={10}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('بازگشت')}
           testID="chat-back"
         >
           <SvgIcon name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.secondary} />
@@ -117,7 +117,7 @@ export function TicketConversationPage({
           onPress={attach}
           hitSlop={6}
           accessibilityRole="button"
-          accessibilityLabel="attach"
+          accessibilityLabel={t('انتخاب تصاویر')}
           testID="chat-attach"
         >
           <SvgIcon name="attach" size={24} color={colors.body} />
@@ -126,7 +126,7 @@ export function TicketConversationPage({
           onPress={onSend}
           style={$send}
           accessibilityRole="button"
-          accessibilityLabel="send"
+          accessibilityLabel={t('ارسال')}
           testID="chat-send"
         >
           {sendLoading ? (
