@@ -103,9 +103,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await app.getByTestId('chat-text').fill('The parcel receipt');
       await app.getByTestId('chat-send').click();
       await expect(app.getByTestId('message-2-picture')).toBeVisible();
-      await expect(app.frameLocator('[data-testid="message-2-text"]').locator('body')).toContainText(
-        'The parcel receipt',
-      );
+      await expect(app.getByTestId('message-2-text')).toContainText('The parcel receipt');
       await shot(app, 'conversation');
       const [sent] = await shop.requestsTo('/user/refund-ticket/chat/send/1', 'POST');
       expect(sent.parts!.map((p) => [p.name, p.filename ?? p.value])).toEqual([

@@ -221,9 +221,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await app.getByTestId('chat-send').click();
       await expect(app.getByTestId('chat-picked')).toHaveCount(0);
       await expect(app.getByTestId('chat-text')).toHaveValue('');
-      await expect(app.frameLocator('[data-testid="message-1-text"]').locator('body')).toContainText(
-        'Here is the label',
-      );
+      await expect(app.getByTestId('message-1-text')).toContainText('Here is the label');
       await expect(app.getByTestId('message-1-picture')).toBeVisible();
       await shot(app, 'sent');
       const [sent] = await shop.requestsTo('/user/ticket/chat/send/2', 'POST');

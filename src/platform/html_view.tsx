@@ -1,36 +1,91 @@
-import { useState } from 'react';
-import { Linking } from 'react-native';
-import { WebView } from 'react-native-webview';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  RenderersProps,
+  TRenderEngineProvider,
+} from '@native-html/render';
+import { createContext, ReactNode, useContext, useMemo } from 'react';
+import { Linking, useWindowDimensions, View } from 'react-native';
 
-import { sanitizeHtml } from '@/core/html_sanitize';
-import { htmlDocument, HtmlViewProps } from './html_view_types';
+import { HtmlPolicy, PAGE_HTML, sanitizeHtml } from '@/core/html_sanitize';
 
-// Run by the web view itself (not by the page): reports the content height so the view can size to it.
-const REPORT_HEIGHT = `(function(){function s(){window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));}
-s();window.addEventListener('load',s);new ResizeObserver(s).observe(document.body);})();true;`;
+export interface HtmlViewProps {
+  /** Shop-supplied HTML; it is cleaned with `policy` before it is drawn. */
+  html: string;
+  policy?: HtmlPolicy;
+  textColor?: string;
+  fontSize?: number;
+  /** Line height as a multiple of the font size. */
+  lineHeight?: number;
+  /** The width the content is laid out in (pictures are scaled down to it); the window's by default. */
+  contentWidth?: number;
+  testID?: string;
+}
 
-/** Device variant: a web view of the inert document; links open outside the app. */
-export function HtmlView(props: HtmlViewProps) {
-  const [height, setHeight] = useState(1);
+/** Links open outside the app, and only web addresses. */
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      if (/^https?:\/\//i.test(href)) Linking.openURL(href).catch(() => undefined);
+    },
+  },
+};
+const defaultTextProps = { selectable: false };
+
+const HostContext = createContext(false);
+
+/**
+ * The HTML engine the views below share (building one is the costly part of a view). Put one around
+ * a list of many; a view without one makes its own.
+ */
+export function HtmlViewHost({ children }: { children: ReactNode }) {
   return (
-    <WebView
-      testID={props.testID}
-      originWhitelist={['about:*']}
-      source={{ html: htmlDocument(sanitizeHtml(props.html), props) }}
-      // The page's own scripts are removed and forbidden by its policy; only the height report runs.
-      javaScriptEnabled
-      injectedJavaScript={REPORT_HEIGHT}
-      onMessage={(e) => {
-        const h = Number(e.nativeEvent.data);
-        if (Number.isFinite(h) && h > 0) setHeight(h);
-      }}
-      onShouldStartLoadWithRequest={(request) => {
-        if (request.url.startsWith('about:')) return true;
-        if (/^https?:/i.test(request.url)) Linking.openURL(request.url).catch(() => undefined);
-        return false;
-      }}
-      scrollEnabled={false}
-      style={{ height, backgroundColor: 'transparent' }}
-    />
+    <TRenderEngineProvider>
+      <RenderHTMLConfigProvider
+        renderersProps={renderersProps}
+        defaultTextProps={defaultTextProps}
+        // Adjacent blocks share their margins, as in a browser.
+        enableExperimentalMarginCollapsing
+      >
+        <HostContext.Provider value>{children}</HostContext.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/**
+ * The shop's HTML drawn as the app's own views, on the phone and in the browser alike: cleaned by
+ * the allow-list first, so nothing in it can run or load anything but pictures, and drawn in the
+ * app's text style.
+ */
+export function HtmlView(props: HtmlViewProps) {
+  const hosted = useContext(HostContext);
+  const view = <HtmlContent {...props} />;
+  return hosted ? view : <HtmlViewHost>{view}</HtmlViewHost>;
+}
+
+function HtmlContent({
+  html,
+  policy = PAGE_HTML,
+  textColor = '#667085',
+  fontSize = 14,
+  lineHeight = 1.4,
+  contentWidth,
+  testID,
+}: HtmlViewProps) {
+  const window = useWindowDimensions();
+  // The look is the outer element's style, so that one engine serves every look.
+  const source = useMemo(
+    () => ({
+      html:
+        `<div style="color:${textColor};font-size:${fontSize}px;line-height:${fontSize * lineHeight}px">` +
+        `${sanitizeHtml(html, policy)}</div>`,
+    }),
+    [html, policy, textColor, fontSize, lineHeight],
+  );
+  return (
+    <View testID={testID}>
+      <RenderHTMLSource source={source} contentWidth={contentWidth ?? window.width} />
+    </View>
   );
 }

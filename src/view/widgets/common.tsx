@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import {
   Dimensions,
+  Platform,
   Pressable,
   ScrollViewProps,
   StyleSheet,
@@ -67,7 +68,16 @@ export interface TitleCommonOptions {
   color?: string;
   fontsize?: number;
   fontweight?: TextStyle['fontWeight'];
+  /** At most this many lines, the last ending in an ellipsis; all of it by default. */
+  numberOfLines?: number;
 }
+
+/**
+ * A word too long for the line breaks where it must (the phone's text layout does so by itself),
+ * so that a long text stays inside its box.
+ */
+export const breakLongWords: TextStyle =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : {};
 
 /** A title, shown as given (callers translate). */
 export function TitleCommon({
@@ -75,8 +85,16 @@ export function TitleCommon({
   color = colors.title,
   fontsize = 18,
   fontweight = '700',
+  numberOfLines,
 }: { text: string } & TitleCommonOptions) {
-  return <Text style={{ color, fontSize: fontsize, fontWeight: fontweight }}>{text}</Text>;
+  return (
+    <Text
+      style={[{ color, fontSize: fontsize, fontWeight: fontweight }, breakLongWords]}
+      numberOfLines={numberOfLines}
+    >
+      {text}
+    </Text>
+  );
 }
 
 export function titleCommon(text: string, options: TitleCommonOptions = {}) {
@@ -349,7 +367,9 @@ export function Capsule({ status }: { status: string }) {
   const color = getCapsuleColor(status);
   return (
     <View style={[$capsule, { backgroundColor: color + '1A' }]}>
-      <Text style={{ color, fontSize: 12, fontWeight: '600' }}>{status}</Text>
+      <Text style={{ color, fontSize: 12, fontWeight: '600' }} numberOfLines={1}>
+        {status}
+      </Text>
     </View>
   );
 }
@@ -454,11 +474,13 @@ const $detailsValue: TextStyle = {
   fontWeight: '600',
   textAlign: 'right',
 };
+// A long word shrinks to the room its row leaves and ends in an ellipsis.
 const $capsule: ViewStyle = {
   borderRadius: 4,
   paddingHorizontal: 11,
   paddingVertical: 7,
   alignSelf: 'flex-start',
+  flexShrink: 1,
 };
 const $checkCircle: ViewStyle = {
   backgroundColor: colors.brand,

@@ -1,5 +1,6 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
+import { isolated } from '@/core/bidi';
 import { debugLog } from '@/core/debug_log';
 import { readService, useService } from '@/core/use_service';
 import { CartService } from '@/services/cart_services/cart_service';
@@ -47,7 +48,7 @@ function CartLine({ line, index }: CartLineProps) {
           {title}
         </Text>
         <Text style={$price}>{showWithCurrency(line.priceWithAttr)}</Text>
-        {size !== null ? <Text style={$attr}>{`Size: ${size}`}</Text> : null}
+        {size !== null ? <Text style={$attr}>{`Size: ${isolated(size)}`}</Text> : null}
         {color !== null ? (
           <View style={$colorRow}>
             <Text style={$attr}>Color:</Text>

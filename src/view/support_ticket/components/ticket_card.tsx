@@ -41,7 +41,7 @@ export function TicketCard({
           </Text>
           {menu ? <View style={$menuPlace} /> : null}
         </View>
-        <View style={$subject}>{titleCommon(subject ?? '')}</View>
+        <View style={$subject}>{titleCommon(subject ?? '', { numberOfLines: 3 })}</View>
         <View style={$divider} />
         <View style={$chips}>
           {priority !== undefined ? capsule(priority ?? '') : null}

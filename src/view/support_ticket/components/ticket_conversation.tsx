@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ServiceType } from '@/core/registry';
 import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { HtmlViewHost } from '@/platform/html_view';
 import type { PickedImage } from '@/platform/image_picker_types';
 import { RtlService } from '@/services/rtl_service';
 import type { TicketConversationService } from '@/services/ticket_services/ticket_conversation_service';
@@ -195,15 +196,17 @@ const ConversationArea = memo(function ConversationArea({
     );
   }
   return (
-    <FlatList
-      ref={list}
-      testID="chat-messages"
-      data={messages}
-      keyExtractor={(_m, i) => String(i)}
-      renderItem={({ item, index }) => <MessageBubble message={item} testID={`message-${index}`} />}
-      contentContainerStyle={$messages}
-      keyboardShouldPersistTaps="handled"
-    />
+    <HtmlViewHost>
+      <FlatList
+        ref={list}
+        testID="chat-messages"
+        data={messages}
+        keyExtractor={(_m, i) => String(i)}
+        renderItem={({ item, index }) => <MessageBubble message={item} testID={`message-${index}`} />}
+        contentContainerStyle={$messages}
+        keyboardShouldPersistTaps="handled"
+      />
+    </HtmlViewHost>
   );
 });
 
