@@ -1,0 +1,52 @@
+import { ReactNode, useEffect, useState } from 'react';
+
+import type * as Render from './html_render';
+
+export type HtmlViewProps = Render.HtmlViewProps;
+
+/**
+ * The browser build fetches the HTML engine and its cleaner (the largest libraries of the app) when
+ * the first view of the shop's HTML is drawn: several pages share them, and a module that several
+ * pages share would otherwise come with the start. A fetch that fails is made again at the next view.
+ */
+type Engine = typeof Render;
+let engine: Engine | null = null;
+let fetching: Promise<Engine> | null = null;
+
+function fetchEngine(): Promise<Engine> {
+  fetching ??= import('./html_render').then(
+    (m) => (engine = m),
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
+function useEngine(): Engine | null {
+  const [loaded, setLoaded] = useState(engine);
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    fetchEngine().then(
+      (m) => alive && setLoaded(m),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** Until the engine is here, the views beneath wait with it, so that they share it from the start. */
+export function HtmlViewHost({ children }: { children: ReactNode }) {
+  const m = useEngine();
+  return m ? <m.HtmlViewHost>{children}</m.HtmlViewHost> : null;
+}
+
+export function HtmlView(props: HtmlViewProps) {
+  const m = useEngine();
+  return m ? <m.HtmlView {...props} /> : null;
+}
