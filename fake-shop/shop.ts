@@ -148,6 +148,7 @@ export class FakeShop {
     req.params = Object.fromEntries(Object.entries(match.params).map(([k, v]) => [k, safeDecode(v)]));
     try {
       const response = await match.route.handle(req, { session });
+      if (script?.lose) return { kind: 'drop' };
       if (response.body !== undefined) response.body = absoluteImages(response.body, originOf(req));
       return { kind: 'answer', response };
     } catch (error) {
