@@ -376,6 +376,8 @@ export class PlaceOrderService extends LoadingNotifier {
         showToast(FAILED, colors.black);
         break;
     }
+    // The order-success page names the order just paid for.
+    this.orderId = order.orderId;
     this.doNext();
   }
 

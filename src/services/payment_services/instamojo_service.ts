@@ -160,7 +160,7 @@ export class InstamojoService {
    * What Instamojo says of the payment: credited counts only for a payment of this order's request
    * and amount (where Instamojo names them); an answer that cannot be read says nothing.
    */
-  async checkPayment(check: Extract<GatewayCheck, { gateway: 'instamojo' }>): Promise<CheckAnswer> {
+  async checkPaymentStatus(check: Extract<GatewayCheck, { gateway: 'instamojo' }>): Promise<CheckAnswer> {
     const credentials = await registry.get(PaymentGatewayListService).credentialsFor('instamojo');
     const call = instamojoCheckCall(check.paymentId, credentials?.publicKey, credentials?.secretKey);
     const answer = await callGateway(

@@ -157,7 +157,7 @@ export class MollieService {
    * Asks Mollie about the payment it created for this order, at the payment's own address: it must
    * be that payment (its amount and the order's metadata), else it is not this order's.
    */
-  async checkPayment(check: Extract<GatewayCheck, { gateway: 'mollie' }>): Promise<CheckAnswer> {
+  async verifyPayment(check: Extract<GatewayCheck, { gateway: 'mollie' }>): Promise<CheckAnswer> {
     const credentials = await registry.get(PaymentGatewayListService).credentialsFor('mollie');
     const answer = await callGateway(
       'mollie status',

@@ -80,7 +80,7 @@ export class PayfastService {
    * Fetches the finish page once more: paid when it says the payment was successful, not paid when
    * it says otherwise, not known when it could not be fetched or PayFast answered with an error.
    */
-  async checkPayment(check: Extract<GatewayCheck, { gateway: 'payfast' }>): Promise<CheckAnswer> {
+  async verifyPayment(check: Extract<GatewayCheck, { gateway: 'payfast' }>): Promise<CheckAnswer> {
     if (!payfastFinishPage(check.finishUrl)) return { kind: 'not paid' };
     const outcome = await request({
       method: 'GET',

@@ -22,9 +22,9 @@ type Check<G extends GatewayCheck['gateway']> = Extract<GatewayCheck, { gateway:
 
 /** How each gateway is asked about a payment. */
 const ask: { [G in GatewayCheck['gateway']]: (check: Check<G>) => Promise<CheckAnswer> } = {
-  mollie: (check) => new MollieService().checkPayment(check),
-  instamojo: (check) => new InstamojoService().checkPayment(check),
-  payfast: (check) => new PayfastService().checkPayment(check),
+  mollie: (check) => new MollieService().verifyPayment(check),
+  instamojo: (check) => new InstamojoService().checkPaymentStatus(check),
+  payfast: (check) => new PayfastService().verifyPayment(check),
   paypal: (check) => new PaypalService(check.sandbox).checkPayment(check),
 };
 
