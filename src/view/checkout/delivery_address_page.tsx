@@ -142,7 +142,7 @@ export function CreateAccountOnCheckout({ passwordController }: CreateAccountOnC
                 style={$eye}
                 onPress={() => setNewpasswordVisible(!newpasswordVisible)}
                 accessibilityRole="button"
-                accessibilityLabel={newpasswordVisible ? 'hide password' : 'show password'}
+                accessibilityLabel={t(newpasswordVisible ? 'پنهان کردن گذرواژه' : 'نمایش گذرواژه')}
                 hitSlop={8}
               >
                 <SvgIcon name={newpasswordVisible ? 'eye-off' : 'eye'} size={20} color={colors.secondary} />

@@ -66,7 +66,14 @@ function GatewayTileButton({ tile, selected, onPress }: GatewayTileButtonProps) 
       testID={`gateway-${tile.name}`}
     >
       <View style={[$tile, { borderColor: selected ? colors.brand : colors.divider }]}>
-        <NetworkPicture uri={tile.image} height="100%" radius={0} fit="contain" whileLoading="placeholder" />
+        <NetworkPicture
+          uri={tile.image}
+          name={tile.name}
+          height="100%"
+          radius={0}
+          fit="contain"
+          whileLoading="placeholder"
+        />
       </View>
       {selected ? <View style={$badge}>{checkCircle()}</View> : null}
     </Pressable>

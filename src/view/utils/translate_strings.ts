@@ -323,6 +323,14 @@ export const fixedTexts = [
   'Something went wrong',
   // Our own wording for a payment method the app cannot pay with yet.
   'این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید',
+  // Our own names, for screen readers, of buttons that show only an icon and of message pictures.
+  'بازگشت',
+  'ارسال',
+  'نمایش گذرواژه',
+  'پنهان کردن گذرواژه',
+  'کاهش تعداد',
+  'افزایش تعداد',
+  'تصویر',
 ] as const;
 
 export type FixedText = (typeof fixedTexts)[number];

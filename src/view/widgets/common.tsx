@@ -240,6 +240,7 @@ export function AppbarCommon({
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const arrow: IconName = rtl ? 'arrow-forward-circle' : 'arrow-back-circle';
+  const shownTitle = t(title);
   return (
     <View style={$appBar} testID="app-bar">
       <View style={$appBarLeading}>
@@ -247,7 +248,7 @@ export function AppbarCommon({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('بازگشت')}
             testID="app-bar-back"
             hitSlop={8}
           >
@@ -255,12 +256,13 @@ export function AppbarCommon({
           </Pressable>
         ) : null}
       </View>
+      {/* A heading only with a text: readers announce an empty one as a heading all the same. */}
       <Text
         numberOfLines={1}
         style={[$appBarTitle, { textAlign: centerTitle ? 'center' : rtl ? 'right' : 'left' }]}
-        accessibilityRole="header"
+        accessibilityRole={shownTitle.trim() === '' ? undefined : 'header'}
       >
-        {t(title)}
+        {shownTitle}
       </Text>
       <View style={[$appBarTrailing, { minWidth: centerTitle ? 75 : 0 }]}>{actions}</View>
     </View>
@@ -385,14 +387,36 @@ export function nothingfound(text: ShownText) {
   return <NothingFound text={text} />;
 }
 
-/** A round network picture, cropped to fill, with the placeholder picture while it loads. */
-export function profileImage(uri: string, height: number, width: number) {
-  return <NetworkPicture uri={uri} height={height} width={width} radius={500} whileLoading="placeholder" />;
+/**
+ * A round network picture, cropped to fill, with the placeholder picture while it loads. `name` is
+ * what a screen reader calls it (null: a decoration readers skip).
+ */
+export function profileImage(uri: string, height: number, width: number, name: string | null) {
+  return pictureWithPlaceholder(uri, height, width, 500, name);
 }
 
 /** A network picture with rounded corners, cropped to fill, with the placeholder picture while it loads. */
-export function commonImage(uri: string, height: number, width: number) {
-  return <NetworkPicture uri={uri} height={height} width={width} radius={6} whileLoading="placeholder" />;
+export function commonImage(uri: string, height: number, width: number, name: string | null) {
+  return pictureWithPlaceholder(uri, height, width, 6, name);
+}
+
+function pictureWithPlaceholder(
+  uri: string,
+  height: number,
+  width: number,
+  radius: number,
+  name: string | null,
+) {
+  return (
+    <NetworkPicture
+      uri={uri}
+      name={name}
+      height={height}
+      width={width}
+      radius={radius}
+      whileLoading="placeholder"
+    />
+  );
 }
 
 /** The placeholder for a line of text while a panel loads. */

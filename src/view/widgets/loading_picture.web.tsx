@@ -17,6 +17,8 @@ export const LoadingPicture = memo(function LoadingPicture({
 }: LoadingPictureProps) {
   const picture = createElement('img', {
     src: uri ?? config.placeholderImageUrl,
+    // The box around it tells readers the picture's name, or hides it.
+    alt: '',
     loading: 'lazy',
     decoding: 'async',
     draggable: false,

@@ -7,6 +7,8 @@ import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { getScreenWidth } from '@/view/widgets/common';
 import { NetworkPicture } from '@/view/widgets/network_picture';
+import { hiddenFromReaders } from '@/view/widgets/reader_props';
+import { useTranslate } from '@/view/widgets/translate';
 import { messageHtml } from './message_html';
 
 /** The picture a message shows: a web address of the shop's, or a picture picked on this phone. */
@@ -22,6 +24,7 @@ export function pictureOf(m: MessageEntry): { link: string } | { path: string } 
  * on the screen's sides whatever the text direction. Its picture opens full screen.
  */
 export function MessageBubble({ message, testID }: { message: MessageEntry; testID?: string }) {
+  const t = useTranslate();
   const shop = isShopMessage(message);
   const picture = pictureOf(message);
   const text = message.message ?? '';
@@ -49,14 +52,14 @@ export function MessageBubble({ message, testID }: { message: MessageEntry; test
               'link' in picture ? { imageLink: picture.link } : { imagePath: picture.path },
             )
           }
-          accessibilityRole="imagebutton"
-          accessibilityLabel="picture"
+          accessibilityRole="button"
+          accessibilityLabel={t('تصویر')}
           testID={`${testID}-picture`}
         >
           {'link' in picture ? (
-            <NetworkPicture uri={picture.link} height={150} radius={6} />
+            <NetworkPicture uri={picture.link} name={null} height={150} radius={6} />
           ) : (
-            <Image source={{ uri: picture.path }} contentFit="cover" style={$local} />
+            <Image source={{ uri: picture.path }} contentFit="cover" style={$local} {...hiddenFromReaders} />
           )}
         </Pressable>
       ) : null}
