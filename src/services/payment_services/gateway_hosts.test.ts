@@ -45,8 +45,17 @@ describe.each([
     gateway: 'mollie',
     base: () => config.mollieApiBase,
     own: '/v2/payments/tr_1',
-    follow: (address: string) => new MollieService().verifyPayment(address),
-    refused: null,
+    follow: async (address: string) =>
+      (
+        await new MollieService().verifyPayment({
+          gateway: 'mollie',
+          statusUrl: address,
+          amount: '12.50',
+          metadata: 'mollieDuvrin501',
+        })
+      ).kind,
+    // Nothing was asked, so nothing is known of the payment.
+    refused: 'unknown',
   },
 ])(
   '$gateway: a link from an answer that is not on the gateway',

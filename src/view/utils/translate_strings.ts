@@ -262,6 +262,11 @@ export const translateStrings = [
   'استان را برگزینید',
   'جستجوی شهر',
   'درخواست استرداد',
+  // Payments whose outcome is not known yet.
+  'پاسخی از فروشگاه نرسید؛ پیش از ثبت دوباره، سفارش های شما بررسی می شود',
+  'سفارش شما پیش تر ثبت شده بود',
+  'پرداخت هنوز تایید نشده است',
+  'بررسی دوباره',
 ] as const;
 
 /** A built-in text: a key of the table above. A typo in one fails the type check. */
