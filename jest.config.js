@@ -17,7 +17,7 @@ const fakeShopAlias = { '^@fake-shop/(.*)$': '<rootDir>/fake-shop/$1' };
 const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|@noble/hashes))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|@noble/hashes|@native-html/.*|stringify-entities|character-entities-.*))',
 ];
 
 const androidTests = '\\.android\\.test\\.[jt]sx?$';
@@ -39,7 +39,6 @@ const app = {
     '^(\\.{1,2}/)*(.*/)?platform/payment_sheet$': '<rootDir>/src/platform/testing/payment_sheet_fake.ts',
     '^(\\.{1,2}/)*(.*/)?platform/razorpay_checkout$':
       '<rootDir>/src/platform/testing/razorpay_checkout_fake.ts',
-    '^(\\.{1,2}/)*(.*/)?platform/html_view$': '<rootDir>/src/platform/testing/html_view_fake.tsx',
     '^(\\.{1,2}/)*(.*/)?platform/web_view$': '<rootDir>/src/platform/testing/web_view_fake.tsx',
     '^(\\.{1,2}/)*(.*/)?platform/multipart$': '<rootDir>/src/platform/testing/multipart_fake.ts',
     ...srcAlias,

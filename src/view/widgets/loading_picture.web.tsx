@@ -17,11 +17,20 @@ export const LoadingPicture = memo(function LoadingPicture({
 }: LoadingPictureProps) {
   const picture = createElement('img', {
     src: uri ?? config.placeholderImageUrl,
+    // The box around it tells readers the picture's name, or hides it.
+    alt: '',
     loading: 'lazy',
     decoding: 'async',
     draggable: false,
-    onLoad: () => onStatus({ uri, status: 'loaded' }),
-    onError: () => onStatus({ uri, status: 'failed' }),
+    // A picture that failed is hidden, so the box's error icon shows, not the browser's broken mark.
+    onLoad: (e: { currentTarget: HTMLImageElement }) => {
+      e.currentTarget.style.visibility = '';
+      onStatus({ uri, status: 'loaded' });
+    },
+    onError: (e: { currentTarget: HTMLImageElement }) => {
+      e.currentTarget.style.visibility = 'hidden';
+      onStatus({ uri, status: 'failed' });
+    },
     style: (testID === undefined ? $alone : $inBox)[fit],
   });
   // Without a test id the picture needs no box of its own: one element less in every card of a list.

@@ -97,6 +97,7 @@ export function ProductDetailsSlider() {
               <NetworkPicture
                 key={`${i}:${uri}`}
                 uri={uri}
+                name={details?.product.name ?? null}
                 width={width}
                 height={SLIDER_HEIGHT}
                 radius={12}
