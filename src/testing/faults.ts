@@ -8,6 +8,7 @@ import { ProductDbService } from '@/services/product_db_service';
 import { snackBarState } from '@/view/utils/feedback';
 
 import { shownToasts } from './toasts';
+import { counted } from './waits';
 
 /** What can go wrong with one request, as the server or the network would do it. */
 export const FAULTS = [
@@ -111,7 +112,7 @@ export interface Injection {
 export function injectFault(fault: Fault, match: RequestMatch, accepted: number): Injection {
   const base = global.fetch;
   const injection: Injection = { hits: 0, rewritten: [] };
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+  global.fetch = counted(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(typeof input === 'string' ? input : 'url' in input ? input.url : input.toString());
     if (!match((init?.method ?? 'GET').toUpperCase(), url)) return base(input, init);
     injection.hits++;
@@ -147,7 +148,7 @@ export function injectFault(fault: Fault, match: RequestMatch, accepted: number)
         return answerOf(real.status, JSON.stringify(TRANSFORMS[fault]!(doc)));
       }
     }
-  }) as typeof fetch;
+  });
   return injection;
 }
 

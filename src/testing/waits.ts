@@ -1,0 +1,64 @@
+import { waitFor } from '@testing-library/react-native';
+
+/*
+ * Waits on what a test waits for, never on the clock. While they wait, React may draw what the
+ * app does (an answer, an animation frame) without a warning: Testing Library's `waitFor` turns
+ * the act environment off meanwhile and checks again every few milliseconds.
+ */
+
+const POLL_MS = 2;
+
+/** Resolves once `condition` holds; throws, naming `what`, when it still does not after `timeoutMs`. */
+export async function until(condition: () => boolean, what: string, timeoutMs = 2000): Promise<void> {
+  await waitFor(
+    () => {
+      if (!condition()) throw new Error(`still waiting for ${what}`);
+    },
+    { timeout: timeoutMs, interval: POLL_MS },
+  );
+}
+
+/** True when `work` ends within `ms`; its limit's timer goes with it either way. */
+export async function endsWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
+  try {
+    return await Promise.race([work.then(() => true as const), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The requests of the current app still on their way (one entry per counting fetch they pass). */
+let onTheirWay = new Set<object>();
+
+/** A new app counts its own requests: those of the one before may never end (held ones). */
+export function countRequestsAnew(): void {
+  onTheirWay = new Set();
+}
+
+/** The fetch, counting each request until it has its answer or its failure. */
+export function counted(fetch: typeof global.fetch): typeof global.fetch {
+  return (async (...args: Parameters<typeof global.fetch>) => {
+    const requests = onTheirWay;
+    const request = {};
+    requests.add(request);
+    try {
+      return await fetch(...args);
+    } finally {
+      requests.delete(request);
+    }
+  }) as typeof global.fetch;
+}
+
+/** How many requests of the current app are on their way. */
+export const requestsOnTheirWay = (): number => onTheirWay.size;
+
+/**
+ * Resolves once no request of the app is on its way and what their answers set off has run
+ * without sending another.
+ */
+export async function requestsEnded(timeoutMs = 2000): Promise<void> {
+  do await until(() => requestsOnTheirWay() === 0, 'the requests on their way', timeoutMs);
+  while (requestsOnTheirWay() > 0);
+}
