@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 /*
  * Waits on what a test waits for, never on the clock. While they wait, React may draw what the
@@ -56,9 +56,16 @@ export const requestsOnTheirWay = (): number => onTheirWay.size;
 
 /**
  * Resolves once no request of the app is on its way and what their answers set off has run
- * without sending another.
+ * without sending another. It waits inside act(), so that what the answers changed is drawn.
  */
-export async function requestsEnded(timeoutMs = 2000): Promise<void> {
-  do await until(() => requestsOnTheirWay() === 0, 'the requests on their way', timeoutMs);
-  while (requestsOnTheirWay() > 0);
-}
+export const requestsEnded = (timeoutMs = 2000): Promise<void> =>
+  act(async () => {
+    const end = Date.now() + timeoutMs;
+    // Quiet for a whole turn of the event loop: an answer's work may send the next request.
+    for (let quietTurns = 0; quietTurns < 2;) {
+      if (Date.now() > end)
+        throw new Error(`still waiting for ${requestsOnTheirWay()} request(s) on their way`);
+      quietTurns = requestsOnTheirWay() === 0 ? quietTurns + 1 : 0;
+      await new Promise((resolve) => setTimeout(resolve, quietTurns > 0 ? 0 : POLL_MS));
+    }
+  });
