@@ -11,8 +11,9 @@ import { counted, countRequestsAnew, until } from './waits';
 let current: FakeShop | null = null;
 
 export function installFakeShop(): void {
-  current = new FakeShop({ variant: 'test' });
-  countRequestsAnew();
+  const shop = new FakeShop({ variant: 'test' });
+  current = shop;
+  countRequestsAnew(() => shop.session('default').heldCount());
   global.fetch = counted(inProcessFetch(current));
 }
 

@@ -31,10 +31,16 @@ export async function endsWithin(work: Promise<unknown>, ms: number): Promise<bo
 
 /** The requests of the current app still on their way (one entry per counting fetch they pass). */
 let onTheirWay = new Set<object>();
+/** How many of them the fake shop holds until the test releases them. */
+let heldByTheShop = () => 0;
 
-/** A new app counts its own requests: those of the one before may never end (held ones). */
-export function countRequestsAnew(): void {
+/**
+ * A new app counts its own requests: those of the one before may never end (held ones). `held`
+ * tells how many of the new app's the fake shop holds.
+ */
+export function countRequestsAnew(held: () => number): void {
   onTheirWay = new Set();
+  heldByTheShop = held;
 }
 
 /** The fetch, counting each request until it has its answer or its failure. */
@@ -51,12 +57,13 @@ export function counted(fetch: typeof global.fetch): typeof global.fetch {
   }) as typeof global.fetch;
 }
 
-/** How many requests of the current app are on their way. */
-export const requestsOnTheirWay = (): number => onTheirWay.size;
+/** How many requests of the current app are on their way and not held by the fake shop. */
+export const requestsOnTheirWay = (): number => Math.max(0, onTheirWay.size - heldByTheShop());
 
 /**
- * Resolves once no request of the app is on its way and what their answers set off has run
- * without sending another. It waits inside act(), so that what the answers changed is drawn.
+ * Resolves once every request of the app has its answer (or is held by the fake shop, waiting for
+ * the test) and what the answers set off has run without sending another. It waits inside act(),
+ * so that what the answers changed is drawn.
  */
 export const requestsEnded = (timeoutMs = 2000): Promise<void> =>
   act(async () => {
