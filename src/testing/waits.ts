@@ -62,17 +62,14 @@ export const requestsOnTheirWay = (): number => Math.max(0, onTheirWay.size - he
 
 /**
  * Resolves once every request of the app has its answer (or is held by the fake shop, waiting for
- * the test) and what the answers set off has run without sending another. It waits inside act(),
- * so that what the answers changed is drawn.
+ * the test) and what the answers set off has run and been drawn without sending another. Outside
+ * act(), like `until`: the drawing goes on while it waits, and a component it mounts may ask for
+ * more; what is left to draw at the end is drawn inside act().
  */
-export const requestsEnded = (timeoutMs = 2000): Promise<void> =>
-  act(async () => {
-    const end = Date.now() + timeoutMs;
-    // Quiet for a whole turn of the event loop: an answer's work may send the next request.
-    for (let quietTurns = 0; quietTurns < 2;) {
-      if (Date.now() > end)
-        throw new Error(`still waiting for ${requestsOnTheirWay()} request(s) on their way`);
-      quietTurns = requestsOnTheirWay() === 0 ? quietTurns + 1 : 0;
-      await new Promise((resolve) => setTimeout(resolve, quietTurns > 0 ? 0 : POLL_MS));
-    }
-  });
+export async function requestsEnded(timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  do {
+    await until(() => requestsOnTheirWay() === 0, 'the requests on their way', Math.max(end - Date.now(), 1));
+    await act(async () => undefined);
+  } while (requestsOnTheirWay() > 0);
+}

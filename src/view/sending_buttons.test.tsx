@@ -332,6 +332,8 @@ const buttons: Button[] = [
       await requestsEnded();
       openMenu('ticket-0-menu');
       tap(`ticket-0-menu-item-${item}`);
+      // The menu hands the choice on once it has closed: the dialog opens then.
+      await screen.findByTestId('change-save');
       await requestsEnded();
     },
     button: 'change-save',
