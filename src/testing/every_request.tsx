@@ -472,7 +472,7 @@ const catalogueRows: Row[] = [
   }),
 ];
 
-const accountRows: Row[] = [
+const signInRows: Row[] = [
   endpoint(
     'loginUri',
     {
@@ -552,6 +552,9 @@ const accountRows: Row[] = [
     // A 401 means the server has already ended the login; the phone follows.
     succeeds: { under: ['401', ...ACCEPTED_FAULTS], ends: ['login'], later: droppedUserState },
   }),
+];
+
+const profileRows: Row[] = [
   endpoint('profileDataUri', {
     name: 'profile',
     by: 'screen',
@@ -807,7 +810,8 @@ const supportRows: Row[] = [
 export const everyEndpointRow: Row[] = [
   ...shellRows,
   ...catalogueRows,
-  ...accountRows,
+  ...signInRows,
+  ...profileRows,
   ...checkoutRows,
   ...supportRows,
 ];
@@ -893,7 +897,8 @@ export const everyGatewayRow: Row[] = [...gatewayPageRows, ...gatewayReturnRows]
  */
 export const ROW_GROUPS = {
   'shell and catalogue': [...shellRows, ...catalogueRows],
-  account: accountRows,
+  'sign in': signInRows,
+  'profile and places': profileRows,
   'checkout and orders': checkoutRows,
   'support and refunds': supportRows,
   'gateway pages': gatewayPageRows,

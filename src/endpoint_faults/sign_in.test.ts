@@ -1,3 +1,3 @@
 import { faultTable } from '@/testing/fault_table';
 
-faultTable('account');
+faultTable('sign in');
