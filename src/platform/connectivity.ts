@@ -9,3 +9,16 @@ export async function connectionTypes(): Promise<string[]> {
   if (state.type === 'none' || state.isConnected === false) return [];
   return [state.type];
 }
+
+/**
+ * Calls `listener` each time the phone has a connection again after having none; gives the way to
+ * stop.
+ */
+export function onConnectionRegained(listener: () => void): () => void {
+  let connected: boolean | null = null;
+  return NetInfo.addEventListener((state) => {
+    const now = state.type !== 'none' && state.isConnected !== false;
+    if (connected === false && now) listener();
+    connected = now;
+  });
+}
