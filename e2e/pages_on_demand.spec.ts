@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { rightToLeft } from './checkout_steps';
-import { expect, test } from './fixtures';
+import { expect, ShopControl, test } from './fixtures';
 import { openHome } from './landing';
 
 const directions = [
@@ -48,7 +48,28 @@ const places: Place[] = [
     shown: (app) =>
       expect(app.getByTestId('DiscoverPage').getByText('Lamp 1', { exact: true })).toBeVisible(),
   },
+  {
+    name: 'the list of the discover tab',
+    chunk: 'paged_list',
+    open: (app) => app.getByTestId('tab-1').click(),
+    leave: (app) => app.getByTestId('tab-0').click(),
+    // The tab's own bar, with the list's place below it.
+    frame: async (app) => {
+      await expect(app.getByTestId('DiscoverPage').getByRole('heading', { name: 'تازه ها' })).toBeVisible();
+      await expect(app.getByTestId('DiscoverPage').getByTestId('cart-icon')).toBeVisible();
+    },
+    shown: (app) =>
+      expect(app.getByTestId('DiscoverPage').getByText('Lamp 1', { exact: true })).toBeVisible(),
+  },
 ];
+
+/** The home page, in the shop's direction. */
+async function home(app: Page, shop: ShopControl, rtl: boolean): Promise<void> {
+  if (rtl) await rightToLeft(shop);
+  await openHome(app);
+  const frame = app.getByTestId('direction-frame');
+  await expect.poll(() => frame.evaluate((el) => getComputedStyle(el).direction)).toBe(rtl ? 'rtl' : 'ltr');
+}
 
 /** Counts the requests for a code file. */
 function countRequests(app: Page, chunk: string): () => number {
@@ -65,10 +86,9 @@ for (const { name: direction, rtl } of directions) {
       app,
       shop,
     }) => {
-      if (rtl) await rightToLeft(shop);
       const asked = countRequests(app, place.chunk);
       await app.route(`${CHUNKS}${place.chunk}-*.js`, (route) => route.fulfill({ status: 404, body: '' }));
-      await openHome(app);
+      await home(app, shop, rtl);
       await place.open(app);
       // The page's frame: its app bar (with the way back, or the tab bar for a tab) and the error.
       await expect(app.getByText('خطایی پیش آمده.')).toBeVisible();
@@ -95,9 +115,8 @@ for (const { name: direction, rtl } of directions) {
     app,
     shop,
   }) => {
-    if (rtl) await rightToLeft(shop);
     const asked = countRequests(app, 'product_details_page');
-    await openHome(app);
+    await home(app, shop, rtl);
     await expect(app.getByTestId('recent-products').getByText('Vase 300', { exact: true })).toBeVisible();
     await app.context().setOffline(true);
     await app.getByTestId('recent-products').getByText('Vase 300', { exact: true }).click();
@@ -122,14 +141,13 @@ for (const { name: direction, rtl } of directions) {
     app,
     shop,
   }) => {
-    if (rtl) await rightToLeft(shop);
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await app.route(`${CHUNKS}product_details_page-*.js`, async (route) => {
       await held;
       await route.continue();
     });
-    await openHome(app);
+    await home(app, shop, rtl);
     await app.getByTestId('recent-products').getByText('Vase 300', { exact: true }).click();
     // The page's own first state: the app bar with the way back and the cart, above the placeholder.
     const skeleton = app.getByTestId('ProductDetailsSkeleton');
