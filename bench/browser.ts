@@ -32,6 +32,8 @@ export interface Condition {
   last?: boolean;
   absent?: boolean;
   visible?: boolean;
+  /** The element laid out at least this high (a frame starts 1 high until its content is in). */
+  minHeight?: number;
 }
 
 let sessions = 0;
@@ -49,6 +51,8 @@ export class BenchPage {
     readonly page: Page,
     readonly cdp: CDPSession,
     readonly origin: string,
+    /** The context's fake-shop session. */
+    readonly session: string,
   ) {
     context.on('response', (r) => {
       const url = new URL(r.url());
@@ -58,9 +62,8 @@ export class BenchPage {
 
   static async open(browser: Browser, origin: string): Promise<BenchPage> {
     const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
-    await context.addCookies([
-      { name: 'shop_session', value: `bench-${++sessions}-${Date.now()}`, url: origin },
-    ]);
+    const session = `bench-${++sessions}-${Date.now()}`;
+    await context.addCookies([{ name: 'shop_session', value: session, url: origin }]);
     await context.addInitScript(`
       if (!localStorage.getItem('firstRun')) {
         localStorage.setItem('firstRun', 'false');
@@ -70,7 +73,17 @@ export class BenchPage {
     const page = await context.newPage();
     page.setDefaultTimeout(120_000);
     const cdp = await context.newCDPSession(page);
-    return new BenchPage(context, page, cdp, origin);
+    return new BenchPage(context, page, cdp, origin, session);
+  }
+
+  /** Replaces fields of one area's state of the fake shop, for this context's session alone. */
+  async shopState(key: string, fields: Record<string, unknown>): Promise<void> {
+    const answer = await fetch(`${this.origin}/__shop/${encodeURIComponent(this.session)}/state`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key, fields }),
+    });
+    if (!answer.ok) throw new Error(`shop state ${key}: ${answer.status}`);
   }
 
   /** CPU slowdown of the page's renderer: 1 is none. */

@@ -19,11 +19,15 @@
   /** Resolves after the next frame has been painted. */
   const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => resolve(afterThisFrame())));
 
+  // A frame's text is its document's.
+  const textOf = (el) => (el.tagName === 'IFRAME' ? el.contentDocument?.body?.textContent : el.textContent);
+
   const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
   /**
    * One condition on the page: an element matching `sel` (the last one with `last`) holds `text`,
-   * has attribute `attr[0]` equal to `attr[1]` and computed style `style[0]` equal to `style[1]`;
+   * has attribute `attr[0]` equal to `attr[1]`, computed style `style[0]` equal to `style[1]` and a
+   * height of at least `minHeight`;
    * with `absent`, no element matches. With `visible` only visible elements count: checking that
    * lays the page out, so conditions use it only where the document alone cannot tell.
    */
@@ -34,7 +38,8 @@
     if (c.last) found = found.slice(-1);
     return found.some(
       (el) =>
-        (c.text === undefined || (el.textContent ?? '').includes(c.text)) &&
+        (c.text === undefined || (textOf(el) ?? '').includes(c.text)) &&
+        (c.minHeight === undefined || el.getBoundingClientRect().height >= c.minHeight) &&
         (c.attr === undefined || el.getAttribute(c.attr[0]) === c.attr[1]) &&
         (c.style === undefined || getComputedStyle(el).getPropertyValue(c.style[0]) === c.style[1]),
     );

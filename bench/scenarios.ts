@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { ShopProduct } from '../fake-shop/fixtures/catalogue';
 import { catalogueProductPlan } from '../fake-shop/fixtures/product';
+import { ticketsOf } from '../fake-shop/fixtures/tickets';
 import { BenchPage, byTestId, Condition, CPU_SLOWDOWN } from './browser';
 import { benchCatalogue, BENCH_SCALE } from './scale';
 
@@ -242,4 +243,90 @@ export async function listRun(browser: Browser, origin: string, items: number, m
   const heap = await p.heap();
   await p.close();
   return { items: loaded, scripted, wheel, heap, scripts: [...p.scripts] };
+}
+
+export interface ConversationRun {
+  /** Card tap → the last message's bubble drawn with its text, one per opening. */
+  opens: number[];
+}
+
+/** Messages of the measured conversation: the shop's and the shopper's in turn, with some markup. */
+export const CONVERSATION_MESSAGES = 50;
+
+function conversation() {
+  const tickets = ticketsOf(
+    [
+      {
+        id: 1,
+        title: 'Order not received',
+        subject: 'Where is my order?',
+        description: 'Ordered a week ago.',
+        status: 'open',
+        priority: 'high',
+        departments: 1,
+        day: 1,
+        messages: Array.from({ length: CONVERSATION_MESSAGES }, (_, i) => [
+          i % 2 === 0 ? 'customer' : 'admin',
+          `<p>Message ${i + 1}: the parcel <b>left the store</b> on day ${i + 1}.</p>` +
+            (i % 5 === 0
+              ? '<ul><li>Tracking number 123456</li><li><a href="https://example.com/t">Track it</a></li></ul>'
+              : ''),
+          null,
+        ]) as ['admin' | 'customer', string, null][],
+      },
+    ],
+    1,
+  );
+  // The fixture's clock has ten messages a day.
+  for (const [i, m] of tickets[0].messages.entries())
+    m.created_at = `2024-03-01T10:${String(i).padStart(2, '0')}:00.000000Z`;
+  return tickets;
+}
+
+/**
+ * The demo shopper logs in; a ticket of 50 messages is opened from the ticket list `times` times,
+ * going back in between.
+ */
+export async function conversationRun(
+  browser: Browser,
+  origin: string,
+  times: number,
+): Promise<ConversationRun> {
+  const p = await BenchPage.open(browser, origin);
+  await p.shopState('tickets', { tickets: conversation() });
+  await loadHome(p);
+  await homeSettled(p);
+  const last = (id: string) => p.page.locator(byTestId(id)).last();
+  await last('tab-3').click();
+  await last('settings-login').click();
+  await last('login-email').fill('sara@example.com');
+  await last('login-password').fill('demo1234');
+  await last('login-submit').click();
+  await last('home-greeting').waitFor();
+  await last('tab-3').click();
+  await last('settings-tickets').click();
+  const card = last('ticket-0');
+  await card.waitFor();
+  await p.page.waitForTimeout(500);
+  await p.throttle(CPU_SLOWDOWN);
+  const opens: number[] = [];
+  for (let i = 0; i < times; i++) {
+    opens.push(
+      await p.tapUntil(card, `conversation-${i}`, [
+        {
+          sel: `${byTestId('TicketChatPage')} ${byTestId(`message-${CONVERSATION_MESSAGES - 1}-text`)}`,
+          text: `Message ${CONVERSATION_MESSAGES}:`,
+          minHeight: 10,
+          last: true,
+          visible: true,
+        },
+      ]),
+    );
+    await p.page.waitForTimeout(300);
+    await last('chat-back').click();
+    await p.page.locator(byTestId('TicketChatPage')).waitFor({ state: 'detached' });
+    await p.page.waitForTimeout(200);
+  }
+  await p.close();
+  return { opens };
 }

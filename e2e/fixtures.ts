@@ -30,6 +30,11 @@ export class ShopControl {
     await this.request.post(this.url('state'), { data: { key, fields } });
   }
 
+  /** One area's state as the shop holds it (see fake-shop/routes). */
+  async readState<T>(key: string): Promise<T> {
+    return (await this.request.get(`${this.url('state')}?key=${encodeURIComponent(key)}`)).json();
+  }
+
   async release(): Promise<number> {
     return (await (await this.request.post(this.url('release'))).json()).released;
   }

@@ -53,7 +53,7 @@ test('a product opens from its card; a full choice of variant shows the variant 
   expect(read.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
   expect(read.headers.authorization).toBeUndefined();
 
-  await expect(page.getByText(withVariants.title, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('product-top').getByText(withVariants.title, { exact: true })).toBeVisible();
   await expect(page.getByTestId('sale-price')).toHaveText(`$${withVariants.discountPrice.toFixed(2)}`);
   await expect(page.getByTestId('old-price')).toHaveText(`$${withVariants.price.toFixed(2)}`);
   await expect(page.getByTestId('product-sku')).toHaveText(`SKU:  ${plan.sku}`);
@@ -78,8 +78,7 @@ test('a product opens from its card; a full choice of variant shows the variant 
 
   await page.getByTestId('product-tab-2').click();
   await expect(page.getByTestId('ship-return-html')).toBeVisible();
-  const terms = app.frameLocator('[data-testid="ship-return-html"]');
-  await expect(terms.getByText('Free returns within')).toBeVisible();
+  await expect(page.getByTestId('ship-return-html').getByText('Free returns within')).toBeVisible();
 });
 
 test.describe('into the cart', () => {

@@ -40,10 +40,10 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await app.getByTestId('app-bar-back').last().click();
       await top(app, 'settings-refunds').click();
       await expect(app.getByTestId('refund-3')).toBeVisible();
-      expect((await shop.requestsTo('/user/refund', 'GET')).map((e) => e.query)).toEqual([
-        'page=1',
-        'page=1',
-      ]);
+      // Each opening reads page 1 anew; the page being short, the list asks for page 2 by itself.
+      await expect
+        .poll(async () => (await shop.requestsTo('/user/refund', 'GET')).map((e) => e.query))
+        .toEqual(['page=1', 'page=2', 'page=1', 'page=2']);
     });
 
     test('a refund asked for on an order’s page is listed, pending', async ({ app, shop }) => {
@@ -103,9 +103,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await app.getByTestId('chat-text').fill('The parcel receipt');
       await app.getByTestId('chat-send').click();
       await expect(app.getByTestId('message-2-picture')).toBeVisible();
-      await expect(app.frameLocator('[data-testid="message-2-text"]').locator('body')).toContainText(
-        'The parcel receipt',
-      );
+      await expect(app.getByTestId('message-2-text')).toContainText('The parcel receipt');
       await shot(app, 'conversation');
       const [sent] = await shop.requestsTo('/user/refund-ticket/chat/send/1', 'POST');
       expect(sent.parts!.map((p) => [p.name, p.filename ?? p.value])).toEqual([

@@ -126,27 +126,15 @@ test('a policy page shows the shop HTML and runs none of its scripts', async ({ 
   await app.getByTestId('tab-3').click();
   await app.getByTestId('settings-privacy').click();
   const html = app.getByTestId('policy-html');
-  const frame = html.contentFrame();
-  await expect(frame.getByText('We keep your data safe.')).toBeVisible();
-  // The broken picture has failed: an error handler would have run by now.
-  await expect
-    .poll(() =>
-      html.evaluate((el) => {
-        const img = (el as HTMLIFrameElement).contentDocument?.querySelector('img');
-        return !!img && img.complete && img.naturalWidth === 0;
-      }),
-    )
-    .toBe(true);
-  await frame.getByText('Read more').click();
+  await expect(html.getByText('We keep your data safe.')).toBeVisible();
+  await html.getByText('Read more').click();
+  // An error handler of the broken picture would have run by now.
+  await app.waitForTimeout(500);
 
   expect(await app.evaluate(() => (window as { __shopScript?: unknown }).__shopScript)).toBeUndefined();
   await expect(app).toHaveTitle('marlune');
-  await expect(frame.getByText('We keep your data safe.')).toBeVisible();
-  expect(
-    await html.evaluate(
-      (el) => !!(el as HTMLIFrameElement).contentDocument?.querySelector('script, [onerror], a[href]'),
-    ),
-  ).toBe(false);
+  await expect(html.getByText('We keep your data safe.')).toBeVisible();
+  expect(await html.evaluate((el) => !!el.querySelector('iframe, script, [onerror], a[href]'))).toBe(false);
   expect(await shop.requestsTo('/privacy-policy-page')).toHaveLength(1);
   expect(await shop.requestsTo('/terms-and-condition-page')).toHaveLength(0);
 });

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { catalogueState } from '../fake-shop/fixtures/catalogue';
 import { catalogueProductPlan } from '../fake-shop/fixtures/product';
@@ -51,26 +51,28 @@ const productWith = (shop: ShopControl, field: 'description' | 'returnPolicy') =
     products: { [newest.id]: { ...catalogueProductPlan(newest, catalogue, 'test'), [field]: PAYLOADS } },
   });
 
+/** One ticket of the shopper, holding these messages of the shop's. */
+const ticketOf = (messages: string[]) =>
+  ticketsOf(
+    [
+      {
+        id: 1,
+        title: 'Shop words',
+        subject: 'Shop words',
+        description: 'x',
+        status: 'open',
+        priority: 'low',
+        departments: 1,
+        day: 1,
+        messages: messages.map((m) => ['admin', m, null]),
+      },
+    ],
+    1,
+  );
+
 /** One ticket of the shopper whose shop message is the payloads. */
 const ticketWith = (key: 'tickets' | 'refund-tickets', shop: ShopControl) =>
-  shop.state(key, {
-    tickets: ticketsOf(
-      [
-        {
-          id: 1,
-          title: 'Shop words',
-          subject: 'Shop words',
-          description: 'x',
-          status: 'open',
-          priority: 'low',
-          departments: 1,
-          day: 1,
-          messages: [['admin', PAYLOADS, null]],
-        },
-      ],
-      1,
-    ),
-  });
+  shop.state(key, { tickets: ticketOf([PAYLOADS]) });
 
 interface Place {
   name: string;
@@ -146,55 +148,90 @@ const places: Place[] = [
 ];
 
 /** Taps every link, button and summary the shop's HTML kept, as a curious shopper would. */
-async function tapEverything(frame: FrameLocator) {
-  for (const target of await frame.locator('a, button, input, summary').all()) {
+async function tapEverything(view: Locator) {
+  for (const target of await view
+    .locator('a, button, input, summary, [role="link"], [role="button"]')
+    .all()) {
     await target.click({ timeout: 2000, force: true }).catch(() => undefined);
   }
 }
 
-for (const place of places) {
-  test(`${place.name}: the shop's HTML is shown and nothing in it runs`, async ({ app, shop, context }) => {
-    const trapped: string[] = [];
-    await app.exposeFunction('__sprung', (what: string) => void trapped.push(what));
-    await app.addInitScript(() => {
-      (window as unknown as { __trap: (what: string) => void }).__trap = (what) =>
-        (window as unknown as { __sprung: (what: string) => void }).__sprung(what);
-    });
-    context.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/trap/')) trapped.push(`request ${r.url()}`);
-    });
-    await place.serve(shop);
-    if (place.loggedIn) await logInAsShopper(app, shop);
-    else await openHome(app);
-    const view = await place.open(app, shop);
-    const html = app.getByTestId(view).last();
-    const frame = html.contentFrame();
-    await expect(frame.getByText('End of the shop words')).toBeVisible();
-    // The broken picture has failed by now, so its handler would have run.
-    await expect
-      .poll(() =>
-        html.evaluate((el) => {
-          const img = (el as HTMLIFrameElement).contentDocument?.querySelector('img');
-          return !img || (img.complete && img.naturalWidth === 0);
-        }),
-      )
-      .toBe(true);
-    await tapEverything(frame);
-    await app.waitForTimeout(1200);
+/** Sets the traps: a payload that runs calls one, or asks for an address under /trap/. */
+async function armTraps(app: Page, context: import('@playwright/test').BrowserContext): Promise<string[]> {
+  const trapped: string[] = [];
+  await app.exposeFunction('__sprung', (what: string) => void trapped.push(what));
+  await app.addInitScript(() => {
+    (window as unknown as { __trap: (what: string) => void }).__trap = (what) =>
+      (window as unknown as { __sprung: (what: string) => void }).__sprung(what);
+  });
+  context.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/trap/')) trapped.push(`request ${r.url()}`);
+  });
+  return trapped;
+}
 
-    expect(trapped).toEqual([]);
-    await expect(app).toHaveTitle('marlune');
-    await expect(frame.getByText('Shop words', { exact: true })).toBeVisible();
-    expect(context.pages()).toHaveLength(1);
-    // The reading matter stays; nothing that could act is left in the document.
-    expect(
-      await html.evaluate((el) =>
-        Array.from(
-          (el as HTMLIFrameElement).contentDocument?.body.querySelectorAll(
-            'script, iframe, svg, meta, form, button, input, object, embed, base, [onerror], [onload], [ontoggle], [srcdoc], [href^="javascript"], [style*="javascript"]',
-          ) ?? [],
-        ).map((e) => e.outerHTML),
-      ),
-    ).toEqual([]);
+for (const direction of ['ltr', 'rtl'] as const) {
+  test.describe(`the shop's HTML, ${direction}`, () => {
+    test.beforeEach(async ({ shop }) => {
+      if (direction === 'rtl')
+        await shop.state('shell', { currency: { symbol: '$', currencyPosition: 'left', rtl: true } });
+    });
+
+    for (const place of places) {
+      test(`${place.name}: the shop's HTML is shown and nothing in it runs`, async ({
+        app,
+        shop,
+        context,
+      }) => {
+        const trapped = await armTraps(app, context);
+        await place.serve(shop);
+        if (place.loggedIn) await logInAsShopper(app, shop);
+        else await openHome(app);
+        const view = app.getByTestId(await place.open(app, shop)).last();
+        await expect(view.getByText('End of the shop words')).toBeVisible();
+        // The app's own views draw it: no document of the shop's own, in a frame or elsewhere.
+        await expect(view.locator('iframe')).toHaveCount(0);
+        await tapEverything(view);
+        await app.waitForTimeout(1200);
+
+        expect(trapped).toEqual([]);
+        await expect(app).toHaveTitle('marlune');
+        await expect(view.getByText('Shop words', { exact: true })).toBeVisible();
+        await expect(view.getByText('Read more')).toBeVisible();
+        expect(context.pages()).toHaveLength(1);
+        // The reading matter stays; nothing that could act is left in the page.
+        expect(
+          await view.evaluate((el) =>
+            Array.from(
+              el.querySelectorAll(
+                'script, style, iframe, svg, meta, form, button, input, object, embed, base, [onerror], [onload], [ontoggle], [srcdoc], [href^="javascript"], [style*="javascript"]',
+              ),
+            ).map((e) => e.outerHTML),
+          ),
+        ).toEqual([]);
+      });
+    }
+
+    test('a message with an element a browser reads as raw text or hides keeps the rest of its words', async ({
+      app,
+      shop,
+    }) => {
+      const elements = ['title', 'noembed', 'noframes', 'video', 'audio', 'xmp', 'plaintext'];
+      await shop.state('tickets', {
+        tickets: ticketOf(elements.map((e) => `<p>Before ${e}</p><${e}><p>After <b>${e}</b></p>`)),
+      });
+      await logInAsShopper(app, shop);
+      await openSettings(app);
+      await top(app, 'settings-tickets').click();
+      await app.getByTestId('ticket-0').click();
+      await expect(app.getByTestId('TicketChatPage')).toBeVisible();
+      for (const [i, e] of elements.entries()) {
+        const bubble = app.getByTestId(`message-${i}-text`);
+        await expect(bubble.getByText(`Before ${e}`)).toBeVisible();
+        await expect(bubble.getByText(`After ${e}`)).toBeVisible();
+        // Markup, not its source: the bold word is its own element.
+        await expect(bubble.getByText(e, { exact: true })).toBeVisible();
+      }
+    });
   });
 }

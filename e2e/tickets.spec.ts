@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { ticketsOf } from '../fake-shop/fixtures/tickets';
+import { numberedTickets } from '../fake-shop/fixtures/tickets';
 import { encodePng } from '../fake-shop/png';
 import { logInAsShopper, openSettings, top } from './account_steps';
 import { expect, ShopControl, test } from './fixtures';
@@ -9,20 +9,7 @@ import { expect, ShopControl, test } from './fixtures';
 const PICTURE = encodePng(2, 2, () => [200, 30, 60]);
 
 /** Nine tickets of the test shopper, newest last. */
-const nineTickets = () =>
-  ticketsOf(
-    Array.from({ length: 9 }, (_, i) => ({
-      id: i + 1,
-      title: `Title ${i + 1}`,
-      subject: `Subject ${i + 1}`,
-      description: `About ${i + 1}`,
-      status: 'open',
-      priority: 'low',
-      departments: 1,
-      day: i + 1,
-    })),
-    1,
-  );
+const nineTickets = () => numberedTickets(9);
 
 async function openTickets(app: Page, shop: ShopControl) {
   await logInAsShopper(app, shop);
@@ -82,7 +69,8 @@ for (const direction of ['ltr', 'rtl'] as const) {
       shop,
     }) => {
       await openTickets(app, shop);
-      await expect(card(app, 2)).toBeVisible();
+      // Page 1 does not fill the screen: page 2 comes by itself.
+      await expect(card(app, 4)).toBeVisible();
       await app.getByTestId('ticket-create').click();
       await expect(app.getByTestId('CreateTicketPage')).toBeVisible();
       await expect(app.getByTestId('ticket-department')).toContainText('Technical');
@@ -100,10 +88,10 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await app.getByTestId('ticket-submit').click();
       await expect(app.getByText('تیکت با موفقیت ایجاد شد')).toBeVisible();
       await expect(app.getByTestId('CreateTicketPage')).toHaveCount(0);
-      await expect(card(app, 3)).toContainText('#6');
-      await expect(card(app, 3)).toContainText('Still waiting');
-      await expect(card(app, 3)).toContainText('Urgent');
-      await expect(card(app, 3)).toContainText('open');
+      await expect(card(app, 5)).toContainText('#6');
+      await expect(card(app, 5)).toContainText('Still waiting');
+      await expect(card(app, 5)).toContainText('Urgent');
+      await expect(card(app, 5)).toContainText('open');
       const [sent] = await shop.requestsTo('/user/ticket/create', 'POST');
       expect(sent.json).toEqual({
         title: 'Late parcel',
@@ -112,6 +100,32 @@ for (const direction of ['ltr', 'rtl'] as const) {
         description: 'Two weeks now.',
         departments: '3',
       });
+    });
+
+    test('a creation answered after its page was left does not close the page opened again', async ({
+      app,
+      shop,
+    }) => {
+      await shop.state('tickets', { perPage: 10 });
+      await openTickets(app, shop);
+      await expect(card(app, 4)).toBeVisible();
+      await app.getByTestId('ticket-create').click();
+      await app.getByTestId('ticket-title').fill('Late parcel');
+      await app.getByTestId('ticket-subject').fill('Still waiting');
+      await shop.script({ path: '/user/ticket/create', method: 'POST', hold: true, times: 1 });
+      await app.getByTestId('ticket-submit').click();
+      await shop.waitFor('/user/ticket/create', 1, 'POST');
+      await app.getByTestId('app-bar-back').last().click();
+      await expect(app.getByTestId('CreateTicketPage')).toHaveCount(0);
+      await app.getByTestId('ticket-create').click();
+      await app.getByTestId('ticket-title').fill('Another one');
+      expect(await shop.release()).toBe(1);
+      await expect(app.getByText('تیکت با موفقیت ایجاد شد')).toBeVisible();
+      // The page opened again stays, with what was typed in it.
+      await expect(app.getByTestId('CreateTicketPage')).toBeVisible();
+      await expect(app.getByTestId('ticket-title')).toHaveValue('Another one');
+      await app.getByTestId('app-bar-back').last().click();
+      await expect(card(app, 5)).toContainText('Still waiting');
     });
 
     test('change a ticket’s priority and status through their dialogs', async ({ app, shop, context }) => {
@@ -157,12 +171,9 @@ for (const direction of ['ltr', 'rtl'] as const) {
         { id: 5, status: 'بسته' },
         { id: 5, status: 'بسته' },
       ]);
-      // Each change read page 1 again.
-      expect((await shop.requestsTo('/user/ticket', 'GET')).map((e) => e.query)).toEqual([
-        'page=1',
-        'page=1',
-        'page=1',
-      ]);
+      // Each change read page 1 again (and, the page being short, the pages after it).
+      const reads = (await shop.requestsTo('/user/ticket', 'GET')).map((e) => e.query);
+      expect(reads.filter((q) => q === 'page=1')).toHaveLength(3);
     });
 
     test('open a conversation and view its picture full screen', async ({ app, shop }) => {
@@ -210,9 +221,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
       await app.getByTestId('chat-send').click();
       await expect(app.getByTestId('chat-picked')).toHaveCount(0);
       await expect(app.getByTestId('chat-text')).toHaveValue('');
-      await expect(app.frameLocator('[data-testid="message-1-text"]').locator('body')).toContainText(
-        'Here is the label',
-      );
+      await expect(app.getByTestId('message-1-text')).toContainText('Here is the label');
       await expect(app.getByTestId('message-1-picture')).toBeVisible();
       await shot(app, 'sent');
       const [sent] = await shop.requestsTo('/user/ticket/chat/send/2', 'POST');

@@ -57,6 +57,8 @@ export interface Script {
   hold?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Do what the request asks, then close the connection without the answer (a lost answer). */
+  lose?: boolean;
   /** How many requests this script serves; unlimited when absent. */
   times?: number;
 }

@@ -95,7 +95,7 @@ export function inProcessFetch(shop: FakeShop, sessionId = 'default'): typeof fe
       rawBody,
     };
     const outcome = await shop.handle(request);
-    if (outcome.kind === 'drop') throw new TypeError('Network request failed');
+    if (outcome.kind !== 'answer') throw new TypeError('Network request failed');
     const { status, headers: out, body: bytes } = serialize(outcome.response);
     return answer(status, out, bytes);
   }) as unknown as typeof fetch;

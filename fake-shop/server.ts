@@ -45,6 +45,12 @@ export async function startFakeShop(options: FakeShopOptions & { port?: number }
         return;
       }
       const { status, headers: out, body } = serialize(outcome.response);
+      if (outcome.kind === 'cut') {
+        // The whole answer is promised and half of it sent: it never fully arrives.
+        res.writeHead(status, { ...out, 'Content-Length': String(body.length + 1) });
+        res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
+        return;
+      }
       res.writeHead(status, { ...out, 'Content-Length': String(body.length) });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch (error) {

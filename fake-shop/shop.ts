@@ -22,8 +22,12 @@ import { routeModules } from './routes';
 export const SESSION_COOKIE = 'shop_session';
 const CONTROL_PREFIX = '/__shop/';
 
-/** What the fake shop does with a request: an answer, or a dropped connection. */
-export type Outcome = { kind: 'answer'; response: ShopResponse } | { kind: 'drop' };
+/**
+ * What the fake shop does with a request: an answer, a dropped connection, or an answer cut off
+ * half-way (the request was done; a browser does not send it again, as it may a dropped one).
+ */
+export type Outcome =
+  { kind: 'answer'; response: ShopResponse } | { kind: 'drop' } | { kind: 'cut'; response: ShopResponse };
 
 export interface FakeShopOptions {
   variant?: Variant;
@@ -148,6 +152,7 @@ export class FakeShop {
     req.params = Object.fromEntries(Object.entries(match.params).map(([k, v]) => [k, safeDecode(v)]));
     try {
       const response = await match.route.handle(req, { session });
+      if (script?.lose) return { kind: 'cut', response };
       if (response.body !== undefined) response.body = absoluteImages(response.body, originOf(req));
       return { kind: 'answer', response };
     } catch (error) {
@@ -181,6 +186,13 @@ export class FakeShop {
       case 'POST clear-log':
         session.log = [];
         return { status: 200, body: { ok: true } };
+      case 'GET state': {
+        // ?key=cart gives that area's state as it stands (a journey reads what the shop took in).
+        const key = new URLSearchParams(req.query).get('key') ?? '';
+        const init = this.stateInits.get(key);
+        if (!init) return { status: 404, body: { message: `unknown state ${key}` } };
+        return { status: 200, body: session.state(key, init) };
+      }
       case 'POST state': {
         // { key: "shell", fields: {...} } replaces fields of a module's state.
         const key = String(body.key ?? '');

@@ -1,7 +1,7 @@
 /**
  * npm run bench: builds the web app, serves it with a big fake shop, measures it in headless
  * Chromium with the CPU slowed down, prints the table and writes bench/results.md.
- * `--quick` runs each measurement fewer times; `--only start,product,variant,list,service` runs
+ * `--quick` runs each measurement fewer times; `--only start,product,variant,list,service,conversation` runs
  * some of them and writes no results file. Never part of `npm test`.
  */
 import { execSync } from 'node:child_process';
@@ -17,6 +17,9 @@ import { CPU_SLOWDOWN, launch } from '../bench/browser';
 import { Row, table } from '../bench/report';
 import { BENCH_SCALE, benchCatalogue } from '../bench/scale';
 import {
+  CONVERSATION_MESSAGES,
+  ConversationRun,
+  conversationRun,
   ListRun,
   listRun,
   PRODUCT_PAGE_DELAY_MS,
@@ -45,6 +48,8 @@ const RUNS = {
   list: quick ? 1 : 3,
   listItems: 2000,
   scrollMs: quick ? 3000 : 6000,
+  conversation: quick ? 1 : 3,
+  conversationOpens: quick ? 3 : 5,
 };
 
 const FRAME_MS = 1000 / 60;
@@ -96,6 +101,7 @@ function rowsOf(
   variants: VariantRun[],
   lists: ListRun[],
   service: Awaited<ReturnType<typeof serviceRuns>>,
+  conversations: ConversationRun[],
 ): Row[] {
   const rows: Row[] = [];
   const startScripts = [...new Set(starts.flatMap((s) => s.scripts))];
@@ -251,6 +257,13 @@ function rowsOf(
     against: 'target ≤ 60 rows',
   });
 
+  rows.push({
+    group: 'Ticket conversation',
+    figure: `card tap → last of ${CONVERSATION_MESSAGES} messages drawn`,
+    value: spread(conversations.flatMap((r) => r.opens)),
+    unit: 'ms',
+  });
+
   const h = 'Heap (after a full collection)';
   rows.push({ group: h, figure: 'after start', value: spread(starts.map((s) => s.heap / MB)), unit: 'MB' });
   rows.push({
@@ -310,6 +323,7 @@ async function main() {
     const products: ProductRun[] = [];
     const variants: VariantRun[] = [];
     const lists: ListRun[] = [];
+    const conversations: ConversationRun[] = [];
     if (wanted('start')) await repeat('start', RUNS.start, starts, () => startRun(browser, origin));
     if (wanted('product'))
       await repeat('product page', RUNS.product, products, () => productRun(browser, origin, RUNS.opens));
@@ -319,12 +333,16 @@ async function main() {
       await repeat('long list', RUNS.list, lists, () =>
         listRun(browser, origin, RUNS.listItems, RUNS.scrollMs),
       );
+    if (wanted('conversation'))
+      await repeat('conversation', RUNS.conversation, conversations, () =>
+        conversationRun(browser, origin, RUNS.conversationOpens),
+      );
     let service = null;
     if (wanted('service')) {
       console.log('service per choice (Jest)');
       service = await serviceRuns();
     }
-    const rows = rowsOf(dist, starts, products, variants, lists, service);
+    const rows = rowsOf(dist, starts, products, variants, lists, service, conversations);
     const text = table(rows.filter((r) => r.value.runs > 0));
     console.log('\n' + text + '\n');
     if (only) return;
@@ -352,6 +370,7 @@ async function main() {
       `- Product page: ${RUNS.product} contexts × ${RUNS.opens} opens, cycling through the first two cards of the home page's two rows; the page's name and price painted and shown (a page made out of sight does not count), less the ${PRODUCT_PAGE_DELAY_MS} ms the app waits before opening the page. The round trip is the product document fetched from the page.`,
       `- Variant choice: ${RUNS.variant} contexts × ${RUNS.choices} size taps and ${RUNS.choices} colour taps per product: a size starts the choice over (the chip painted in the brand colour), a colour completes it (the swatch's check and the variant's picture painted). The service figures time \`tapAttributeValue\` and one \`isInSet\` pass over every value in Node, unthrottled.`,
       `- Discover list: ${RUNS.list} contexts; the list is filled to ${RUNS.listItems.toLocaleString('en')} items at full speed, then scrolled from the top for ${RUNS.scrollMs / 1000} s by script and for ${RUNS.scrollMs / 1000} s by mouse wheel; frames are animation frames of the page.`,
+      `- Ticket conversation: ${RUNS.conversation} contexts × ${RUNS.conversationOpens} openings of a ticket of ${CONVERSATION_MESSAGES} messages (the shop's and the shopper's in turn, a paragraph each, a list with a link in every fifth) from the ticket list, logged in; the last message's bubble laid out with its text and shown.`,
       `- Heap: \`Runtime.getHeapUsage\` after \`HeapProfiler.collectGarbage\`: after the start's home page settled, after the product opens, after the list's scrolling.`,
       '',
     ].join('\n');

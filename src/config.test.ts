@@ -36,6 +36,45 @@ describe('build settings', () => {
     ]);
   });
 
+  test.each([
+    {
+      name: 'a Paystack cancel address under its callback',
+      over: {
+        paystackCallbackUrl: 'https://shop.example.com/pay/success',
+        paystackCancelUrl: 'https://shop.example.com/pay/success/failed',
+      },
+      both: ['EXPO_PUBLIC_PAYSTACK_CALLBACK_URL', 'EXPO_PUBLIC_PAYSTACK_CANCEL_URL'],
+    },
+    {
+      name: 'the return address under the Mercado Pago failure address',
+      over: {
+        paymentRedirectUrl: 'https://shop.example.com/pay/fail/return',
+        mercadoPagoFailureUrl: 'https://shop.example.com/pay/fail',
+      },
+      both: ['EXPO_PUBLIC_PAYMENT_REDIRECT_URL', 'EXPO_PUBLIC_MERCADO_PAGO_FAILURE_URL'],
+    },
+    {
+      name: 'the Zitopay cancel address equal to the return address',
+      over: {
+        paymentRedirectUrl: 'https://shop.example.com/pay',
+        zitopayCancelUrl: 'https://shop.example.com/pay/',
+      },
+      both: ['EXPO_PUBLIC_PAYMENT_REDIRECT_URL', 'EXPO_PUBLIC_ZITOPAY_CANCEL_URL'],
+    },
+  ])('$name is refused, naming both settings', ({ over, both }) => {
+    const problems = configProblems({ ...config, ...over });
+    expect(problems).toHaveLength(1);
+    for (const variable of both) expect(problems[0]).toContain(variable);
+  });
+
+  test('addresses that only share a beginning of a path segment are apart', () => {
+    const over = {
+      paystackCallbackUrl: 'https://shop.example.com/pay/success',
+      paystackCancelUrl: 'https://shop.example.com/pay/successful-no',
+    };
+    expect(configProblems({ ...config, ...over })).toEqual([]);
+  });
+
   test('settings are read from EXPO_PUBLIC_ and the name in upper snake case', () => {
     expect(variableOf('paypalSandboxApiBase')).toBe('EXPO_PUBLIC_PAYPAL_SANDBOX_API_BASE');
     expect(variableOf('paystackCallbackUrl')).toBe('EXPO_PUBLIC_PAYSTACK_CALLBACK_URL');

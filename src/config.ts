@@ -1,3 +1,5 @@
+import { addressesOverlap } from '@/core/address_under';
+
 /**
  * Build settings. Each is read from the build-time variable EXPO_PUBLIC_<SETTING_IN_UPPER_SNAKE_CASE>
  * (Expo inlines them when the bundle is made), so one command builds the app for any shop.
@@ -140,6 +142,16 @@ export const gatewayAddressSettings = [
   'stripeApiBase',
 ] as const satisfies readonly (keyof Config)[];
 
+/**
+ * Pairs of addresses a gateway flow tells apart by where the shopper lands: the first means paid, the
+ * second not. One lying under the other would read a cancelled or failed payment as a paid one.
+ */
+export const successAndFailureAddresses = [
+  ['paystackCallbackUrl', 'paystackCancelUrl'],
+  ['paymentRedirectUrl', 'mercadoPagoFailureUrl'],
+  ['paymentRedirectUrl', 'zitopayCancelUrl'],
+] as const satisfies readonly (readonly [keyof Config, keyof Config])[];
+
 /** The build variable of a setting: paypalReturnUrl → EXPO_PUBLIC_PAYPAL_RETURN_URL. */
 export const variableOf = (setting: string) =>
   'EXPO_PUBLIC_' + setting.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
@@ -167,6 +179,16 @@ export function configProblems(
     if (!url || !secureOrLoopback(url)) {
       problems.push(
         `${variableOf(setting)} must be an https:// address (plain http only for a loopback host)`,
+      );
+    }
+  }
+  for (const [paid, notPaid] of successAndFailureAddresses) {
+    const a = c[paid];
+    const b = c[notPaid];
+    if (a !== undefined && b !== undefined && addressesOverlap(a, b)) {
+      problems.push(
+        `${variableOf(paid)} and ${variableOf(notPaid)} must not lie one under the other: ` +
+          'a payment that did not go through would be taken for a paid one',
       );
     }
   }

@@ -54,7 +54,7 @@ async function oneCase(row: Row, caller: Caller, fault: Fault): Promise<string[]
     messages.shown().length > 0 || caller.shownOnPage?.() || caller.toldOtherwise?.under.includes(fault);
   if (caller.by === 'shopper' && !caller.quiet && !succeeded && !told) problems.push('nothing shown');
   const after = await storedState();
-  const ends = succeeded ? (caller.succeeds?.ends ?? []) : [];
+  const ends = [...(succeeded ? (caller.succeeds?.ends ?? []) : []), ...(caller.ends ?? [])];
   if (after.cart !== before.cart && !ends.includes('cart')) problems.push('cart changed');
   if (after.favourites !== before.favourites) problems.push('favourites changed');
   if (after.login !== before.login && !ends.includes('login')) problems.push('login changed');

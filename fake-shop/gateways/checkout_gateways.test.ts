@@ -41,7 +41,12 @@ describe('fake PayFast', () => {
     { step: 'fail', says: 'Your payment was unsuccessful.' },
     { step: 'cancel', says: 'You cancelled the payment.' },
   ])('$step ends on the finish page, which says so every time it is read', async ({ step, says }) => {
-    const buttons = await buttonsOf(process());
+    // The process address opens the payment and sends the shopper on to its payment page.
+    const opened = await call(process());
+    expect(opened.status).toBe(302);
+    const paymentPage = opened.headers.get('location')!;
+    expect(paymentPage).toMatch(/\/gateway\/payfast\/eng\/process\/payment\/pf1$/);
+    const buttons = await buttonsOf(paymentPage);
     const end = await follow(buttons[step]);
     expect(end.url).toMatch(/\/gateway\/payfast\/eng\/process\/finish\/pf1$/);
     expect(end.text).toContain(says);
@@ -51,6 +56,44 @@ describe('fake PayFast', () => {
   test('another merchant key gets an error page', async () => {
     expect((await call(process('other'))).status).toBe(400);
   });
+});
+
+test('fake PayPal: a payment reads as created until it is executed, then approved', async () => {
+  const base = `${GW}/paypal/sandbox`;
+  const auth = `Basic ${Buffer.from('sandbox-client-id:sandbox-client-secret').toString('base64')}`;
+  const tokenAnswer = await call(`${base}/v1/oauth2/token?grant_type=client_credentials`, {
+    method: 'POST',
+    headers: { Authorization: auth },
+  });
+  const { access_token: token } = (await tokenAnswer.json()) as { access_token: string };
+  const bearer = { Authorization: `Bearer ${token}` };
+  const created = (await (
+    await call(
+      `${base}/v1/payments/payment`,
+      jsonPost(
+        {
+          intent: 'sale',
+          transactions: [{ amount: { total: '12.50', currency: 'USD' } }],
+          redirect_urls: { return_url: `${ORIGIN}/r`, cancel_url: `${ORIGIN}/c` },
+        },
+        bearer,
+      ),
+    )
+  ).json()) as { id: string };
+  const state = async () =>
+    (
+      (await (await call(`${base}/v1/payments/payment/${created.id}`, { headers: bearer })).json()) as {
+        state: string;
+      }
+    ).state;
+  expect(await state()).toBe('created');
+  const executed = await call(
+    `${base}/v1/payments/payment/${created.id}/execute`,
+    jsonPost({ payer_id: created.id.replace('PAYID-FAKE', 'FAKEPAYER') }, bearer),
+  );
+  expect(executed.status).toBe(200);
+  expect(await state()).toBe('approved');
+  expect((await call(`${base}/v1/payments/payment/${created.id}`)).status).toBe(401);
 });
 
 test('fake Zitopay: pay goes to the success address, cancel and fail to the cancel address', async () => {

@@ -34,9 +34,9 @@ const FINISH_TEXT: Record<PayfastPayment['status'], [string, string]> = {
 };
 
 /**
- * PayFast's process page, addressed by the merchant's pair, the amount and the item in its query,
- * and its finish page, which says how the payment went (the app is given no address to return to).
- * Each way out of the process page ends on the finish page.
+ * PayFast's process address, by the merchant's pair, the amount and the item in its query, which
+ * opens a payment and sends the shopper on to its payment page; and its finish page, which says how
+ * the payment went (the app is given no address to return to). Each way out ends on the finish page.
  */
 export const payfastGateway = fakeGateway<PayfastState>('payfast', {
   state: () => ({ serial: 0, payments: [] }),
@@ -62,6 +62,15 @@ export const payfastGateway = fakeGateway<PayfastState>('payfast', {
           status: 'pending',
         };
         state.payments.push(payment);
+        return redirect(`${base}/eng/process/payment/${payment.id}`);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/eng/process/payment/:id',
+      handle: (req, { state, base }) => {
+        const payment = state.payments.find((p) => p.id === req.params['id']);
+        if (!payment) return notFoundPage('Payment');
         return stepsPage(`${base}/eng/step/${payment.id}`, {
           brand: 'PayFast',
           amount: `R ${payment.amount}`,

@@ -1,4 +1,4 @@
-import { bodyOf, json } from '../core';
+import { bodyOf, json, ShopRequest, ShopResponse } from '../core';
 import { basicAuthOf, bearerValueOf, fakeGateway, hostedPage, notFoundPage, withQuery } from './kit';
 
 type Mode = 'sandbox' | 'live';
@@ -30,6 +30,17 @@ const AUTH_FAILURE = {
 
 const modeOf = (value: string | undefined): Mode | null =>
   value === 'sandbox' || value === 'live' ? value : null;
+
+/** The payment a request names, for the token's mode; or PayPal's refusal. */
+function paymentOf(req: ShopRequest, state: PaypalState): PaypalPayment | ShopResponse {
+  const mode = modeOf(req.params['mode']);
+  if (!mode) return json({ name: 'NOT_FOUND' }, 404);
+  if (state.tokens[bearerValueOf(req) ?? ''] !== mode) return json(AUTH_FAILURE, 401);
+  const payment = state.payments.find((p) => p.id === req.params['id'] && p.mode === mode);
+  return (
+    payment ?? json({ name: 'INVALID_RESOURCE_ID', message: 'Requested resource ID was not found.' }, 404)
+  );
+}
 
 const isMoney = (v: unknown) => typeof v === 'string' && /^\d+\.\d{2}$/.test(v);
 
@@ -149,16 +160,25 @@ export const paypalGateway = fakeGateway<PaypalState>('paypal', {
       },
     },
     {
+      method: 'GET',
+      path: '/:mode/v1/payments/payment/:id',
+      handle: (req, { state }) => {
+        const payment = paymentOf(req, state);
+        if ('status' in payment) return payment;
+        return json({
+          id: payment.id,
+          intent: 'sale',
+          state: payment.executed ? 'approved' : 'created',
+          transactions: [{ amount: { total: payment.total, currency: payment.currency } }],
+        });
+      },
+    },
+    {
       method: 'POST',
       path: '/:mode/v1/payments/payment/:id/execute',
       handle: (req, { state }) => {
-        const mode = modeOf(req.params['mode']);
-        if (!mode) return json({ name: 'NOT_FOUND' }, 404);
-        if (state.tokens[bearerValueOf(req) ?? ''] !== mode) return json(AUTH_FAILURE, 401);
-        const payment = state.payments.find((p) => p.id === req.params['id'] && p.mode === mode);
-        if (!payment) {
-          return json({ name: 'INVALID_RESOURCE_ID', message: 'Requested resource ID was not found.' }, 404);
-        }
+        const payment = paymentOf(req, state);
+        if ('status' in payment) return payment;
         if (payment.executed) {
           return json(
             { name: 'PAYMENT_ALREADY_DONE', message: 'Payment has been done already for this cart.' },

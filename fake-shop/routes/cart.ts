@@ -81,6 +81,7 @@ export const cartRoutes: RouteModule = {
         const order = cartStateOf(session).orders.find((o) => o.id === Number(body['order_id']));
         if (!order) return json({ msg: 'Order not found' }, 404);
         if (body['status'] === '1') order.paid = true;
+        order.reports = (order.reports ?? 0) + 1;
         return json({ success: true, msg: 'Payment status updated' });
       },
     },

@@ -76,8 +76,9 @@ describe('orders and the address book', () => {
     });
     const { order_id } = await placed.json();
     const { body } = await get(`/user/order/${order_id}`);
-    // 80 less the coupon's 20, with express shipping (15) and the unit tax of product 12 twice.
-    expect(body.data).toMatchObject({ id: order_id, total_amount: 78, status: 'pending' });
+    // 80 less the coupon's 20, with express shipping (15), the unit tax of product 12 twice and the
+    // country's tax (2).
+    expect(body.data).toMatchObject({ id: order_id, total_amount: 80, status: 'pending' });
     expect(JSON.parse(body.data.payment_meta)).toEqual({
       subtotal: 80,
       coupon_discounted: 20,

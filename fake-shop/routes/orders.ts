@@ -62,7 +62,10 @@ function placedOrderOf(placed: PlacedOrder, session: Session): ShopOrder | null 
     message: f.message || null,
     coupon: f.used_coupon || null,
     coupon_discounted: discount,
-    total_amount: round2(Math.max(0, subtotal - (discount ?? 0)) + tax + shipping),
+    // What the app showed as the payable total: the country's tax of the shipping answer too.
+    total_amount: round2(
+      Math.max(0, subtotal - (discount ?? 0)) + tax + shipping + (cart.countryTax[f.country ?? ''] ?? 0),
+    ),
     status: 'pending',
     payment_status: placed.paid ? 'success' : 'pending',
     payment_gateway: gateway,

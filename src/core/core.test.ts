@@ -1,8 +1,19 @@
 import { ChangeNotifier, holdAnnouncements } from './change_notifier';
+import { linesOfThisTest } from '@/testing/log_watch';
 import { redact } from './debug_log';
 import { DecodeError, JsonFraction, jsonText, parseJsonKeepingFractions } from './json';
 import { parseDateTime } from './date_time';
-import { defineRecord, int, obj, required, text, tolerantNum, values, withDefault } from './json_record';
+import {
+  defineRecord,
+  int,
+  listOfGood,
+  obj,
+  required,
+  text,
+  tolerantNum,
+  values,
+  withDefault,
+} from './json_record';
 import { registry } from './registry';
 
 class Counter extends ChangeNotifier {
@@ -163,5 +174,25 @@ describe('record kinds', () => {
     { name: 'no list at all', doc: { id: 1 }, path: 'Entry.tags' },
   ])('$name fails with its path', ({ doc, path }) => {
     expect(() => Entry.fromJson(doc)).toThrow(new RegExp(`^${path.replace(/[[\].]/g, '\\$&')}:`));
+  });
+
+  test('a list of good records leaves out, and logs without its values, a record that does not decode', () => {
+    const Good = listOfGood(Entry, (e, path) => {
+      if (e.name === 'bad') throw new DecodeError(`${path}.name: refused`);
+    });
+    const list = [
+      { id: 1, tags: [] },
+      { id: 'secret@example.com', tags: [] },
+      'no entry',
+      { id: 4, name: 'bad', tags: [] },
+      { id: 5, tags: [] },
+    ];
+    expect(Good.read(list, 'data').map((e) => e.id)).toEqual([1, 5]);
+    expect(linesOfThisTest()).toEqual([
+      'record left out data[1].id: expected integer, got string',
+      'record left out data[2]: expected object Entry, got string',
+      'record left out data[3].name: refused',
+    ]);
+    expect(() => Good.read({}, 'data')).toThrow(DecodeError);
   });
 });

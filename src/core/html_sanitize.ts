@@ -1,135 +1,99 @@
+import sanitize, { IOptions } from 'sanitize-html';
+
 /**
- * Makes shop-supplied HTML inert: scripts and other active elements are dropped with their content,
- * event-handler attributes and script addresses are removed. What stays is markup for reading.
+ * Makes shop-supplied HTML inert and plain to read: an allow-list of reading markup, parsed by
+ * htmlparser2 (the parser the app's HTML view draws with), so what is kept is what is drawn.
+ * Scripts, styles and forms' options go with their content; any other element that is not allowed
+ * goes and leaves its content, read as the shop's markup.
  */
-const DROP_WITH_CONTENT = new Set([
-  'script',
-  'noscript',
-  'iframe',
-  'frameset',
-  'object',
-  'applet',
-  'template',
-  'svg',
-  'math',
-]);
-/** Active elements that never have content or a closing tag. */
-const DROP_VOID = new Set(['embed', 'frame']);
-const DROP_TAG_ONLY = new Set([
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-  'meta',
-  'link',
-  'base',
-]);
-const URL_ATTRIBUTES = new Set([
-  'href',
-  'src',
-  'srcset',
-  'action',
-  'formaction',
-  'xlink:href',
-  'poster',
-  'background',
-  'cite',
-]);
 
-const NAMED: Record<string, string> = { colon: ':', tab: '\t', newline: '\n' };
-
-function charOf(code: number): string {
-  return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+/** How much of the shop's styling and pictures a place keeps. */
+export interface HtmlPolicy {
+  /** Inline colours, weights and alignment (the pages); a message keeps none. */
+  inlineStyles: boolean;
+  /** Pictures from the web only (a message), or also a picture written into the page. */
+  pictures: 'web' | 'web and inline';
 }
 
-/** The references a browser decodes in an attribute value that can spell out a scheme. */
-function decodeReferences(value: string): string {
-  return value
-    .replace(/&#x([0-9a-f]+);?/gi, (_m, hex: string) => charOf(parseInt(hex, 16)))
-    .replace(/&#([0-9]+);?/g, (_m, dec: string) => charOf(parseInt(dec, 10)))
-    .replace(/&(colon|tab|newline);/gi, (_m, name: string) => NAMED[name.toLowerCase()]);
-}
+export const PAGE_HTML: HtmlPolicy = { inlineStyles: true, pictures: 'web and inline' };
 
-function safeUrl(value: string): boolean {
-  // Browsers ignore control characters and blanks inside a scheme: compare without them.
-  const check = decodeReferences(value)
-    .replace(/[\u0000-\u0020\u007f]+/g, '')
-    .toLowerCase();
-  if (/^(javascript|vbscript|livescript|mocha):/.test(check)) return false;
-  if (check.startsWith('data:')) return /^data:image\/(png|gif|jpe?g|webp);/.test(check);
-  return true;
-}
+const TAGS = [
+  ...['p', 'br', 'hr', 'div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'address'],
+  ...['b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'sub', 'sup', 'q'],
+  ...['cite', 'abbr', 'code', 'kbd', 'samp', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'a', 'img', 'figure'],
+  ...['figcaption', 'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+];
 
-const ATTRIBUTE = /([^\s"'>\/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+const ATTRIBUTES: Record<string, string[]> = {
+  a: ['href', 'title'],
+  img: ['src', 'alt', 'width', 'height'],
+  ol: ['start'],
+  td: ['colspan', 'rowspan'],
+  th: ['colspan', 'rowspan'],
+  '*': ['dir'],
+};
 
-function cleanAttributes(source: string): string {
-  const kept: string[] = [];
-  for (const m of source.matchAll(ATTRIBUTE)) {
-    const name = m[1].toLowerCase();
-    const value = m[2] ?? m[3] ?? m[4] ?? '';
-    if (
-      name.startsWith('on') ||
-      (name === 'style' && /expression\s*\(|url\s*\(\s*['"]?\s*javascript:/i.test(value))
-    )
-      continue;
-    if (name === 'srcdoc' || name === 'formaction') continue;
-    if (URL_ATTRIBUTES.has(name) && !safeUrl(value)) continue;
-    kept.push(
-      m[2] !== undefined || m[3] !== undefined || m[4] !== undefined
-        ? // "<" and ">" as references too: inside a raw-text element they could close it early.
-          `${name}="${value.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')}"`
-        : name,
-    );
-  }
-  return kept.length ? ' ' + kept.join(' ') : '';
-}
+const COLOUR = [/^#[0-9a-f]{3,8}$/i, /^rgba?\([\d\s.,%]+\)$/i, /^[a-z]+$/i];
+const STYLES = {
+  '*': {
+    color: COLOUR,
+    'background-color': COLOUR,
+    'font-weight': [/^(normal|bold|bolder|lighter|[1-9]00)$/i],
+    'font-style': [/^(normal|italic|oblique)$/i],
+    'text-decoration': [/^[a-z\s-]+$/i],
+    'text-align': [/^(left|right|center|justify|start|end)$/i],
+  },
+};
 
-export function sanitizeHtml(html: string): string {
-  let out = '';
-  let i = 0;
-  const lower = html.toLowerCase();
-  while (i < html.length) {
-    const lt = html.indexOf('<', i);
-    if (lt === -1) {
-      out += html.slice(i);
-      break;
-    }
-    out += html.slice(i, lt);
-    if (html.startsWith('<!--', lt)) {
-      const end = html.indexOf('-->', lt + 4);
-      i = end === -1 ? html.length : end + 3;
-      continue;
-    }
-    const m = /^<(\/?)([a-zA-Z][a-zA-Z0-9:-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/.exec(html.slice(lt));
-    if (!m) {
-      // A "<" that starts no tag (or a declaration like <!doctype>): keep text, drop declarations.
-      if (/^<[!?]/.test(html.slice(lt))) {
-        const end = html.indexOf('>', lt);
-        i = end === -1 ? html.length : end + 1;
-      } else {
-        out += '&lt;';
-        i = lt + 1;
+const WEB = /^https?:\/\//i;
+const INLINE_PICTURE = /^data:image\/(png|gif|jpe?g|webp);/i;
+
+/**
+ * Elements whose content a browser would read as raw text or hide (an unclosed one takes all that
+ * follows): the content is the shop's text, cleaned like the rest. Deeper than this they stay text.
+ */
+const READ_AS_MARKUP = new Set(['title', 'xmp', 'textarea']);
+const MAX_NESTING = 2;
+let nesting = 0;
+
+const unescape = (text: string) => text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+
+function optionsOf(policy: HtmlPolicy): IOptions {
+  return {
+    allowedTags: TAGS,
+    allowedAttributes: policy.inlineStyles ? { ...ATTRIBUTES, '*': ['dir', 'style'] } : ATTRIBUTES,
+    allowedStyles: policy.inlineStyles ? STYLES : undefined,
+    allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+    allowedSchemesByTag: { img: policy.pictures === 'web' ? ['http', 'https'] : ['http', 'https', 'data'] },
+    // Dropped with all they hold; everything else not allowed leaves its content.
+    nonTextTags: ['script', 'style', 'option'],
+    transformTags: {
+      img: (tagName, attribs) => {
+        const src = (attribs.src ?? '').trim();
+        const kept = policy.pictures === 'web' ? WEB.test(src) : WEB.test(src) || INLINE_PICTURE.test(src);
+        if (kept) return { tagName, attribs };
+        const { src: _dropped, ...rest } = attribs;
+        return { tagName, attribs: rest };
+      },
+    },
+    // A picture with nothing it may load is not drawn at all.
+    exclusiveFilter: (frame) => frame.tag === 'img' && !frame.attribs.src,
+    textFilter: (text, tagName) => {
+      if (!READ_AS_MARKUP.has(tagName) || nesting >= MAX_NESTING) return text;
+      nesting++;
+      try {
+        return sanitizeHtml(unescape(text), policy);
+      } finally {
+        nesting--;
       }
-      continue;
-    }
-    const [whole, closing, rawName, rest] = m;
-    const name = rawName.toLowerCase();
-    i = lt + whole.length;
-    if (DROP_WITH_CONTENT.has(name)) {
-      if (!closing && !/\/\s*$/.test(rest)) {
-        const close = lower.indexOf(`</${name}`, i);
-        const end = close === -1 ? -1 : html.indexOf('>', close);
-        if (end !== -1) i = end + 1;
-        // Left unclosed, only the element goes: what follows is the shop's text, cleaned like the rest.
-        // An unclosed script's rest is script, never text.
-        else if (name === 'script') i = html.length;
-      }
-      continue;
-    }
-    if (DROP_VOID.has(name) || DROP_TAG_ONLY.has(name)) continue;
-    out += closing ? `</${name}>` : `<${name}${cleanAttributes(rest.replace(/\/\s*$/, ''))}>`;
-  }
-  return out;
+    },
+  };
+}
+
+const made = new Map<HtmlPolicy, IOptions>();
+
+export function sanitizeHtml(html: string, policy: HtmlPolicy = PAGE_HTML): string {
+  let options = made.get(policy);
+  if (!options) made.set(policy, (options = optionsOf(policy)));
+  return sanitize(html, options);
 }

@@ -1,3 +1,4 @@
+import { debugLog } from './debug_log';
 import { parseDateTime } from './date_time';
 import { DecodeError, Json, JsonFraction, JsonObject, plainJson } from './json';
 
@@ -162,6 +163,33 @@ export function listOf<T>(type: RecordType<T>): Kind<T[]> {
       return v.map((e, i) =>
         isObject(e) ? type.fromJson(e, `${path}[${i}]`) : fail(`${path}[${i}]`, `object ${type.name}`, e),
       );
+    },
+    write: (list) => list.map((r) => type.toJson(r)),
+  };
+}
+
+/**
+ * A required list of records from which a record that does not decode (nor passes `check`) is left
+ * out and logged, so that one bad record of a list does not hide the others. Only the record's
+ * path and the reason are logged, never its values. The list itself must be a list.
+ */
+export function listOfGood<T>(type: RecordType<T>, check?: (record: T, path: string) => void): Kind<T[]> {
+  return {
+    read(v, path) {
+      if (!Array.isArray(v)) return fail(path, `list of ${type.name}`, v);
+      const good: T[] = [];
+      v.forEach((e, i) => {
+        const at = `${path}[${i}]`;
+        try {
+          const record = isObject(e) ? type.fromJson(e, at) : fail(at, `object ${type.name}`, e);
+          check?.(record, at);
+          good.push(record);
+        } catch (error) {
+          if (!(error instanceof DecodeError)) throw error;
+          debugLog('record left out', error.message);
+        }
+      });
+      return good;
     },
     write: (list) => list.map((r) => type.toJson(r)),
   };

@@ -114,6 +114,11 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
     currentRouteName(): Name | undefined {
       return ref.isReady() ? (ref.getCurrentRoute()?.name as Name | undefined) : undefined;
     },
+    /** The page on top, by name and route key (the key tells one opening of a page from the next). */
+    currentRoute(): { name: Name; key: string } | undefined {
+      const route = ref.isReady() ? ref.getCurrentRoute() : undefined;
+      return route ? { name: route.name as Name, key: route.key } : undefined;
+    },
   };
 }
 

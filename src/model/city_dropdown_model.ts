@@ -1,6 +1,6 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { any, defineRecord, Kind, listOf, optObj, RecordOf } from '@/core/json_record';
+import { any, defineRecord, Kind, listOfGood, optObj, RecordOf } from '@/core/json_record';
 import { locationDatumKeys } from './dropdown_models/location_page';
 
 /** A city of the list. */
@@ -8,10 +8,11 @@ const datumKeys = { ...locationDatumKeys, state_id: any };
 export const Datum = defineRecord('Datum', datumKeys);
 export type Datum = RecordOf<typeof datumKeys>;
 
-/** The cities of a page; a missing or null list holds none. */
+/** The cities of a page (a city that does not decode left out); a missing or null list holds none. */
+const cities = listOfGood(Datum);
 const dataOrNone: Kind<Datum[]> = {
-  read: (v, path) => (v === undefined || v === null ? [] : listOf(Datum).read(v, path)),
-  write: (list) => listOf(Datum).write(list),
+  read: (v, path) => (v === undefined || v === null ? [] : cities.read(v, path)),
+  write: (list) => cities.write(list),
 };
 
 /** A page of cities: only its entries and the address of the next page are read. */

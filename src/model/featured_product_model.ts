@@ -1,7 +1,7 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { Json } from '@/core/json';
-import { any, defineRecord, listOf, num, obj, rawList, RecordOf } from '@/core/json_record';
+import { any, defineRecord, listOf, listOfGood, num, obj, rawList, RecordOf } from '@/core/json_record';
 import { Badge, itemKeys, listItemRecord } from './product_list_item';
 
 export { Badge };
@@ -44,8 +44,8 @@ const metaKeys = {
 export const Meta = defineRecord('Meta', metaKeys);
 export type Meta = RecordOf<typeof metaKeys>;
 
-/** The featured-products document: one page of products with its paging details. */
-const featuredModelKeys = { data: listOf(FeaturedProducts), links: obj(Links), meta: obj(Meta) };
+/** The featured-products document: one page of products (a product that does not decode left out) with its paging details. */
+const featuredModelKeys = { data: listOfGood(FeaturedProducts), links: obj(Links), meta: obj(Meta) };
 export const FeaturedProductsModel = defineRecord('FeaturedProductsModel', featuredModelKeys);
 export type FeaturedProductsModel = RecordOf<typeof featuredModelKeys>;
 

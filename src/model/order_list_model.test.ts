@@ -42,7 +42,7 @@ function page(): Record<string, unknown> {
   const url = 'https://shop/api/tenant/v1/user/order';
   return {
     current_page: 1,
-    data: [order()],
+    data: [order(), { ...order(), id: 1006 }],
     first_page_url: `${url}?page=1`,
     from: 1,
     last_page: 3,
@@ -58,10 +58,12 @@ function page(): Record<string, unknown> {
 }
 
 const FAILS = Symbol('fails');
+/** The record cannot be read: it is left out, and the page keeps the others. */
+const LEFT_OUT = Symbol('left out');
 /** The raw JSON text of a text holding `v` as JSON. */
 const json = (v: unknown) => JSON.stringify(JSON.stringify(v));
 
-describe('a page of the order list is read whole, by the kind of each key', () => {
+describe('a page of the order list is read by the kind of each key, without the records that cannot be', () => {
   test.each<{ name: string; path: (string | number)[]; raw: string | undefined; want: unknown }>([
     { name: 'current_page as a text', path: ['current_page'], raw: '"1"', want: '1' },
     { name: 'total absent', path: ['total'], raw: undefined, want: null },
@@ -78,7 +80,7 @@ describe('a page of the order list is read whole, by the kind of each key', () =
     { name: 'links of numbers', path: ['links'], raw: '[1]', want: FAILS },
     { name: 'data absent', path: ['data'], raw: undefined, want: FAILS },
     { name: 'data an object', path: ['data'], raw: '{}', want: FAILS },
-    { name: 'data of texts', path: ['data'], raw: '["x"]', want: FAILS },
+    { name: 'data of texts', path: ['data', 0], raw: '"x"', want: LEFT_OUT },
     { name: 'a status as a number', path: ['data', 0, 'status'], raw: '5', want: 5 },
     { name: 'an id as a text', path: ['data', 0, 'id'], raw: '"1007"', want: '1007' },
     { name: 'a price written 15.0', path: ['data', 0, 'total_amount'], raw: '15.0', want: 15 },
@@ -88,23 +90,34 @@ describe('a page of the order list is read whole, by the kind of each key', () =
       raw: '"2024-06-18T15:30:00+03:30"',
       want: new Date(Date.UTC(2024, 5, 18, 12)),
     },
-    { name: 'created_at absent', path: ['data', 0, 'created_at'], raw: undefined, want: FAILS },
-    { name: 'updated_at not a date', path: ['data', 0, 'updated_at'], raw: '"soon"', want: FAILS },
-    { name: 'updated_at a number', path: ['data', 0, 'updated_at'], raw: '1718712000', want: FAILS },
-    { name: 'order_details an object', path: ['data', 0, 'order_details'], raw: '{}', want: FAILS },
-    { name: 'order_details null', path: ['data', 0, 'order_details'], raw: 'null', want: FAILS },
-    { name: 'order_details a text of a list', path: ['data', 0, 'order_details'], raw: '"[]"', want: FAILS },
-    { name: 'order_details a text not JSON', path: ['data', 0, 'order_details'], raw: '"{"', want: FAILS },
+    { name: 'created_at absent', path: ['data', 0, 'created_at'], raw: undefined, want: LEFT_OUT },
+    { name: 'updated_at not a date', path: ['data', 0, 'updated_at'], raw: '"soon"', want: LEFT_OUT },
+    { name: 'updated_at a number', path: ['data', 0, 'updated_at'], raw: '1718712000', want: LEFT_OUT },
+    { name: 'order_details an object', path: ['data', 0, 'order_details'], raw: '{}', want: LEFT_OUT },
+    { name: 'order_details null', path: ['data', 0, 'order_details'], raw: 'null', want: LEFT_OUT },
+    {
+      name: 'order_details a text of a list',
+      path: ['data', 0, 'order_details'],
+      raw: '"[]"',
+      want: LEFT_OUT,
+    },
+    { name: 'order_details a text not JSON', path: ['data', 0, 'order_details'], raw: '"{"', want: LEFT_OUT },
     {
       name: 'order_details with a line that is no object',
       path: ['data', 0, 'order_details'],
       raw: json({ a: line(1, 'x'), b: 2 }),
-      want: FAILS,
+      want: LEFT_OUT,
     },
   ])('$name', ({ path, raw, want }) => {
     const read = () => readOrderPage(parseJsonKeepingFractions(textWith(page(), path, raw)));
     if (want === FAILS) {
       expect(read).toThrow(DecodeError);
+      return;
+    }
+    if (want === LEFT_OUT) {
+      const { page: model, products } = read();
+      expect(model.data.map((o) => o.id)).toEqual([1006]);
+      expect(products.map((lines) => lines.map((l) => l.name))).toEqual([['Mug', 'Lamp']]);
       return;
     }
     const { page: model, lastPage } = read();

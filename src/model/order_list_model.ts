@@ -51,8 +51,14 @@ const orderListKeys = {
 export const OrderList = defineRecord('OrderList', orderListKeys);
 export type OrderList = RecordOf<typeof orderListKeys>;
 
-/** One page of the order list. */
-const orderListModelKeys = envelopeKeys(OrderList);
+/** One page of the order list: a record whose product lines cannot be read is left out with it. */
+const orderListModelKeys = envelopeKeys(OrderList, (record, path) => {
+  try {
+    orderProductLines(record);
+  } catch (error) {
+    throw error instanceof DecodeError ? new DecodeError(`${path}.${error.message}`) : error;
+  }
+});
 export const OrderListModel = defineRecord('OrderListModel', orderListModelKeys);
 export type OrderListModel = RecordOf<typeof orderListModelKeys>;
 
@@ -86,7 +92,7 @@ export interface OrderPage {
   products: ProductLine[][];
 }
 
-/** Reads a page of the order list; any bad part fails the whole page with a DecodeError. */
+/** Reads a page of the order list, without the records that cannot be read; a bad envelope fails it. */
 export function readOrderPage(body: unknown): OrderPage {
   const page = OrderListModel.fromJson(body);
   return { page, lastPage: wholeLastPage(page.last_page), products: page.data.map(orderProductLines) };

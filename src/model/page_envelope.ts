@@ -1,7 +1,16 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { DecodeError, Json, JsonFraction } from '@/core/json';
-import { any, anyExact, bool, defineRecord, listOf, RecordOf, RecordType } from '@/core/json_record';
+import {
+  any,
+  anyExact,
+  bool,
+  defineRecord,
+  listOf,
+  listOfGood,
+  RecordOf,
+  RecordType,
+} from '@/core/json_record';
 
 /** One paging link of the server's paginated list: `active` is true, false or null. */
 const linkKeys = { url: any, label: any, active: bool };
@@ -10,12 +19,13 @@ export type Link = RecordOf<typeof linkKeys>;
 
 /**
  * The thirteen keys of the server's paginated list, in order, with `data` read by the list's own
- * record. Only `data` and `links` are checked here; `last_page` is checked where it is used.
+ * record (a record that does not decode, or fails `check`, is left out). Only `data` and `links`
+ * are checked here; `last_page` is checked where it is used.
  */
-export function envelopeKeys<T>(record: RecordType<T>) {
+export function envelopeKeys<T>(record: RecordType<T>, check?: (record: T, path: string) => void) {
   return {
     current_page: any,
-    data: listOf(record),
+    data: listOfGood(record, check),
     first_page_url: any,
     from: any,
     last_page: anyExact,

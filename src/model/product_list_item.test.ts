@@ -6,11 +6,12 @@ import {
   emptyFeaturedProducts,
   FeaturedProducts,
   FeaturedProductsModel,
+  featuredPage,
   Link,
 } from './featured_product_model';
 import { ProductListItem } from './product_list_item';
-import { RecentProductsList } from './recent_product_model';
-import { ProductsOfSearch, SearchModel } from './search_model';
+import { recentPage, RecentProductsList } from './recent_product_model';
+import { ProductsOfSearch, SearchModel, searchPage } from './search_model';
 
 const item: JsonObject = {
   prd_id: 7,
@@ -140,8 +141,23 @@ test('read keeping fractions, the rating keeps 4.0 apart while whole-number keys
 describe('documents', () => {
   const page = (extra: JsonObject) => ({ data: [item], last_page: 3, links: ['a'], ...extra });
 
-  test('one bad item fails the whole search page', () => {
-    expect(() => SearchModel.fromJson(page({ data: [item, { ...item, title: 1 }] }))).toThrow(DecodeError);
+  test.each([
+    { name: 'search', read: (doc: JsonObject) => searchPage(doc).data },
+    { name: 'newest', read: (doc: JsonObject) => recentPage(doc).data },
+    {
+      name: 'featured',
+      read: (doc: JsonObject) => featuredPage({ ...doc, links: {}, meta: { links: [] } }).data,
+    },
+  ])('a $name page leaves out the items that do not decode and keeps the others', ({ read }) => {
+    const bad = { ...item, prd_id: 8, campaign_percentage: 'x' };
+    const data = [item, bad, 'no item', { ...item, prd_id: 9 }];
+    expect(read(page({ data })).map((i) => i.prd_id)).toEqual([7, 9]);
+  });
+
+  test('the products of a campaign are read whole: one bad item fails them', () => {
+    expect(() =>
+      CampaignProductsModel.fromJson({ products: [item, { ...item, campaign_percentage: 'x' }] }),
+    ).toThrow(DecodeError);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { Json } from '@/core/json';
-import { any, bool, defineRecord, listOf, num, rawList, RecordOf, required } from '@/core/json_record';
+import { any, bool, defineRecord, listOfGood, num, rawList, RecordOf, required } from '@/core/json_record';
 import { flatPageKeys, itemKeys, listItemRecord } from './product_list_item';
 
 /** A product of the newest-products list. */
@@ -20,8 +20,8 @@ const recentKeys = itemKeys({
 export const RecentProductsList = listItemRecord('RecentProductsList', recentKeys);
 export type RecentProductsList = RecordOf<typeof recentKeys>;
 
-/** The newest-products document: one page of products and its paging values, flat. */
-const recentModelKeys = flatPageKeys(listOf(RecentProductsList), {
+/** The newest-products document: one page of products (a product that does not decode left out) and its paging values, flat. */
+const recentModelKeys = flatPageKeys(listOfGood(RecentProductsList), {
   count: any,
   text: any,
   last_page: any,

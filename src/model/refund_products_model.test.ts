@@ -62,13 +62,26 @@ test('the shop page decodes whole, the deleted product as none, and encodes back
 });
 
 test.each([
-  { name: 'a record without its owner', edit: (d: Doc) => delete d.data[0].user, fails: true },
-  { name: 'an owner that is a text', edit: (d: Doc) => (d.data[0].user = 'sara'), fails: true },
-  { name: 'a record without its time', edit: (d: Doc) => delete d.data[1].created_at, fails: true },
-  { name: 'a product without its time', edit: (d: Doc) => delete d.data[0].product.updated_at, fails: true },
-  { name: 'a product that is a list', edit: (d: Doc) => (d.data[0].product = []), fails: true },
+  { name: 'a record without its owner', edit: (d: Doc) => delete d.data[0].user, keeps: [2, 3, 4] },
+  { name: 'an owner that is a text', edit: (d: Doc) => (d.data[0].user = 'sara'), keeps: [2, 3, 4] },
+  { name: 'a record without its time', edit: (d: Doc) => delete d.data[1].created_at, keeps: [1, 3, 4] },
+  {
+    name: 'a product without its time',
+    edit: (d: Doc) => delete d.data[0].product.updated_at,
+    keeps: [2, 3, 4],
+  },
+  { name: 'a product that is a list', edit: (d: Doc) => (d.data[0].product = []), keeps: [2, 3, 4] },
+  { name: 'a record that is no object', edit: (d: Doc) => (d.data[3] = 'refund'), keeps: [1, 2, 3] },
+])('a page with $name keeps the other records', ({ edit, keeps }) => {
+  const doc = page();
+  edit(doc);
+  expect(decode(doc).data.map((r) => r.id)).toEqual(keeps);
+});
+
+test.each([
   { name: 'a link marked active by a number', edit: (d: Doc) => (d.links[0].active = 1), fails: true },
   { name: 'missing links', edit: (d: Doc) => delete d.links, fails: true },
+  { name: 'data that is no list', edit: (d: Doc) => (d.data = {}), fails: true },
   { name: 'a last page given as text', edit: (d: Doc) => (d.last_page = '2'), fails: false },
   { name: 'a link label given as a number', edit: (d: Doc) => (d.links[1].label = 1), fails: false },
 ])('a page with $name: fails $fails', ({ edit, fails }) => {

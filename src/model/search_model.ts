@@ -4,7 +4,7 @@ import { Json } from '@/core/json';
 import {
   bool,
   defineRecord,
-  listOf,
+  listOfGood,
   num,
   obj,
   RecordOf,
@@ -43,8 +43,8 @@ const searchItemKeys = itemKeys({
 export const ProductsOfSearch = listItemRecord('ProductsOfSearch', searchItemKeys);
 export type ProductsOfSearch = RecordOf<typeof searchItemKeys>;
 
-/** One page of a product search. */
-const searchModelKeys = flatPageKeys(listOf(ProductsOfSearch), {
+/** One page of a product search; a product that does not decode is left out. */
+const searchModelKeys = flatPageKeys(listOfGood(ProductsOfSearch), {
   count: whole,
   text,
   last_page: required(whole, 'whole number'),

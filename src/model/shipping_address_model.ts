@@ -1,6 +1,6 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { date, defineRecord, int, listOf, obj, RecordOf, text } from '@/core/json_record';
+import { date, defineRecord, int, listOfGood, obj, RecordOf, text } from '@/core/json_record';
 
 /** The state or the country of a saved address. */
 const countryKeys = { id: int, name: text };
@@ -26,7 +26,7 @@ const shippingAddressItemsKeys = {
 export const ShippingAddressItems = defineRecord('ShippingAddressItems', shippingAddressItemsKeys);
 export type ShippingAddressItems = RecordOf<typeof shippingAddressItemsKeys>;
 
-/** The address book's answer. */
-const shippingAddressModelKeys = { data: listOf(ShippingAddressItems) };
+/** The address book's answer; an address that does not decode is left out. */
+const shippingAddressModelKeys = { data: listOfGood(ShippingAddressItems) };
 export const ShippingAddressModel = defineRecord('ShippingAddressModel', shippingAddressModelKeys);
 export type ShippingAddressModel = RecordOf<typeof shippingAddressModelKeys>;

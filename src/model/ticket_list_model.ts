@@ -1,7 +1,7 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { parseJsonKeepingFractions } from '@/core/json';
-import { any, bool, defineRecord, int, listOf, RecordOf, text } from '@/core/json_record';
+import { any, bool, defineRecord, int, listOf, listOfGood, RecordOf, text } from '@/core/json_record';
 
 /**
  * One page of the shopper's support or refund tickets (GET /user/ticket, /user/refund-ticket): the
@@ -39,7 +39,7 @@ export type Datum = RecordOf<typeof datumKeys>;
 
 const ticketListKeys = {
   current_page: int,
-  data: listOf(Datum),
+  data: listOfGood(Datum),
   first_page_url: text,
   from: int,
   last_page: int,

@@ -17,6 +17,8 @@ interface Row {
   /** Applied to the JSON text, for what a decoded value cannot show (1.0). */
   text?: (json: string) => string;
   fails: boolean;
+  /** The ids of the records the page keeps, when one that cannot be read is left out. */
+  keeps?: unknown[];
 }
 
 const decodes = (decode: (body: string) => unknown, doc: Doc, row: Row) => {
@@ -26,15 +28,17 @@ const decodes = (decode: (body: string) => unknown, doc: Doc, row: Row) => {
   if (row.text) expect(body).not.toBe(plain);
   if (row.fails) expect(() => decode(body)).toThrow(DecodeError);
   else expect(() => decode(body)).not.toThrow();
+  if (row.keeps) expect((decode(body) as { data: Doc[] }).data.map((r) => r.id)).toEqual(row.keeps);
 };
 
 describe('a page of tickets', () => {
   test.each<Row>([
     { name: 'the shop page as it comes decodes', fails: false },
     {
-      name: 'a department id given as digit text fails',
+      name: 'a ticket with a department id given as digit text is left out',
       edit: (d) => (d.data[0].departments = '1'),
-      fails: true,
+      fails: false,
+      keeps: [2, 3],
     },
     {
       name: 'a department id given as a number decodes',
@@ -42,8 +46,20 @@ describe('a page of tickets', () => {
       fails: false,
     },
     {
-      name: 'a whole number written with a fraction fails',
+      name: 'a ticket with a whole number written with a fraction is left out',
       text: (s) => s.replace('"departments":1,', '"departments":1.0,'),
+      fails: false,
+      keeps: [2, 3],
+    },
+    {
+      name: 'a ticket whose id is a path is left out',
+      edit: (d) => (d.data[1].id = '1/../2'),
+      fails: false,
+      keeps: [1, 3],
+    },
+    {
+      name: 'a page count written with a fraction fails',
+      text: (s) => s.replace('"last_page":2,', '"last_page":2.0,'),
       fails: true,
     },
     { name: 'empty links decode', edit: (d) => (d.links = []), fails: false },
@@ -56,8 +72,18 @@ describe('a page of tickets', () => {
     { name: 'admin id null decodes', edit: (d) => (d.data[1].admin_id = null), fails: false },
     { name: 'a missing last page decodes', edit: (d) => delete d.last_page, fails: false },
     { name: 'per page given as text fails', edit: (d) => (d.per_page = '3'), fails: true },
-    { name: 'an entry that is no object fails the page', edit: (d) => d.data.push('ticket'), fails: true },
-    { name: 'an entry with a numeric title fails the page', edit: (d) => (d.data[2].title = 5), fails: true },
+    {
+      name: 'an entry that is no object is left out',
+      edit: (d) => d.data.push('ticket'),
+      fails: false,
+      keeps: [1, 2, 3],
+    },
+    {
+      name: 'an entry with a numeric title is left out',
+      edit: (d) => (d.data[2].title = 5),
+      fails: false,
+      keeps: [1, 2],
+    },
     { name: 'missing data fails', edit: (d) => delete d.data, fails: true },
   ])('$name', (row) => decodes(ticketListModelFromText, listPage(), row));
 

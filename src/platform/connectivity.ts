@@ -10,10 +10,7 @@ export async function connectionTypes(): Promise<string[]> {
   return [state.type];
 }
 
-/**
- * Calls `listener` each time the phone has a connection again after having none; gives the way to
- * stop.
- */
+/** Calls back each time the phone has a connection again after having none; returns the unsubscribe. */
 export function onConnectionRegained(listener: () => void): () => void {
   let connected: boolean | null = null;
   return NetInfo.addEventListener((state) => {

@@ -1,62 +1,52 @@
-import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 
-import { sanitizeHtml } from '@/core/html_sanitize';
-import { htmlDocument, HtmlViewProps } from './html_view_types';
+import type * as Render from './html_render';
+
+export type HtmlViewProps = Render.HtmlViewProps;
 
 /**
- * Web variant: a sandboxed frame without script permission, holding the inert document; it grows to
- * its content's height. Links open in a new tab only through the shopper's own click.
+ * The browser build fetches the HTML engine and its cleaner (the largest libraries of the app) when
+ * the first view of the shop's HTML is drawn: several pages share them, and a module that several
+ * pages share would otherwise come with the start. A fetch that fails is made again at the next view.
  */
-export function HtmlView(props: HtmlViewProps) {
-  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  const [height, setHeight] = useState(1);
+type Engine = typeof Render;
+let engine: Engine | null = null;
+let fetching: Promise<Engine> | null = null;
 
-  const measure = useCallback(() => {
-    const doc = frame?.contentDocument;
-    if (doc?.documentElement) setHeight(Math.max(doc.documentElement.scrollHeight, 1));
-  }, [frame]);
-
-  useEffect(() => {
-    const el = frame;
-    if (!el) return;
-    let observer: ResizeObserver | null = null;
-    const onLoad = () => {
-      measure();
-      const body = el.contentDocument?.body;
-      if (body && typeof ResizeObserver !== 'undefined') {
-        observer?.disconnect();
-        observer = new ResizeObserver(measure);
-        observer.observe(body);
-      }
-    };
-    el.addEventListener('load', onLoad);
-    if (el.contentDocument?.readyState === 'complete') onLoad();
-    return () => {
-      el.removeEventListener('load', onLoad);
-      observer?.disconnect();
-    };
-  }, [frame, measure]);
-
-  // Cleaning the HTML is the costly part: done again only when the content or its look changes.
-  const { html, textColor, fontSize, lineHeight } = props;
-  const srcDoc = useMemo(
-    () =>
-      htmlDocument(sanitizeHtml(html).replace(/<a\s/g, '<a target="_blank" rel="noopener noreferrer" '), {
-        html,
-        textColor,
-        fontSize,
-        lineHeight,
-      }),
-    [html, textColor, fontSize, lineHeight],
+function fetchEngine(): Promise<Engine> {
+  fetching ??= import('./html_render').then(
+    (m) => (engine = m),
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
   );
+  return fetching;
+}
 
-  return createElement('iframe', {
-    ref: setFrame,
-    'data-testid': props.testID,
-    title: 'content',
-    // Same origin only so the app can measure the content; without allow-scripts nothing in it runs.
-    sandbox: 'allow-same-origin allow-popups allow-popups-to-escape-sandbox',
-    srcDoc,
-    style: { border: 0, width: '100%', height, display: 'block', background: 'transparent' },
-  });
+function useEngine(): Engine | null {
+  const [loaded, setLoaded] = useState(engine);
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    fetchEngine().then(
+      (m) => alive && setLoaded(m),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** Until the engine is here, the views beneath wait with it, so that they share it from the start. */
+export function HtmlViewHost({ children }: { children: ReactNode }) {
+  const m = useEngine();
+  return m ? <m.HtmlViewHost>{children}</m.HtmlViewHost> : null;
+}
+
+export function HtmlView(props: HtmlViewProps) {
+  const m = useEngine();
+  return m ? <m.HtmlView {...props} /> : null;
 }

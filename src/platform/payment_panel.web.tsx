@@ -44,6 +44,20 @@ export function showPaymentPanel(request: PaymentPanelRequest): ShownPanel {
   };
 }
 
+const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/**
+ * The panels settle without any gateway: they stand in only for a gateway on this machine (the fake
+ * gateways of the tests and the demo), never for one that would take real money.
+ */
+export function onThisMachine(gatewayAddress: string): boolean {
+  try {
+    return LOOPBACK.test(new URL(gatewayAddress).hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** An amount in minor units as the shopper reads it: "$12.49". */
 export function moneyText(minor: number, currency: string): string {
   try {

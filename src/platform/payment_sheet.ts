@@ -6,6 +6,7 @@ let publishableKey = '';
 
 /** Device variant: Stripe's native payment sheet. */
 export const paymentSheet: PaymentSheet = {
+  availableFor: () => true,
   setPublishableKey(key) {
     publishableKey = key;
   },

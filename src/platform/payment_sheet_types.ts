@@ -15,6 +15,12 @@ export type PaymentSheetResult =
   | { status: 'failed'; code: string; message?: string };
 
 export interface PaymentSheet {
+  /**
+   * Whether this build can take a card payment for a gateway at this address: the phone's sheet
+   * always; the browser build's own panel only for a gateway of this machine (a fake one), as it
+   * settles without the gateway.
+   */
+  availableFor(gatewayAddress: string): boolean;
   setPublishableKey(key: string): void;
   /** Applies the key and settings to the SDK. */
   applySettings(): Promise<void>;

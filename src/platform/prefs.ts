@@ -30,8 +30,14 @@ export const prefs = {
   async remove(key: PrefKey): Promise<void> {
     await AsyncStorage.removeItem(key);
   },
-  async clear(): Promise<void> {
-    await AsyncStorage.clear();
+  /** Removes every key but those given. */
+  async clear(keep: readonly PrefKey[] = []): Promise<void> {
+    if (keep.length === 0) {
+      await AsyncStorage.clear();
+      return;
+    }
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((k) => !(keep as readonly string[]).includes(k)));
   },
 };
 

@@ -5,6 +5,9 @@ import type { RazorpayCheckout, RazorpayDetails, RazorpayEvent } from './razorpa
 const detailsOf = (value: unknown): RazorpayDetails =>
   value !== null && typeof value === 'object' ? (value as RazorpayDetails) : {};
 
+/** Razorpay's own checkout runs on the phone for any shop. */
+export const razorpayCheckoutAvailable = (_shopAddress: string): boolean => true;
+
 /** Device variant: Razorpay's native checkout, whose outcome comes back as a promise. */
 export function makeRazorpayCheckout(): RazorpayCheckout {
   let handlers: Partial<Record<RazorpayEvent, (details: RazorpayDetails) => void>> = {};

@@ -1,7 +1,10 @@
-import { moneyText, showPaymentPanel } from './payment_panel.web';
+import { moneyText, onThisMachine, showPaymentPanel } from './payment_panel.web';
 import type { RazorpayCheckout, RazorpayDetails, RazorpayEvent } from './razorpay_checkout_types';
 
 let serial = 0;
+
+/** The stand-in panel takes no money: only for a shop (and its fake gateways) on this machine. */
+export const razorpayCheckoutAvailable = onThisMachine;
 
 /**
  * Web variant: there is no Razorpay checkout in the browser, so a panel of our own stands in for

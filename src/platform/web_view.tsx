@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -16,13 +16,9 @@ export function EmbeddedWebView({ ref, ...props }: EmbeddedWebViewProps) {
   useEffect(() => {
     events.current = props;
   });
-  // An address allowed after the page thought about it replaces the given one until that changes.
-  const [reopened, setReopened] = useState<{ given: string; uri: string } | null>(null);
-  const uri = reopened && reopened.given === url ? reopened.uri : permittedAddress(url) ? url : 'about:blank';
+  const uri = permittedAddress(url) ? url : 'about:blank';
   const source = useMemo(() => ({ uri }), [uri]);
   const canGoBack = useRef(false);
-  // The reopened address is let through once.
-  const allowedOnce = useRef<string | null>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -42,10 +38,6 @@ export function EmbeddedWebView({ ref, ...props }: EmbeddedWebViewProps) {
     if (!permittedAddress(request.url)) return false;
     // Frames inside the gateway's page are its own business; only the scheme rule applies to them.
     if (request.isTopFrame === false) return true;
-    if (allowedOnce.current === request.url) {
-      allowedOnce.current = null;
-      return true;
-    }
     let answer;
     try {
       answer = decide(request.url, events.current.onNavigationRequest);
@@ -53,17 +45,15 @@ export function EmbeddedWebView({ ref, ...props }: EmbeddedWebViewProps) {
       return false;
     }
     if (typeof answer === 'string') return answer === 'allow';
-    // The native view wants its answer now: hold the navigation and reopen the address once allowed.
-    // A form's POST comes back as a plain load of its address.
-    answer.then(
-      (decision) => {
-        if (decision !== 'allow' || !alive.current) return;
-        allowedOnce.current = request.url;
-        setReopened({ given: events.current.url, uri: request.url });
-      },
-      () => undefined,
-    );
-    return false;
+    // The native view cannot wait for a later answer (Android's lets the navigation go after a quarter
+    // of a second, and does not say whether it is the main frame's or an inner frame's): it goes on,
+    // and a later "prevent" stops the load. Opening the address again ourselves would put an inner
+    // frame's page in place of the gateway's and turn a form's POST into a GET.
+    const stop = () => {
+      if (alive.current) view.current?.stopLoading();
+    };
+    answer.then((decision) => decision === 'prevent' && stop(), stop);
+    return true;
   };
 
   return (
@@ -71,7 +61,9 @@ export function EmbeddedWebView({ ref, ...props }: EmbeddedWebViewProps) {
       ref={view}
       testID={testID}
       source={source}
-      originWhitelist={['https://*', 'http://*', 'about:*']}
+      // Every address reaches the decision above, which refuses what may not be opened; an address
+      // outside the library's list would be handed to another app instead.
+      originWhitelist={['*']}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}

@@ -1,3 +1,4 @@
+import { isolated } from '@/core/bidi';
 import { registry } from '@/core/registry';
 
 import { RtlService } from './rtl_service';
@@ -9,5 +10,6 @@ import { RtlService } from './rtl_service';
 export function showWithCurrency(amount: number | string | null | undefined): string {
   const { currencyLeft, currencySymbol } = registry.get(RtlService);
   const text = typeof amount === 'string' ? amount : typeof amount === 'number' ? amount.toFixed(2) : '0.0';
-  return currencyLeft ? currencySymbol + text : text + currencySymbol;
+  // Both are the shop's words: neither may reorder the other.
+  return currencyLeft ? isolated(currencySymbol) + isolated(text) : isolated(text) + isolated(currencySymbol);
 }

@@ -2,6 +2,7 @@ import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { catalogueState } from '@fake-shop/fixtures/catalogue';
+import { ordersShopState } from '@fake-shop/fixtures/orders';
 import type { Script } from '@fake-shop/core';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
@@ -83,15 +84,33 @@ describe('the order list, page by page', () => {
       name: 'a link whose active is 1',
       answer: () => pageWith((p) => ((p.links as object[])[0] = { active: 1 })),
     },
-    {
-      name: 'a later record without a date',
-      answer: () => pageWith((p) => delete (p.data as Record<string, unknown>[])[2].created_at),
-    },
-    {
-      name: 'a later record whose lines are not a JSON text',
-      answer: () => pageWith((p) => ((p.data as Record<string, unknown>[])[1].order_details = {})),
-    },
   ];
+
+  type Records = (Record<string, unknown> | string)[];
+  test.each([
+    {
+      name: 'without a date',
+      at: 2,
+      edit: (d: Records) => delete (d[2] as Record<string, unknown>).created_at,
+    },
+    {
+      name: 'whose lines are not a JSON text',
+      at: 1,
+      edit: (d: Records) => ((d[1] as Record<string, unknown>).order_details = {}),
+    },
+    { name: 'that is no object', at: 0, edit: (d: Records) => (d[0] = 'order') },
+  ])('a page with a record $name shows the others, each with its own lines', async ({ at, edit }) => {
+    await orders().fetchOrderList({ isrefresh: true });
+    fakeShop().script(await pageWith((p) => edit(p.data as Records)));
+    expect(await orders().fetchOrderList()).toBe(true);
+    expect(ids()).toEqual([...newest(1020, 15), ...newest(1005, 5).filter((_, i) => i !== at)]);
+    const shop = ordersShopState('test').orders;
+    orders().orderList.forEach((o, i) => {
+      const lines = Object.values(shop.find((s) => s.id === o.id)!.order_details);
+      expect(orders().orderProducts[i].map((l) => l.id)).toEqual(lines.map((l) => l.id));
+    });
+    expect([orders().orderProducts.length, orders().currentPage, orders().hasOrders]).toEqual([19, 3, true]);
+  });
 
   test.each(failures)('a load-more that gets $name keeps the list as it was', async ({ answer }) => {
     await orders().fetchOrderList({ isrefresh: true });

@@ -65,6 +65,14 @@ test.each([
   expect([listed(), refunds().currentPage]).toEqual([[], 1]);
 });
 
+test('a record that cannot be read is left out: the others are listed and the paging goes on', async () => {
+  const doc = JSON.parse(firstPage());
+  delete doc.data[1].user;
+  fakeShop().script({ path: '/user/refund', body: doc, times: 1 });
+  expect(await refunds().fetchRefundProductList({ isrefresh: true })).toBe(true);
+  expect([listed(), refunds().currentPage]).toEqual([[4, 2], 2]);
+});
+
 test('the shop’s page as it comes is taken', async () => {
   fakeShop().script({ path: '/user/refund', raw: true, body: firstPage(), times: 1 });
   expect(await refunds().fetchRefundProductList({ isrefresh: true })).toBe(true);

@@ -61,7 +61,8 @@ export class RefundProductsService extends ChangeNotifier {
           { label: 'refundProductsListUri', keepFractions: true },
         );
         if (!current()) return false;
-        if (answer.kind !== 'ok' || answer.value === null) {
+        // A page whose every record was left out as unreadable adds nothing either.
+        if (answer.kind !== 'ok' || answer.value === null || answer.value.data.length === 0) {
           debugLog(
             'refunded products not added',
             page,

@@ -18,6 +18,9 @@ describe('showWithCurrency', () => {
     ['€', false, 5, '5.00€'],
     ['€', true, 5, '€5.00'],
     ['تومان', false, 1500, '1500.00تومان'],
+    // An override in the amount or the sign ends with it.
+    ['$', false, '\u202e12', '\u2068\u202e12\u2069$'],
+    ['\u202e$', true, 5, '\u2068\u202e$\u20695.00'],
   ])('sign %s, left %s, amount %p → %s', (symbol, left, amount, expected) => {
     Object.assign(rtlService(), { currencySymbol: symbol, currencyLeft: left });
     expect(showWithCurrency(amount as number | string | null | undefined)).toBe(expected);

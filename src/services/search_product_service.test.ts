@@ -122,6 +122,19 @@ describe('paging and reset', () => {
     expect(sentQueries().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '1']);
   });
 
+  test('a product that cannot be read is left out: the others of its page show', async () => {
+    const r = await fetch(`http://127.0.0.1:1/api/tenant/v1/product?${START}`);
+    const doc = await r.json();
+    const ids = doc.data.map((p: { prd_id: number }) => p.prd_id);
+    doc.data[3].campaign_percentage = 'x';
+    fakeShop().script({ path: '/product', body: doc, times: 1 });
+    expect(await search().searchProducts()).toBe(true);
+    expect(search().searchResults.map((p) => p.prd_id)).toEqual(
+      ids.filter((_: number, i: number) => i !== 3),
+    );
+    expect(search().currentPage).toBe(2);
+  });
+
   test('an answer to words typed before the last is dropped: pages are never mixed', async () => {
     const shop = fakeShop();
     shop.script({ path: '/product', hold: true, times: 1 });

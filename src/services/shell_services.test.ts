@@ -32,7 +32,7 @@ describe('translation of built-in texts', () => {
     expect(Object.keys(table)).toEqual(translateStrings);
     expect(Object.entries(table).every(([k, v]) => k === v)).toBe(true);
     expect(sent[0].body).toContain('خطایی پیش آمده. ');
-    expect(translateStrings).toHaveLength(259);
+    expect(translateStrings).toHaveLength(263);
   });
 
   test('gives the shop wording, and the text itself (trailing blank kept) where there is none', async () => {

@@ -1,15 +1,20 @@
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
+import { onConnectionRegained } from '@/platform/connectivity';
 import { paymentSheet } from '@/platform/payment_sheet';
 import { globalTranslateService } from '@/view/utils/global_translate';
 
+import { resumePayments } from './payment_services/payment_checks';
 import { StripeService } from './payment_services/stripe_service';
 import { RtlService } from './rtl_service';
 import { TranslateStringService } from './translate_string_service';
 
+let stopListening: (() => void) | null = null;
+
 /**
  * The start-up reads of the shop's settings, started together and none awaited: the translation
- * table (after which toasts translate), the currency and direction, the card gateway's key.
+ * table (after which toasts translate), the currency and direction, the card gateway's key. Payments
+ * the shop has not yet been told of are sent again now and each time the connection returns.
  */
 export function runAtStart(): void {
   const translations = registry.get(TranslateStringService);
@@ -22,6 +27,10 @@ export function runAtStart(): void {
     .fetchCurrencyAndDirection()
     .catch((error) => debugLog('currency read failed', error));
   startStripe().catch((error) => debugLog('card key not set', error));
+  const resume = () => resumePayments().catch((error) => debugLog('unreported payments not sent', error));
+  resume();
+  stopListening?.();
+  stopListening = onConnectionRegained(resume);
 }
 
 /** Gives the payment sheet the shop's publishable key, once per run. */

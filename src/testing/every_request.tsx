@@ -32,6 +32,8 @@ import { IntroService } from '@/services/intro_service';
 import { OrderService } from '@/services/order_service';
 import { CashfreeService } from '@/services/payment_services/cashfree_service';
 import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
+import { resumePayments } from '@/services/payment_services/payment_checks';
+import { paypalOrderParams, PaypalService } from '@/services/payment_services/paypal_service';
 import { StripeService } from '@/services/payment_services/stripe_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { PrivacyTermsService } from '@/services/privacy_terms_service';
@@ -114,6 +116,8 @@ export interface Caller {
   toldOtherwise?: { under: readonly Fault[]; by: string };
   /** Why the operation's failures show no message, by design (its page or dialog stays as it was). */
   quiet?: string;
+  /** What it ends whatever the answer, by design (the cart of a payment the gateway confirmed). */
+  ends?: Stored[];
 }
 
 export interface Row {
@@ -261,7 +265,10 @@ const PAID: Partial<Record<Hosted, (view: FakeWebView) => Promise<void>>> = {
     view.visit(step.headers.get('location')!);
   },
   payfast: async (view) => {
-    const page = await (await fetch(view.url)).text();
+    const opened = await fetch(view.url);
+    const paymentPage = opened.headers.get('location')!;
+    view.load(paymentPage);
+    const page = await (await fetch(paymentPage)).text();
     const pay = /data-testid="gateway-pay" href="([^"]+)"/.exec(page)![1].replace(/&amp;/g, '&');
     view.load((await fetch(pay)).headers.get('location')!);
   },
@@ -280,6 +287,38 @@ const paidCaller = (name: keyof typeof PAID): Caller => ({
   succeeds: { under: ['numbers as texts'], ends: ['cart'] },
   done: () => openedPage('OrderSuccessPage'),
 });
+
+/**
+ * A PayPal payment approved on the page whose execute call got no answer, asked about again at the
+ * next start: PayPal is asked whether it was executed (it was not, so it is executed now).
+ */
+const paypalAskedAgain: Caller = {
+  name: 'paypal asked again',
+  by: 'screen',
+  arrange: async () => {
+    await chosen('paypal');
+    const service = new PaypalService(true);
+    const token = await service.getAccessToken();
+    const made = await service.createPaypalPayment(paypalOrderParams('12.50'), token);
+    await get(PlaceOrderService).pending.put({
+      orderId: ORDER,
+      gateway: 'paypal',
+      amount: '12.50',
+      userId: 1,
+      stage: 'check',
+      check: {
+        gateway: 'paypal',
+        paymentId: made.paymentId,
+        payerId: made.paymentId.replace('PAYID-FAKE', 'FAKEPAYER'),
+        executeUrl: made.executeUrl,
+        sandbox: true,
+      },
+    });
+  },
+  run: () => resumePayments(),
+  // Ids and states are texts already: the payment is executed and reported.
+  succeeds: { under: ['numbers as texts'], ends: ['cart'] },
+};
 
 /** PayFast's finish page is HTML: no JSON to rewrite, and the page itself says how the payment went. */
 const payfastReturn: Caller = {
@@ -585,9 +624,16 @@ export const everyEndpointRow: Row[] = [
     name: 'payment report',
     by: 'shopper',
     arrange: () => chosen('cash_on_delivery'),
-    run: () => get(PlaceOrderService).makePaymentSuccess(),
+    run: () =>
+      get(PlaceOrderService).makePaymentSuccess({
+        orderId: 501,
+        gateway: 'cash_on_delivery',
+        amount: '12.50',
+      }),
     loading: () => get(PlaceOrderService).isLoading,
     succeeds: { under: ACCEPTED_FAULTS, ends: ['cart'] },
+    // The payment is made: its cart is emptied at once, and its report kept until the shop takes it.
+    ends: ['cart'],
   }),
   endpoint(
     'orderListUri',
@@ -749,8 +795,10 @@ export const everyGatewayRow: Row[] = [
     [200],
     paidCaller('paypal'),
   ),
+  // Asked when the execute call got no answer: whether PayPal executed the payment.
+  gatewayRequest('paypal payment state', 'GET', /\/v1\/payments\/payment\/[^/]+$/, [200], paypalAskedAgain),
   gatewayRequest('mollie payment', 'POST', /\/mollie\/v2\/payments$/, [201], hostedCaller('mollie')),
-  gatewayRequest('mollie status', 'GET', /\/mollie\/v2\/payments\/[^/]+$/, ANY, paidCaller('mollie')),
+  gatewayRequest('mollie status', 'GET', /\/mollie\/v2\/payments\/[^/]+$/, [200], paidCaller('mollie')),
   gatewayRequest('paystack', 'POST', /\/paystack\/transaction\/initialize$/, [200], hostedCaller('paystack')),
   gatewayRequest(
     'mercado pago',

@@ -17,13 +17,18 @@ export function setNextInitError(error: { code: string; message?: string } | nul
   nextInitError = error;
 }
 
+/** Whether the build can take card payments: yes, unless a test says otherwise. */
+export const sheetAvailability = { available: true };
+
 export function resetPaymentSheet(): void {
+  sheetAvailability.available = true;
   paymentSheetCalls.length = 0;
   nextPresentResult = { status: 'completed' };
   nextInitError = null;
 }
 
 export const paymentSheet: PaymentSheet = {
+  availableFor: () => sheetAvailability.available,
   setPublishableKey(key) {
     paymentSheetCalls.push({ method: 'setPublishableKey', args: [key] });
   },

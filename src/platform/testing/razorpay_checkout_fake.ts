@@ -32,6 +32,8 @@ export class FakeRazorpayCheckout implements RazorpayCheckout {
 
 export const razorpayCheckouts = {
   all: [] as FakeRazorpayCheckout[],
+  /** Whether the build can open the checkout: yes, unless a test says otherwise. */
+  available: true,
   /** Thrown by the next checkouts' `open`. */
   openError: null as Error | null,
   last(): FakeRazorpayCheckout {
@@ -42,6 +44,7 @@ export const razorpayCheckouts = {
   reset(): void {
     this.all.length = 0;
     this.openError = null;
+    this.available = true;
   },
 };
 
@@ -50,3 +53,5 @@ export function makeRazorpayCheckout(): RazorpayCheckout {
   razorpayCheckouts.all.push(checkout);
   return checkout;
 }
+
+export const razorpayCheckoutAvailable = (_shopAddress: string): boolean => razorpayCheckouts.available;

@@ -11,7 +11,7 @@ import { showToast } from '@/view/utils/feedback';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { runOperation } from '@/services/operation';
 import { GENERIC_ERROR, notRead } from './account_common';
-import { PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys';
+import { KEPT_OVER_LOGOUT, PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys';
 
 /** How long screens still show the user after the server has ended the login. */
 export const PROFILE_DROP_DELAY_MS = 500;
@@ -61,8 +61,15 @@ export class LogoutService extends LoadingNotifier {
     });
   }
 
-  /** Empties the preference store (every key) and forgets the token and the remembered password. */
+  /**
+   * Empties the preference store (every key but the payments the shop has not yet been told of) and
+   * forgets the token and the remembered password.
+   */
   async clear(): Promise<void> {
-    await Promise.all([session.clearLogin(), prefs.clear(), secureStore.remove(SECURE_KEYS.pass)]);
+    await Promise.all([
+      session.clearLogin(),
+      prefs.clear(KEPT_OVER_LOGOUT),
+      secureStore.remove(SECURE_KEYS.pass),
+    ]);
   }
 }

@@ -1,6 +1,6 @@
 import { registry } from '@/core/registry';
 import { fakeShop } from '@/testing/fake_shop';
-import { lastToast } from '@/testing/toasts';
+import { lastToast, shownToasts } from '@/testing/toasts';
 import { snackBarState } from '@/view/utils/feedback';
 import { ProductDbService } from '@/services/product_db_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
@@ -196,6 +196,21 @@ describe('coupons', () => {
     expect([coupons.appliedCoupon, coupons.discountAmount, coupons.isLoading]).toEqual(['SAVE20', 20, false]);
     expect(cart().totalPrice).toBe(80);
     expect(lastToast()?.text).toBe(toast);
+  });
+
+  test('an answer that comes after logout is dropped: the coupon is not applied', async () => {
+    await cart().addToCart(values({ priceWithAttr: 50, qty: 2 }));
+    await cart().fetchCartProducts();
+    fakeShop().script({ path: '/coupon', hold: true, times: 1 });
+    const coupons = registry.get(CouponService);
+    const asked = coupons.getCouponDiscount(cart().cartItemList, 'SAVE20');
+    await fakeShop().untilHeld();
+    registry.resetUserState();
+    fakeShop().release();
+    expect(await asked).toBe(false);
+    expect([coupons.appliedCoupon, coupons.discountAmount, coupons.isLoading]).toEqual([null, null, false]);
+    expect([cart().couponDiscount, cart().totalPrice]).toEqual([0, 100]);
+    expect(shownToasts.map((t) => t.text)).not.toContain('کوپن با موفقیت اعمال گردید');
   });
 
   test('a second tap while the request runs sends nothing', async () => {

@@ -43,7 +43,7 @@ test('marking adds the row, marking again removes it, each with its toast', asyn
   expect(favourites().favProductList).toEqual([]);
 });
 
-test('the same id with another title is another favourite, and a double tap adds once', async () => {
+test('the same id with another title is another favourite, also when both are marked at once', async () => {
   await Promise.all([
     favourites().addOrRemoveFavourite(fav()),
     favourites().addOrRemoveFavourite(fav({ title: 'Lamp 2' })),
@@ -51,6 +51,16 @@ test('the same id with another title is another favourite, and a double tap adds
   await favourites().fetchFavProducts();
   expect(favourites().favProductList.map((r) => r.title)).toEqual(['Lamp', 'Lamp 2']);
   expect(await favourites().checkFavourite('Lamp 2', 42)).toBe(true);
+});
+
+test.each([
+  { name: 'a double tap adds and then removes it', taps: 2, results: [true, false], rows: 0 },
+  { name: 'a triple tap leaves it added, once', taps: 3, results: [true, false, true], rows: 1 },
+])('taps on the same product run one after another: $name', async ({ taps, results, rows }) => {
+  const toggles = Array.from({ length: taps }, () => favourites().addOrRemoveFavourite(fav()));
+  expect(await Promise.all(toggles)).toEqual(results);
+  const stored = await new ProductDbService().allfavProducts();
+  expect(stored.filter((r) => r.productId === '42' && r.title === 'Lamp')).toHaveLength(rows);
 });
 
 test('removing a favourite that is gone still reloads the list and says so', async () => {

@@ -209,3 +209,24 @@ test('a city answer without "cities" holds no page: the placeholder', async () =
   expect(await cities().fetchCity()).toBe(false);
   expect(cities().cityNames).toEqual(['شهر را برگزینید']);
 });
+
+test('logging out forgets the shopper’s places, and an answer still on its way with them', async () => {
+  await countries().fetchCountries();
+  countries().setCountryValue('Borduria');
+  countries().setSelectedCountryId(2);
+  await states().fetchStates();
+  await cities().fetchCity();
+  fakeShop().script({ path: '/city/*', hold: true, times: 1 });
+  const more = cities().fetchCity();
+  await fakeShop().untilHeld();
+  registry.resetUserState();
+  fakeShop().release();
+  expect(await more).toBe(false);
+  for (const [service, names, name, id] of [
+    [countries(), countries().countryNames, countries().selectedCountryName, countries().selectedCountryId],
+    [states(), states().stateNames, states().selectedStateName, states().selectedStateId],
+    [cities(), cities().cityNames, cities().selectedCityName, cities().selectedCityId],
+  ] as const) {
+    expect([names, name, id, service.currentPage]).toEqual([[], service.placeholder, '0', 1]);
+  }
+});

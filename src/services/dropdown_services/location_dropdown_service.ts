@@ -3,6 +3,7 @@ import type { ApiField } from '@/api/endpoints';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { Json } from '@/core/json';
 import { Latest } from '@/core/latest';
+import { registry } from '@/core/registry';
 import { PathPiece } from '@/core/request';
 import { LocationId } from '@/model/dropdown_models/location_page';
 import { runOperation } from '@/services/operation';
@@ -40,6 +41,8 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
   protected constructor(readonly placeholder: string) {
     super();
     this.selectedName = placeholder;
+    // The choice is the logged-in shopper's: the next one starts from nothing chosen.
+    registry.onUserReset(() => this.reset());
   }
 
   /** Where the next page of the list is asked for. */

@@ -29,7 +29,7 @@ export class PriorityAndDepartmentDropdownService extends ChangeNotifier {
   departmentIdList: DepartmentId[] = [];
   selectedDepartment: string | null = null;
   selectedDepartmentId: DepartmentId | null = null;
-  /** The placeholder stands in for a read that got no usable answer: the next opening asks again. */
+  /** The placeholder stands in for a read that was refused or got no usable answer: the next opening asks again. */
   private askAgain = false;
   private readonly reading = new OneAtATime();
 
@@ -45,11 +45,10 @@ export class PriorityAndDepartmentDropdownService extends ChangeNotifier {
             this.take(departmentChoicesOf(answer.value), false);
             return;
           case 'refused':
-            this.take(departmentChoicesOf(null), false);
-            return;
           case 'no answer':
           case 'bad data':
-            // Without departments the page would wait for ever: the placeholder shows meanwhile.
+            // Without departments the page would wait for ever: the placeholder shows meanwhile. A
+            // shop that checks the department would refuse every ticket with it, so it is not kept.
             debugLog('departments not read', answer.kind);
             this.take(departmentChoicesOf(null), true);
             return;

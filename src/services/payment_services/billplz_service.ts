@@ -17,7 +17,7 @@ import {
 } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
-const BillplzBill = defineRecord('BillplzBill', { url: text });
+const BillplzBill = defineRecord('BillplzBill', { id: text, url: text });
 
 /** What the shopper pays (in cents, as text) and who they are, as the launcher hands it to the page. */
 export interface BillplzPayer {
@@ -79,16 +79,22 @@ export function billplzSignature(query: URLSearchParams, signatureKey: string): 
 }
 
 /**
- * What a redirect to Billplz's redirect address says. A bill counts as paid only when its
- * `billplz[paid]` is "true" and, when the shop gave an X-Signature key, the redirect is signed with it.
+ * What a redirect to Billplz's redirect address says of this order's bill. A bill counts as paid only
+ * when its `billplz[paid]` is "true" and, when the shop gave an X-Signature key, the redirect is
+ * signed with it; a redirect of another bill than the one made for this order says nothing.
  */
 export function billplzSignal(
   address: string,
   signatureKey: string,
   redirectUrl: string = config.billplzRedirectUrl,
+  billId = '',
 ): 'paid' | 'failed' | null {
   if (!addressMatches(redirectUrl, address)) return null;
   const query = new URL(address).searchParams;
+  if (billId !== '' && query.get('billplz[id]') !== billId) {
+    debugLog('billplz: the redirect is of another bill');
+    return null;
+  }
   const paid = query.getAll('billplz[paid]');
   if (paid.includes('true')) {
     if (signatureKey === '') return 'paid';
@@ -111,8 +117,8 @@ export class BillPlzService {
     });
   }
 
-  /** Creates the bill: its page (empty when Billplz named none), or null when refused. */
-  async waitForIt(payer: BillplzPayer): Promise<string | null> {
+  /** Creates the bill: its page (empty when Billplz named none) and its id, or null when refused. */
+  async waitForIt(payer: BillplzPayer): Promise<{ url: string; billId: string } | null> {
     const gateways = registry.get(PaymentGatewayListService);
     const call = billplzBillCall(payer, slotText(gateways.publicKey), slotText(gateways.collectionName));
     const answer = await callGateway('billplz', config.billplzApiBase, call, BillplzBill.fromJson);
@@ -120,7 +126,7 @@ export class BillPlzService {
       debugLog('billplz refused', answer.kind, answer.kind === 'refused' ? answer.body : '');
       return null;
     }
-    return answer.value.url ?? '';
+    return { url: answer.value.url ?? '', billId: answer.value.id ?? '' };
   }
 
   /** The shop's X-Signature key; empty when it gave none. */

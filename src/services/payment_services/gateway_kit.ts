@@ -131,24 +131,7 @@ export function minorUnits(total: number): number {
   return Math.round(Number(total.toFixed(2)) * 100);
 }
 
-/**
- * True when the address is the configured one or lies below it: the same origin, and a path equal
- * to the configured path or continuing it after a "/". Anything in the query or the fragment of the
- * address does not count, so a gateway page cannot fake a return by naming the address in its own.
- */
-export function addressMatches(configured: string, address: string): boolean {
-  let want: URL;
-  let got: URL;
-  try {
-    want = new URL(configured);
-    got = new URL(address);
-  } catch {
-    return false;
-  }
-  if (want.origin === 'null' || want.origin !== got.origin) return false;
-  const path = want.pathname.replace(/\/+$/, '');
-  return got.pathname === path || got.pathname === `${path}/` || got.pathname.startsWith(`${path}/`);
-}
+export { addressMatches } from '@/core/address_under';
 
 /** A query value of the address, or null. */
 export function queryValue(address: string, name: string): string | null {

@@ -135,7 +135,8 @@ describe('Mollie', () => {
     const status = mollieStatusCall(undefined, `${config.mollieApiBase}/v2/payments/tr_1`);
     expect(status.method).toBe('GET');
     expect(status.headers).toContainEqual(['Authorization', 'Bearer null']);
-    expect(status.success).toEqual(expect.arrayContaining([200, 404, 500]));
+    // Only Mollie's answer with the payment says how it went: an error says nothing of it.
+    expect(status.success).toEqual([200]);
   });
 
   test.each([

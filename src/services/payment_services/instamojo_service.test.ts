@@ -56,6 +56,16 @@ test.each([
     id: 'MOJO_5a-06',
   },
   { name: 'the return without one', address: `${back}?payment_request_id=r1`, id: null },
+  {
+    name: 'the return of another payment request',
+    address: `${back}?payment_id=MOJO1&payment_request_id=r2`,
+    id: null,
+  },
+  {
+    name: 'the return of this payment request',
+    address: `${back}?payment_id=MOJO1&payment_request_id=r1`,
+    id: 'MOJO1',
+  },
   { name: 'an empty payment id', address: `${back}?payment_id=`, id: null },
   { name: 'a payment id with a path in it', address: `${back}?payment_id=..%2F..%2Frefunds%2F`, id: null },
   { name: 'a payment id with a query in it', address: `${back}?payment_id=MOJO1%3Fx%3D1`, id: null },
@@ -72,5 +82,5 @@ test.each([
     id: null,
   },
 ])('$name', ({ address, id }) => {
-  expect(instamojoPaymentId(address, back)).toBe(id);
+  expect(instamojoPaymentId(address, 'r1', back)).toBe(id);
 });

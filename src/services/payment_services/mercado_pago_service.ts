@@ -13,11 +13,13 @@ import {
   gatewayCustomer,
   GatewayCall,
   idText,
+  queryValue,
   twoDecimals,
 } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 const MercadoPagoPreference = defineRecord('MercadoPagoPreference', {
+  id: text,
   init_point: required(text, 'a text'),
 });
 
@@ -62,13 +64,21 @@ export function mercadoPagoPreferenceCall(
   };
 }
 
-/** The shopper sent back: to the return address (paid; it wins when both match) or the failure address. */
+/**
+ * The shopper sent back: to the return address (paid; it wins when both match) or the failure address.
+ * A return naming another preference than the one made for this order says nothing.
+ */
 export function mercadoPagoSignal(
   address: string,
   returnUrl: string = config.paymentRedirectUrl,
   failureUrl: string = config.mercadoPagoFailureUrl,
+  preferenceId = '',
 ): 'paid' | 'failed' | null {
-  if (addressMatches(returnUrl, address)) return 'paid';
+  if (addressMatches(returnUrl, address)) {
+    const named = queryValue(address, 'preference_id');
+    if (preferenceId !== '' && named !== null && named !== preferenceId) return null;
+    return 'paid';
+  }
   return addressMatches(failureUrl, address) ? 'failed' : null;
 }
 
@@ -81,8 +91,11 @@ export class MercadoPagoService {
     nav.push('MercadopagoPaymentPage');
   }
 
-  /** Creates the preference: its checkout address, or null when none could be made or it was refused. */
-  async getPaymentUrl(): Promise<string | null> {
+  /**
+   * Creates the preference: its checkout address and id, or null when none could be made or it was
+   * refused.
+   */
+  async getPaymentUrl(): Promise<{ url: string; preferenceId: string } | null> {
     const token = accessTokenOf(registry.get(PaymentGatewayListService).secretKey);
     if (token === null) {
       debugLog('mercado pago: the access token is not text');
@@ -104,6 +117,6 @@ export class MercadoPagoService {
       debugLog('mercado pago refused', answer.kind, answer.kind === 'refused' ? answer.body : '');
       return null;
     }
-    return answer.value.init_point;
+    return { url: answer.value.init_point, preferenceId: answer.value.id ?? '' };
   }
 }

@@ -65,15 +65,20 @@ const originOf = (address: string) => {
 };
 
 /**
- * True when a finished page is Snap's own success page: on the host of the Snap page the transaction
- * opened, with "success" as a word of its path or fragment. A word in a query, another site's page,
- * or "unsuccessful" does not count.
+ * True when a finished page is Snap's own success page of this transaction: the Snap page the
+ * transaction opened (its path names the transaction), with "success" as the next step of its path
+ * or as the route of its fragment. A page elsewhere, another transaction's, or one that only has the
+ * word somewhere in its address (a help page on payment success) does not count.
  */
 export function midtransPaid(address: string, snapUrl: string): boolean {
   const origin = originOf(address);
   if (origin === null || origin === 'null' || origin !== originOf(snapUrl)) return false;
+  const snapPath = new URL(snapUrl).pathname.replace(/\/+$/, '');
+  if (snapPath === '') return false;
   const url = new URL(address);
-  return /(^|[^A-Za-z])success([^A-Za-z]|$)/.test(`${url.pathname}${url.hash}`);
+  const path = url.pathname.replace(/\/+$/, '');
+  if (path === `${snapPath}/success`) return true;
+  return path === snapPath && /^#\/?success$/.test(url.hash);
 }
 
 /** Midtrans's Snap payment page: the launcher and the page's call. Made for each use. */

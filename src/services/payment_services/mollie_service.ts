@@ -1,19 +1,26 @@
 import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
 import type { Json } from '@/core/json';
-import { defineRecord, obj, optObj, text } from '@/core/json_record';
+import { any, defineRecord, obj, optObj, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { nav } from '@/view/utils/routes';
 
-import { ANY_STATUS, callGateway, GatewayCall, slotText, twoDecimals } from './gateway_kit';
+import type { CheckAnswer } from './check_answer';
+import { callGateway, GatewayCall, slotText, twoDecimals } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
+import type { GatewayCheck } from './pending_payments';
 
 const MollieHref = defineRecord('MollieHref', { href: text });
 const MollieLinks = defineRecord('MollieLinks', { checkout: optObj(MollieHref), self: optObj(MollieHref) });
 const MolliePaymentAnswer = defineRecord('MolliePayment', { _links: obj(MollieLinks) });
-const MollieStatus = defineRecord('MollieStatus', { status: text });
+const MollieAmount = defineRecord('MollieAmount', { value: text });
+const MollieStatus = defineRecord('MollieStatus', {
+  status: text,
+  amount: optObj(MollieAmount),
+  metadata: any,
+});
 
 /** The three headers of every Mollie call; with no key chosen the word null follows "Bearer ". */
 function mollieHeaders(key: Json | undefined): [string, string][] {
@@ -54,8 +61,9 @@ export function mollieCreateCall(
   };
 }
 
+/** The status of the payment; only Mollie's answer with the payment counts (no answer, an error: not known). */
 export function mollieStatusCall(key: Json | undefined, selfUrl: string): GatewayCall {
-  return { method: 'GET', url: selfUrl, headers: mollieHeaders(key), success: ANY_STATUS };
+  return { method: 'GET', url: selfUrl, headers: mollieHeaders(key), success: [200] };
 }
 
 /** What the page does with the payment's status once the shopper is back at the return address. */
@@ -67,6 +75,25 @@ export type MollieOutcome =
       text?: 'Payment has been cancelled.' | 'Payment has been expired.';
     }
   | null;
+
+/**
+ * What a status means for the order: paid; not paid (open, failed, expired and canceled are final);
+ * or not known yet (pending and authorized payments may still be paid, and a status the app does not
+ * know is not taken for a refusal).
+ */
+export function mollieAnswer(status: string | null): CheckAnswer {
+  switch (status) {
+    case 'paid':
+      return { kind: 'paid' };
+    case 'open':
+    case 'failed':
+    case 'expired':
+    case 'canceled':
+      return { kind: 'not paid', status };
+    default:
+      return { kind: 'unknown' };
+  }
+}
 
 export function mollieOutcome(status: string | null): MollieOutcome {
   switch (status) {
@@ -91,11 +118,14 @@ export class MollieService {
   }
 
   /**
-   * Creates the payment for the order just placed: the checkout and status addresses (empty when
-   * Mollie named none), or null when the order id is unusable or Mollie refused.
+   * Creates the payment for the order: the checkout and status addresses (empty when Mollie named
+   * none) and the metadata that names the order, or null when the order id is unusable or Mollie refused.
    */
-  async waitForIt(amount: string): Promise<{ checkoutUrl: string; selfUrl: string } | null> {
-    const orderId = mollieOrderText(registry.get(PlaceOrderService).orderId);
+  async waitForIt(
+    amount: string,
+    order: Json | null = registry.get(PlaceOrderService).orderId,
+  ): Promise<{ checkoutUrl: string; selfUrl: string; metadata: string } | null> {
+    const orderId = mollieOrderText(order);
     if (orderId === null) {
       debugLog('mollie: the order id is neither text nor a whole number');
       return null;
@@ -113,23 +143,42 @@ export class MollieService {
       return null;
     }
     const links = answer.value._links;
-    const found = { checkoutUrl: links.checkout?.href ?? '', selfUrl: links.self?.href ?? '' };
+    const found = {
+      checkoutUrl: links.checkout?.href ?? '',
+      selfUrl: links.self?.href ?? '',
+      metadata: `mollieDuvrin${orderId}`,
+    };
     debugLog('mollie checkout', found.checkoutUrl);
     debugLog('mollie payment', found.selfUrl);
     return found;
   }
 
-  /** The payment's current status, whatever the answer's status code; null when it cannot be read. */
-  async verifyPayment(selfUrl: string): Promise<string | null> {
-    const key = registry.get(PaymentGatewayListService).publicKey;
+  /**
+   * Asks Mollie about the payment it created for this order, at the payment's own address: it must
+   * be that payment (its amount and the order's metadata), else it is not this order's.
+   */
+  async verifyPayment(check: Extract<GatewayCheck, { gateway: 'mollie' }>): Promise<CheckAnswer> {
+    const credentials = await registry.get(PaymentGatewayListService).credentialsFor('mollie');
     const answer = await callGateway(
       'mollie status',
       config.mollieApiBase,
-      mollieStatusCall(key, selfUrl),
+      mollieStatusCall(credentials?.publicKey, check.statusUrl),
       MollieStatus.fromJson,
     );
-    const status = answer.kind === 'ok' ? answer.value.status : null;
-    debugLog('mollie status', status);
-    return status;
+    if (answer.kind !== 'ok') {
+      debugLog('mollie status not read', answer.kind);
+      return { kind: 'unknown' };
+    }
+    const payment = answer.value;
+    debugLog('mollie status', payment.status);
+    const amount = payment.amount?.value;
+    if (
+      (amount != null && amount !== check.amount) ||
+      (payment.metadata !== null && payment.metadata !== check.metadata)
+    ) {
+      debugLog('mollie: the payment is not this order’s');
+      return { kind: 'not paid' };
+    }
+    return mollieAnswer(payment.status);
   }
 }

@@ -7,7 +7,9 @@ import { CartService } from '@/services/cart_services/cart_service';
 import { nav } from '@/view/utils/routes';
 
 import { addressMatches, ANY_STATUS, slotWord, twoDecimals } from './gateway_kit';
+import type { CheckAnswer } from './check_answer';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
+import type { GatewayCheck } from './pending_payments';
 
 /** PayFast's process address: the merchant's pair, the amount and the item, every value encoded. */
 export function payfastProcessAddress(
@@ -29,6 +31,28 @@ export function payfastProcessAddress(
 export function payfastFinishPage(address: string, base: string = config.payfastProcessBase): boolean {
   if (!addressMatches(base, address)) return false;
   return new URL(address).pathname.includes('finish');
+}
+
+const lastSegment = (address: string) => new URL(address).pathname.replace(/\/+$/, '').split('/').pop() ?? '';
+
+/** The payment PayFast opened for the process address: the id of its payment page, else null. */
+export function payfastPaymentId(address: string, base: string = config.payfastProcessBase): string | null {
+  if (!addressMatches(base, address)) return null;
+  const match = /\/eng\/process\/payment\/([^/]+)\/?$/.exec(new URL(address).pathname);
+  return match ? match[1] : null;
+}
+
+/**
+ * A finish page of this payment: once PayFast has named the payment it opened, a finish page of
+ * another payment (one left in the view's history, say) is not this order's.
+ */
+export function payfastFinishOf(
+  address: string,
+  paymentId: string | null,
+  base: string = config.payfastProcessBase,
+): boolean {
+  if (!payfastFinishPage(address, base)) return false;
+  return paymentId === null || lastSegment(address) === paymentId;
 }
 
 /** What a finish page's visible text says: "unsuccessful" anywhere wins over "successful". */
@@ -53,24 +77,24 @@ export class PayfastService {
   }
 
   /**
-   * Fetches the finish page once more: true when it says the payment was successful, null when it
-   * could not be fetched.
+   * Fetches the finish page once more: paid when it says the payment was successful, not paid when
+   * it says otherwise, not known when it could not be fetched or PayFast answered with an error.
    */
-  async verifyPayment(address: string): Promise<boolean | null> {
-    if (!payfastFinishPage(address)) return false;
+  async verifyPayment(check: Extract<GatewayCheck, { gateway: 'payfast' }>): Promise<CheckAnswer> {
+    if (!payfastFinishPage(check.finishUrl)) return { kind: 'not paid' };
     const outcome = await request({
       method: 'GET',
-      url: address,
+      url: check.finishUrl,
       headers: { explicit: [] },
       success: ANY_STATUS,
       patienceMs: config.requestPatienceMs,
     });
-    if (outcome.status === null) {
-      debugLog('payfast finish page not read');
-      return null;
+    if (outcome.status === null || outcome.status >= 500) {
+      debugLog('payfast finish page not read', outcome.status);
+      return { kind: 'unknown' };
     }
     const verdict = payfastVerdict(outcome.text);
     debugLog('payfast finish page says', verdict ?? 'nothing');
-    return verdict === 'paid';
+    return verdict === 'paid' ? { kind: 'paid' } : { kind: 'not paid' };
   }
 }

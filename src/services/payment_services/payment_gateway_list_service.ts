@@ -143,6 +143,24 @@ export class PaymentGatewayListService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The credentials of the shop's entry for one gateway, as its flow reads them, without choosing it
+   * (a payment asked about again after a restart). Null when the shop's list has no such entry.
+   */
+  async credentialsFor(
+    name: string,
+  ): Promise<{ publicKey: Slot; secretKey: Slot; testMode: boolean } | null> {
+    if (this.entries.length === 0) await this.fetchGatewayList();
+    const slots = Object.prototype.hasOwnProperty.call(SLOTS, name) ? SLOTS[name] : undefined;
+    const entry = this.entries.find((e) => e.name === name);
+    if (!slots || !entry) return null;
+    const cred = isObject(entry.credentials) ? entry.credentials : {};
+    const testMode = entry.test_mode === 1;
+    const take = (pick: Pick): Slot =>
+      pick === KEEP ? undefined : typeof pick === 'function' ? pick(cred, testMode) : cred[pick];
+    return { publicKey: take(slots.publicKey), secretKey: take(slots.secretKey), testMode };
+  }
+
   setSelectedMethodName(name: string): void {
     this.selectedMethodName = name;
     this.notifyListeners();

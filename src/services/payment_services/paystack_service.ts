@@ -8,10 +8,10 @@ import { PlaceOrderService } from '@/services/place_order_service';
 import { ProfileService } from '@/services/profile_service';
 import { nav } from '@/view/utils/routes';
 
-import { addressMatches, callGateway, GatewayCall, minorUnits } from './gateway_kit';
+import { addressMatches, callGateway, GatewayCall, minorUnits, queryValue } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
-const PaystackData = defineRecord('PaystackData', { authorization_url: text });
+const PaystackData = defineRecord('PaystackData', { authorization_url: text, reference: text });
 const PaystackInitialized = defineRecord('PaystackInitialized', { data: optObj(PaystackData) });
 
 /** A JSON value as text: a text as it is, anything else as its JSON (57, null, true). */
@@ -47,9 +47,19 @@ export function paystackInitializeCall(
   };
 }
 
-/** Paystack's callback address means paid, its cancel address the end; paid wins when both match. */
-export function paystackSignal(address: string): 'paid' | 'cancelled' | null {
-  if (addressMatches(config.paystackCallbackUrl, address)) return 'paid';
+/**
+ * Paystack's callback address means paid, its cancel address the end; paid wins when both match. A
+ * callback naming another transaction than the one made for this order says nothing.
+ */
+export function paystackSignal(address: string, reference = ''): 'paid' | 'cancelled' | null {
+  if (addressMatches(config.paystackCallbackUrl, address)) {
+    const named = queryValue(address, 'reference') ?? queryValue(address, 'trxref');
+    if (reference !== '' && named !== null && named !== reference) {
+      debugLog('paystack: the callback is of another transaction');
+      return null;
+    }
+    return 'paid';
+  }
   return addressMatches(config.paystackCancelUrl, address) ? 'cancelled' : null;
 }
 
@@ -60,17 +70,18 @@ export class PaystackService {
   }
 
   /**
-   * Initialises the transaction for the order just placed: its checkout address (empty when
-   * Paystack named none), or null when no request could be made or Paystack refused it.
+   * Initialises the transaction for the order: its checkout address (empty when Paystack named none)
+   * and its reference, or null when no request could be made or Paystack refused it.
    */
-  async waitForIt(): Promise<string | null> {
+  async waitForIt(
+    orderId: Json | null = registry.get(PlaceOrderService).orderId,
+  ): Promise<{ url: string; reference: string } | null> {
     const key = registry.get(PaymentGatewayListService).secretKey;
     if (typeof key !== 'string') {
       debugLog('paystack: no secret key');
       return null;
     }
     const email = registry.get(ProfileService).profileDetails?.user_details.email ?? config.placeholderEmail;
-    const orderId = registry.get(PlaceOrderService).orderId;
     debugLog('paystack order', orderId);
     const call = paystackInitializeCall(key, registry.get(CartService).totalPrice, email, orderId);
     const answer = await callGateway('paystack', config.paystackApiBase, call, PaystackInitialized.fromJson);
@@ -78,6 +89,9 @@ export class PaystackService {
       debugLog('paystack refused', answer.kind, answer.kind === 'refused' ? answer.body : '');
       return null;
     }
-    return answer.value.data?.authorization_url ?? '';
+    return {
+      url: answer.value.data?.authorization_url ?? '',
+      reference: answer.value.data?.reference ?? '',
+    };
   }
 }

@@ -20,6 +20,7 @@ import {
   slotText,
   twoDecimals,
 } from './gateway_kit';
+import type { PaidOrder } from './payment_attempt';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 type JsonObject = { [key: string]: Json };
@@ -105,7 +106,7 @@ export class StripeService extends ChangeNotifier {
    * sheet with it and shows it. Ends when the sheet has been answered (and a payment reported), so
    * the pay button stays inert until then. A refused intent or preparation says the payment failed.
    */
-  async makePayment(): Promise<void> {
+  async makePayment(order: PaidOrder = registry.get(PlaceOrderService).attemptForPage()): Promise<void> {
     try {
       const merchantDisplayName = gatewayCustomer().name;
       const amountText = twoDecimals(registry.get(CartService).totalPrice);
@@ -127,7 +128,7 @@ export class StripeService extends ChangeNotifier {
         showToast('Payment failed!', colors.red);
         return;
       }
-      await this.displayPaymentSheet();
+      await this.displayPaymentSheet(order);
     } catch (error) {
       debugLog('card payment failed', error);
     }
@@ -159,7 +160,7 @@ export class StripeService extends ChangeNotifier {
   }
 
   /** Shows the prepared sheet: paid is reported; closed or failed says "Payment cancelled". */
-  async displayPaymentSheet(): Promise<void> {
+  async displayPaymentSheet(order: PaidOrder): Promise<void> {
     let outcome: PaymentSheetResult;
     try {
       outcome = await paymentSheet.presentPaymentSheet();
@@ -170,7 +171,7 @@ export class StripeService extends ChangeNotifier {
     if (outcome.status === 'completed') {
       debugLog('card payment completed');
       this.paymentIntent = null;
-      await registry.get(PlaceOrderService).makePaymentSuccess();
+      await registry.get(PlaceOrderService).makePaymentSuccess(order);
       return;
     }
     debugLog('card payment not completed', outcome.code);

@@ -59,6 +59,17 @@ describe('the address list', () => {
     expect([list().addressList, list().isLoading]).toEqual([[], false]);
   });
 
+  test('an address that cannot be read is left out: the others show', async () => {
+    const r = await fetch('http://127.0.0.1:1/api/tenant/v1/user/all-shipping-address', {
+      headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+    });
+    const doc = await r.json();
+    doc.data[0].id = 'x';
+    fakeShop().script({ path: '/user/all-shipping-address', body: doc, times: 1 });
+    await list().fetchAddressList();
+    expect(list().addressList.map((a) => a.id)).toEqual([5]);
+  });
+
   test('the loader shows while the read runs', async () => {
     fakeShop().script({ path: '/user/all-shipping-address', hold: true, times: 1 });
     const read = list().fetchAddressList();

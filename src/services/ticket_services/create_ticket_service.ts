@@ -11,6 +11,7 @@ export class CreateTicketService extends TicketCreationService {
     const priority = pickers.selectedPriority;
     const departmentId = pickers.selectedDepartmentId;
     const body = { title, subject, priority, description, departments: String(departmentId) };
+    const page = nav.currentRoute();
     return this.create('createTicketUri', body, (id) => {
       const list = registry.get(SupportTicketService);
       // Without the new id the list cannot show the ticket: it is read again from page 1.
@@ -24,7 +25,8 @@ export class CreateTicketService extends TicketCreationService {
           description,
           typeof departmentId === 'number' ? departmentId : null,
         );
-      if (nav.currentRouteName() === 'CreateTicketPage') nav.pop();
+      // The creation page that asked closes: one opened again since is not this answer's.
+      if (page?.name === 'CreateTicketPage') nav.close(page.key);
     });
   }
 }

@@ -49,7 +49,8 @@ export abstract class TicketListService<E extends { id: number | null }> extends
         switch (answer.kind) {
           case 'ok': {
             const page = answer.value;
-            if (!page) {
+            // A page whose every ticket was left out as unreadable adds nothing either.
+            if (!page || page.data.length === 0) {
               debugLog(this.listField, 'empty page', this.currentPage);
               return false;
             }

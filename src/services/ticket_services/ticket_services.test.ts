@@ -14,6 +14,7 @@ import { CreateTicketService } from './create_ticket_service';
 import { SupportMessagesService } from './support_messages_service';
 import { SupportTicketService } from './support_ticket_service';
 import { messageForm } from './ticket_conversation_service';
+import { createdTicketId } from './ticket_creation';
 
 const list = () => registry.get(SupportTicketService);
 const chat = () => registry.get(SupportMessagesService);
@@ -51,7 +52,6 @@ describe('the ticket list', () => {
 
   test.each([
     { name: 'a last page given as text', edit: (d: any) => (d.last_page = '2') },
-    { name: 'a department given as digit text', edit: (d: any) => (d.data[1].departments = '3') },
     { name: 'no data list', edit: (d: any) => delete d.data },
   ])('a page with $name adds nothing and keeps the counter', async ({ edit }) => {
     await list().fetchTicketList();
@@ -60,6 +60,18 @@ describe('the ticket list', () => {
     fakeShop().script({ path: '/user/ticket', body: doc, times: 1 });
     expect(await list().fetchTicketList()).toBe(false);
     expect([ids(), list().currentPage]).toEqual([[5, 4, 3], 2]);
+  });
+
+  test.each([
+    { name: 'a department given as digit text', edit: (d: any) => (d.data[1].departments = '3') },
+    { name: 'an id that is a path', edit: (d: any) => (d.data[1].id = '1/../2') },
+  ])('a page with a ticket of $name lists the others and moves on', async ({ edit }) => {
+    await list().fetchTicketList();
+    const doc: any = secondPage();
+    edit(doc);
+    fakeShop().script({ path: '/user/ticket', body: doc, times: 1 });
+    expect(await list().fetchTicketList()).toBe(true);
+    expect([ids(), list().currentPage]).toEqual([[5, 4, 3, 2], 3]);
   });
 
   test('two reads at once send one request and append the page once', async () => {
@@ -163,15 +175,38 @@ describe('creating a ticket', () => {
     ]);
   });
 
-  test('an accepted answer without a usable id reads the list again from page 1', async () => {
+  test.each([
+    { name: 'a fraction', id: 2.5 },
+    { name: 'a path', id: '1/../2' },
+    { name: 'a word', id: 'new' },
+    { name: 'digits and more', id: '8a' },
+  ])('an accepted answer whose id is $name reads the list again from page 1', async ({ id }) => {
     await list().fetchTicketList();
     await list().fetchTicketList();
-    fakeShop().script({ path: '/user/ticket/create', body: { ticket: { id: 2.5 } }, times: 1 });
+    fakeShop().script({ path: '/user/ticket/create', body: { ticket: { id } }, times: 1 });
     expect(await create()).toBe(true);
     expect(lastToast()?.text).toBe('تیکت با موفقیت ایجاد شد');
     await new Promise((r) => setTimeout(r, 20));
     expect([ids(), list().currentPage]).toEqual([[5, 4, 3], 2]);
   });
+});
+
+test.each([
+  { name: 'a whole number', id: 8, taken: 8 },
+  { name: 'digits as text', id: '8', taken: 8 },
+  { name: 'zero', id: 0, taken: 0 },
+  { name: 'a negative number', id: -3, taken: null },
+  { name: 'a fraction', id: 2.5, taken: null },
+  { name: 'a number beyond exact whole numbers', id: 2 ** 53 + 2, taken: null },
+  { name: 'a negative text', id: '-3', taken: null },
+  { name: 'a text with blanks', id: ' 8', taken: null },
+  { name: 'a path', id: '1/../2', taken: null },
+  { name: 'an empty text', id: '', taken: null },
+  { name: 'a word', id: 'eight', taken: null },
+  { name: 'null', id: null, taken: null },
+  { name: 'a list', id: [8], taken: null },
+])('a new ticket’s id given as $name is taken as $taken', ({ id, taken }) => {
+  expect(createdTicketId({ ticket: { id } })).toBe(taken);
 });
 
 describe('changing a ticket', () => {
@@ -226,7 +261,8 @@ describe('changing a ticket', () => {
 
 describe('departments', () => {
   test.each([
-    { name: 'a refusal', answer: { status: 500, body: {} }, asksAgain: false },
+    { name: 'a refusal', answer: { status: 500, body: {} }, asksAgain: true },
+    { name: 'a refusal of the shopper', answer: { status: 403, body: { message: 'no' } }, asksAgain: true },
     {
       name: 'no department active',
       answer: { body: { data: [{ id: 2, name: 'Sales', status: '0' }] } },

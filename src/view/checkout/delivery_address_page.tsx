@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isolated } from '@/core/bidi';
 import { debugLog } from '@/core/debug_log';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { readService, useService, useServiceSelector } from '@/core/use_service';
@@ -41,7 +42,7 @@ export function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
   const delivery = useService(DeliveryAddressService);
   const option = delivery.shippingCostModel?.default_shipping_options;
   const name = option?.name == null ? 'Shipping' : text(option.name);
-  const label = `${name} (${showWithCurrency(amountText(option?.options.cost))})`;
+  const label = `${isolated(name)} (${showWithCurrency(amountText(option?.options.cost))})`;
   return (
     <CheckBox
       value={selectedShipIndex === -1}
@@ -60,7 +61,7 @@ export function ShippingOption({ selectedShipIndex, index }: ShipOptionProps & {
   const delivery = useService(DeliveryAddressService);
   const option = delivery.shippingCostModel?.shipping_options[index];
   if (!option) return null;
-  const label = `${text(option.name)} ${showWithCurrency(amountText(option.options.cost))}`;
+  const label = `${isolated(text(option.name))} ${showWithCurrency(amountText(option.options.cost))}`;
   return (
     <CheckBox
       value={selectedShipIndex === index}
@@ -142,7 +143,7 @@ export function CreateAccountOnCheckout({ passwordController }: CreateAccountOnC
                 style={$eye}
                 onPress={() => setNewpasswordVisible(!newpasswordVisible)}
                 accessibilityRole="button"
-                accessibilityLabel={newpasswordVisible ? 'hide password' : 'show password'}
+                accessibilityLabel={t(newpasswordVisible ? 'پنهان کردن گذرواژه' : 'نمایش گذرواژه')}
                 hitSlop={8}
               >
                 <SvgIcon name={newpasswordVisible ? 'eye-off' : 'eye'} size={20} color={colors.secondary} />

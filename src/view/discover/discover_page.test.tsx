@@ -32,7 +32,8 @@ test('a first visit loads page 1 of all products by itself', async () => {
       .requestsTo('/product')
       .map((r) => new URLSearchParams(r.query).get('page')),
   ).toEqual(['1']);
-  expect(screen.getByText('Lamp 1')).toBeTruthy();
+  // A card's title is drawn; readers hear it as its picture's name.
+  expect(screen.getByText('Lamp 1', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('a visit while pages are held loads nothing by itself and shows them', async () => {
@@ -40,7 +41,7 @@ test('a visit while pages are held loads nothing by itself and shows them', asyn
   show();
   await settle();
   expect(fakeShop().requestsTo('/product')).toHaveLength(1);
-  expect(screen.getByText('Chair 2')).toBeTruthy();
+  expect(screen.getByText('Chair 2', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('a first load without products shows the not-found text', async () => {

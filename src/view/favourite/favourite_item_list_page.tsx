@@ -3,14 +3,17 @@ import { Pressable, ScrollView, Text, TextStyle, useWindowDimensions, View, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/debug_log';
-import { readService, useService } from '@/core/use_service';
+import { readService, useService, useServiceSelector } from '@/core/use_service';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { CartService } from '@/services/cart_services/cart_service';
 import { FavouriteService } from '@/services/cart_services/favourite_service';
 import { gotoProductDetails, ProductDetailsService } from '@/services/product_details_service';
 import { showWithCurrency } from '@/services/money_text';
+import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
 import { appbarCommon, commonImage, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { fromEnd } from '@/view/widgets/direction';
+import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { DirectedModal } from '@/view/widgets/directed_modal';
@@ -88,30 +91,42 @@ interface FavouriteEntryProps {
 /** One favourite: picture, title and price; a tap opens the product, its menu offers the rest. */
 function FavouriteEntry({ row, index }: FavouriteEntryProps) {
   const t = useTranslate();
+  const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const [open, setOpen] = useState(false);
   const items: [ShownText, () => Promise<unknown> | void][] = [['مشاهده جزئیات', () => openProduct(row)]];
   if (hasNoChoices(row.attributes)) items.push(['افزودن به سبد', () => addToCart(row)]);
   items.push(['حذف از علاقه مندیها', () => removeFavourite(row)]);
   return (
     <View>
-      <Pressable style={$entry} onPress={() => openProduct(row)} testID={`favourite-${index}`}>
-        {commonImage(row.thumbnail ?? '', 70, 70)}
+      {/* The entry opens the product; its menu lies over the entry's end, beside it rather than
+          inside, so that a screen reader reaches each on its own. */}
+      <Pressable
+        style={$entry}
+        onPress={() => openProduct(row)}
+        accessibilityRole="button"
+        testID={`favourite-${index}`}
+      >
+        {commonImage(row.thumbnail ?? '', 70, 70, row.title)}
         <View style={$info}>
-          <Text style={$title} numberOfLines={2} ellipsizeMode="tail">
+          {/* The picture carries the same name: the reader says it once. */}
+          <Text style={$title} numberOfLines={2} ellipsizeMode="tail" {...hiddenFromReaders}>
             {row.title ?? ''}
           </Text>
           <Text style={$price}>{showWithCurrency(row.discountPrice)}</Text>
         </View>
+        <View style={$menuPlace} />
+      </Pressable>
+      <View style={[$menuSlot, fromEnd(rtl, 0)]} pointerEvents="box-none">
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="menu"
+          accessibilityLabel={t('فهرست')}
           testID={`favourite-${index}-menu`}
           hitSlop={8}
         >
           <SvgIcon name="more-vertical" size={22} color={colors.body} />
         </Pressable>
-      </Pressable>
+      </View>
       <DirectedModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={$scrim} onPress={() => setOpen(false)}>
           <View style={$menu}>
@@ -179,6 +194,9 @@ const $empty: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 const $emptyText: ViewStyle = { alignItems: 'center', gap: 10 };
 const $entry: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 };
 const $info: ViewStyle = { flex: 1 };
+// The menu's room in the entry, and the menu laid over it.
+const $menuPlace: ViewStyle = { width: 22, height: 22 };
+const $menuSlot: ViewStyle = { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' };
 const $title: TextStyle = { color: colors.title, fontSize: 15, fontWeight: '600', lineHeight: 21 };
 const $price: TextStyle = { color: colors.brand, fontSize: 15, fontWeight: '700', marginTop: 4 };
 const $divider: ViewStyle = { height: 1, backgroundColor: colors.divider, marginVertical: 12 };

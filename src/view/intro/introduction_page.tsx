@@ -20,6 +20,7 @@ function Slide({ slide, width, height }: { slide: IntroSlide; width: number; hei
     <View style={[$slide, { width, height }]}>
       <NetworkPicture
         uri={typeof slide.image === 'string' ? slide.image : null}
+        name={text(slide.title)}
         height={imageHeight}
         width={width}
         radius={0}

@@ -150,7 +150,14 @@ const $head: ViewStyle = {
   paddingHorizontal: 14,
   paddingVertical: 12,
 };
-const $number: TextStyle = { flex: 1, color: colors.title, fontSize: 15, fontWeight: '700' };
+// A long status leaves the number a quarter of the line at least.
+const $number: TextStyle = {
+  flex: 1,
+  minWidth: '25%',
+  color: colors.title,
+  fontSize: 15,
+  fontWeight: '700',
+};
 const $body: ViewStyle = { paddingHorizontal: 14, paddingBottom: 14, gap: 12 };
 const $line: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 10 };
 const $lineName: TextStyle = { color: colors.title, fontSize: 14, lineHeight: 20 };

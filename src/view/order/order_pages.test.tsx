@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { registry } from '@/core/registry';
 import { session } from '@/core/session';
@@ -13,6 +14,11 @@ import { MyOrdersPage } from './my_orders_page';
 import { OrderDetailsPage } from './order_details_page';
 
 const dollars = (n: unknown) => `$${Number(n).toFixed(2)}`;
+/** The texts drawn inside an element, in order. */
+const textsIn = (element: Parameters<typeof within>[0]) =>
+  within(element)
+    .UNSAFE_getAllByType(Text)
+    .map((t) => [t.props.children].flat().join(''));
 const priceOf = (id: number) => catalogueState('test').products.find((p) => p.id === id)!.discountPrice;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const detailReads = () => fakeShop().requestsTo('/user/order/1001', 'GET');
@@ -68,18 +74,36 @@ describe('the order details page', () => {
         payment_meta: '{"subtotal":"10","coupon_discounted":null,"product_tax":0,"shipping_cost":"5"}',
         payment_gateway: null,
       },
-      rows: ['$10', '$0', '$0.00', '$5', 'null'],
+      values: ['$10', '$0', '$0.00', '$5', 'null'],
+      status: 'complete',
     },
     {
-      name: 'a summary that is no object text',
+      name: 'a summary that is no object text: its amounts empty, the rest as it comes',
       data: { payment_meta: '[1]', status: 7 },
-      rows: ['paypal'],
+      values: ['', '', '', '', 'paypal'],
+      status: '7',
     },
-  ])('with $name', async ({ data, rows }) => {
+  ])('with $name', async ({ data, values, status }) => {
     await detailsWith(data);
     await openDetails();
-    const summary = within(screen.getByTestId('order-summary'));
-    for (const value of rows) expect(summary.getByText(value)).toBeTruthy();
+    const order = ordersShopState('test').orders.find((o) => o.id === 1001)!;
+    // The summary's texts: its heading, then each row's label and value.
+    const [, ...rows] = textsIn(screen.getByTestId('order-summary'));
+    expect(rows).toEqual([
+      'جمع جزء',
+      values[0],
+      'تخفیف کوپن',
+      values[1],
+      'مالیات',
+      values[2],
+      'هزینه حمل کالا',
+      values[3],
+      'روش پرداخت',
+      values[4],
+      'مجموع',
+      dollars(order.total_amount),
+    ]);
+    expect(screen.getByText(`Order: ${status}`)).toBeTruthy();
   });
 
   test('a summary of the JSON null draws no box; the products still show', async () => {
@@ -133,8 +157,11 @@ describe('the order list page', () => {
     fakeShop().script({ path: '/user/order', body: page, times: 1 });
     render(<MyOrdersPage />);
     await settle();
+    // The status capsule is drawn, empty, beside the order's number.
+    expect(textsIn(screen.getByTestId('order-card-0-head'))).toEqual(['', '#1020']);
     fireEvent.press(screen.getByTestId('order-card-0-head'));
-    expect(within(screen.getByTestId('order-card-0')).getByText('$9')).toBeTruthy();
+    // The product's name is empty, its price and quantity as they come.
+    expect(textsIn(screen.getByTestId('order-card-0-body'))).toEqual(['', '$9', 'x1', 'جئیات']);
   });
 
   test('no orders: "No order found"', async () => {

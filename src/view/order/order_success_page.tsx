@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isolated } from '@/core/bidi';
 import { debugLog } from '@/core/debug_log';
 import { readService, useServiceSelector } from '@/core/use_service';
 import { BottomNavService } from '@/services/bottom_nav_service';
@@ -46,7 +47,7 @@ export function OrderSuccessPage() {
         <Text style={$title}>{`${t('سفارش موفق')}!`}</Text>
         <Text style={$paragraph}>
           {t('سفارش شما با موفقیت ثبت گردید!  شناسه سفارش ما : ')}
-          <Text style={$orderId} testID="order-id">{`  #${String(orderId ?? '')}`}</Text>
+          <Text style={$orderId} testID="order-id">{`  #${isolated(String(orderId ?? ''))}`}</Text>
         </Text>
       </View>
       <View style={$bottom}>

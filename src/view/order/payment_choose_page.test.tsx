@@ -6,12 +6,13 @@ import {
   paymentSheetCalls,
   resetPaymentSheet,
   setNextPresentResult,
+  sheetAvailability,
 } from '@/platform/testing/payment_sheet_fake';
+import { razorpayCheckouts } from '@/platform/testing/razorpay_checkout_fake';
 import { payFlows } from '@/services/payment_services/payment_constants';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
-import { setSelectedLocation } from '@/services/shipping_services/location_choice';
 import { putCartLine, shirtLine } from '@/testing/cart_line';
+import { deliverySaved } from '@/testing/delivery_saved';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { lastToast } from '@/testing/toasts';
@@ -64,15 +65,7 @@ test('paying with a gateway the app has no flow for places nothing and says so',
 test('card: the pay button stays inert until the sheet has answered; each attempt one order, one intent', async () => {
   resetPaymentSheet();
   await putCartLine(shirtLine());
-  setSelectedLocation({ country: 1, state: 14, city: '0' });
-  const delivery = registry.get(DeliveryAddressService);
-  await delivery.fetchCountryStateShippingCost();
-  delivery.deliveryForm = {
-    name: 'Sara',
-    email: 'sara@example.com',
-    phone: '0912',
-    address: 'Main street 1',
-  };
+  await deliverySaved();
   let answer: (result: PaymentSheetResult) => void = () => undefined;
   setNextPresentResult(new Promise((resolve) => (answer = resolve)));
   const intents = () =>
@@ -97,3 +90,22 @@ test('card: the pay button stays inert until the sheet has answered; each attemp
   await waitFor(() => expect(intents()).toHaveLength(2));
   expect(fakeShop().requestsTo('/checkout')).toHaveLength(2);
 });
+
+test.each([
+  { name: 'the card', tile: 'gateway-stripe', off: () => void (sheetAvailability.available = false) },
+  { name: 'Razorpay', tile: 'gateway-razorpay', off: () => void (razorpayCheckouts.available = false) },
+])(
+  '$name where this build cannot take the payment (a browser build for a real gateway): no order, and says so',
+  async ({ tile, off }) => {
+    off();
+    await putCartLine(shirtLine());
+    await deliverySaved();
+    open();
+    fireEvent.press(await screen.findByTestId(tile));
+    fireEvent.press(screen.getByTestId('accept-terms'));
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await settle();
+    expect(lastToast()?.text).toBe('این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید');
+    expect(fakeShop().requestsTo('/checkout')).toHaveLength(0);
+  },
+);

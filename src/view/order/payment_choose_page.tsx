@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
-import { OneAtATime } from '@/core/one_at_a_time';
 import { readService, useService } from '@/core/use_service';
 import { CartService } from '@/services/cart_services/cart_service';
 import { showWithCurrency } from '@/services/money_text';
@@ -67,7 +66,14 @@ function GatewayTileButton({ tile, selected, onPress }: GatewayTileButtonProps) 
       testID={`gateway-${tile.name}`}
     >
       <View style={[$tile, { borderColor: selected ? colors.brand : colors.divider }]}>
-        <NetworkPicture uri={tile.image} height="100%" radius={0} fit="contain" whileLoading="placeholder" />
+        <NetworkPicture
+          uri={tile.image}
+          name={tile.name}
+          height="100%"
+          radius={0}
+          fit="contain"
+          whileLoading="placeholder"
+        />
       </View>
       {selected ? <View style={$badge}>{checkCircle()}</View> : null}
     </Pressable>
@@ -84,8 +90,6 @@ export function PaymentChoosePage({ navigation }: PageProps<'PaymentChoosePage'>
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const transactionIdController = useTextController();
-  /** A payment started here and not yet ended: further taps on pay do nothing. */
-  const [paying] = useState(() => new OneAtATime());
 
   const loadGateways = () => {
     readService(PaymentGatewayListService)
@@ -129,12 +133,14 @@ export function PaymentChoosePage({ navigation }: PageProps<'PaymentChoosePage'>
       showToast('باید شیوه ای برای پرداخت برگزینید', colors.black);
       return;
     }
-    if (readService(PlaceOrderService).isLoading || paying.isRunning) return;
+    const orders = readService(PlaceOrderService);
+    // A payment started here and not yet ended (its page, its check, its report): taps do nothing.
+    if (orders.isLoading || orders.paying) return;
     const name = isCashOnDelivery
       ? COD
       : (readService(PaymentGatewayListService).gatewayList[selectedIndex]?.name ?? '');
-    paying
-      .run(undefined, () => payAction(name, transactionIdController.text))
+    orders
+      .whilePaying(() => payAction(name, transactionIdController.text))
       .catch((error) => debugLog('payment failed', error));
   };
 
@@ -228,7 +234,7 @@ export function PaymentChoosePage({ navigation }: PageProps<'PaymentChoosePage'>
             </View>
             <View style={$pay}>
               {buttonPrimary('پرداخت و ثبت سفارش', pay, {
-                isloading: orders.isLoading,
+                isloading: orders.isLoading || orders.paying,
                 testID: 'pay-button',
               })}
             </View>

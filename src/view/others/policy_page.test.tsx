@@ -18,8 +18,8 @@ const failures: { name: string; script?: Omit<Script, 'path'>; sent: number }[] 
 ];
 
 describe.each([
-  { page: PrivacyPolicyPage, path: '/privacy-policy-page', shown: 'Privacy We keep your data safe.' },
-  { page: TermsConditionPage, path: '/terms-and-condition-page', shown: 'Terms Be kind.' },
+  { page: PrivacyPolicyPage, path: '/privacy-policy-page', shown: /^Privacy\s*We keep your data safe\.$/ },
+  { page: TermsConditionPage, path: '/terms-and-condition-page', shown: /^Terms\s*Be kind\.$/ },
 ])('$path', ({ page: Page, path, shown }) => {
   test.each(failures)(
     '$name shows the error in place of the loader; the next opening asks again',

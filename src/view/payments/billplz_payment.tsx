@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
 import type { WebViewEvents } from '@/platform/web_view_types';
 import { BillplzPayer, BillPlzService, billplzSignal } from '@/services/payment_services/billplz_service';
@@ -11,18 +12,22 @@ import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_pay
 
 class BillplzPaymentState {
   private readonly service = new BillPlzService();
+  /** The bill made for this order: a redirect of another bill is not this order's. */
+  private billId = '';
 
   constructor(private readonly payer: BillplzPayer) {}
 
   request = async (): Promise<HostedRequestResult> => {
-    const url = await this.service.waitForIt(this.payer);
-    return url === null ? { kind: 'failed' } : { kind: 'show', url };
+    const bill = await this.service.waitForIt(this.payer);
+    if (bill === null) return { kind: 'failed' };
+    this.billId = bill.billId;
+    return { kind: 'show', url: bill.url };
   };
 
   // Answered at once: the report goes on by itself and ends on the order-success page.
   events = (page: HostedPage): WebViewEvents => ({
     onNavigationRequest: (address) => {
-      switch (billplzSignal(address, this.service.signatureKey())) {
+      switch (billplzSignal(address, this.service.signatureKey(), config.billplzRedirectUrl, this.billId)) {
         case 'paid':
           page.report().catch((error) => debugLog('billplz report failed', error));
           return 'prevent';

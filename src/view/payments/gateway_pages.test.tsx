@@ -186,7 +186,10 @@ describe('PayFast', () => {
   /** Leaves the process page by one of its buttons, as the gateway would: to its finish page. */
   async function finish(step: 'pay' | 'fail' | 'cancel') {
     const view = webViews.last();
-    const page = await (await fetch(view.url)).text();
+    // The process address opens the payment and moves on to its payment page.
+    const paymentPage = (await fetch(view.url)).headers.get('location')!;
+    act(() => view.load(paymentPage));
+    const page = await (await fetch(paymentPage)).text();
     const link = new RegExp(`data-testid="gateway-${step}" href="([^"]+)"`).exec(page)![1];
     const answer = await fetch(link.replace(/&amp;/g, '&'));
     await act(async () => view.load(answer.headers.get('location')!));

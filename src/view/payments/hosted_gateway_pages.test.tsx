@@ -118,7 +118,7 @@ test.each([
   },
   {
     name: 'billplz' as const,
-    address: () => `${config.billplzRedirectUrl}?billplz%5Bid%5D=b1&billplz%5Bpaid%5D=false`,
+    address: () => `${config.billplzRedirectUrl}?billplz%5Bid%5D=fakebill1&billplz%5Bpaid%5D=false`,
   },
 ])('$name: the failure address is kept out, says "Payment failed" and closes the page', async (row) => {
   const view = await open(row.name);

@@ -123,8 +123,13 @@ describe('PayPal', () => {
   test.each([
     {
       name: 'back without a payer closes both pages',
-      address: () => `${config.paypalReturnUrl}?paymentId=P&token=EC`,
+      address: () => `${config.paypalReturnUrl}?paymentId=${payment().id}&token=EC`,
       closes: [[PAGE_KEY], [BENEATH_KEY]],
+    },
+    {
+      name: 'back from another payment than this order’s does nothing',
+      address: () => `${config.paypalReturnUrl}?paymentId=PAYID-OTHER&token=EC&PayerID=FAKEPAYER9`,
+      closes: [],
     },
     {
       name: 'cancelled closes the page',
@@ -220,7 +225,10 @@ describe('Paystack', () => {
     expect(init.json).toMatchObject({ amount: 1250, email: config.placeholderEmail, reference_id: '501' });
     expect(await view.navigate('https://checkout.paystack.com/success-story')).toBe('allow');
     await act(async () => {
-      const callback = `${config.paystackCallbackUrl}?trxref=r&reference=r`;
+      // Another transaction's callback is not this order's payment.
+      const other = `${config.paystackCallbackUrl}?trxref=ref_other&reference=ref_other`;
+      expect(await view.navigate(other)).toBe('allow');
+      const callback = `${config.paystackCallbackUrl}?trxref=ref_fake1&reference=ref_fake1`;
       expect(await view.navigate(callback)).toBe('prevent');
       expect(await view.navigate(callback)).toBe('prevent');
     });

@@ -2,16 +2,26 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { config } from '@/config';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { EmbeddedWebView } from '@/platform/web_view';
 import type { NavigationDecision, WebViewController, WebViewEvents } from '@/platform/web_view_types';
+import type { PaymentAttempt } from '@/services/payment_services/payment_attempt';
+import {
+  CheckAnswer,
+  confirmPayment,
+  ConfirmOptions,
+  NOT_CONFIRMED,
+} from '@/services/payment_services/payment_checks';
+import type { GatewayCheck } from '@/services/payment_services/pending_payments';
 import { PlaceOrderService } from '@/services/place_order_service';
+import { showToast } from '@/view/utils/feedback';
 import { colors } from '@/view/utils/colors';
 import { nav, PageName, PageProps } from '@/view/utils/routes';
 import type { FixedText, ShownText } from '@/view/utils/translate_strings';
-import { appbarCommon } from '@/view/widgets/common';
+import { appbarCommon, buttonPrimary } from '@/view/widgets/common';
 import { showLoading } from '@/view/widgets/loader';
 import { useTranslate } from '@/view/widgets/translate';
 
@@ -27,7 +37,11 @@ export const shownOrFailed = (url: string | null): HostedRequestResult =>
   url === null ? { kind: 'failed' } : { kind: 'show', url };
 
 export type HostedPhase =
-  { kind: 'requesting' } | { kind: 'failed'; text: FixedText } | { kind: 'paying'; url: string };
+  | { kind: 'requesting' }
+  | { kind: 'failed'; text: FixedText }
+  | { kind: 'paying'; url: string }
+  /** The gateway was asked whether the payment went through and has not said yet. */
+  | { kind: 'unconfirmed' };
 
 /** An alert dialog of a payment page; it has buttons only when `actions` names them. */
 export interface PaymentDialog {
@@ -43,8 +57,15 @@ export interface HostedPage {
   close(): void;
   /** Closes the page that lay beneath this one when it opened (the payment-method page). */
   closeBeneath(): void;
+  /** The payment this page is for: its order is the one every report names. */
+  readonly attempt: PaymentAttempt;
   /** Reports the payment, at most once per page; the report ends on the order-success page. */
   report(): Promise<void>;
+  /**
+   * Asks the gateway whether the payment went through (see `confirmPayment`): paid is reported
+   * whatever the page does meanwhile; while it is not known the page says so and offers to ask again.
+   */
+  confirm(check: GatewayCheck, first?: ConfirmOptions['first']): Promise<CheckAnswer>;
   /** Shows a dialog; yields the tapped action, or null when dismissed otherwise. */
   alert(dialog: PaymentDialog): Promise<FixedText | null>;
   /** The web view, once the page shows one. */
@@ -64,10 +85,18 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
   webView: WebViewController | null = null;
   /** Set once the page is on its way out (closed, or reported): back is no longer held. */
   leaving = false;
+  /** The gateway's page has loaded (or failed to) at least once: the loader over it is gone. */
+  pageLoaded = false;
+  /** The gateway is being asked again, at the shopper's word. */
+  asking = false;
+  readonly attempt: PaymentAttempt;
   private started = false;
   private open = true;
   private reported = false;
   private answerDialog: ((action: FixedText | null) => void) | null = null;
+  private loadWatch: ReturnType<typeof setTimeout> | null = null;
+  /** The last question asked of the gateway, to ask again. */
+  private lastCheck: GatewayCheck | null = null;
 
   constructor(
     private readonly routeKey: string,
@@ -76,11 +105,33 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
     address?: string,
   ) {
     super();
+    this.attempt = registry.get(PlaceOrderService).attemptForPage();
     if (address !== undefined) {
       this.phase = { kind: 'paying', url: address };
       this.started = true;
+      this.watchLoading();
     }
   }
+
+  /** A gateway page that never loads ends, after the app's patience, as a failed one. */
+  private watchLoading(): void {
+    this.loadWatch = setTimeout(() => {
+      this.loadWatch = null;
+      if (!this.open || this.pageLoaded || this.phase.kind !== 'paying') return;
+      debugLog('payment page did not load');
+      this.phase = { kind: 'failed', text: FAILED };
+      this.notifyListeners();
+    }, config.requestPatienceMs);
+  }
+
+  /** The gateway's page loaded, or the view could not load it (it shows why). */
+  loadEnded = (): void => {
+    if (this.pageLoaded) return;
+    this.pageLoaded = true;
+    if (this.loadWatch) clearTimeout(this.loadWatch);
+    this.loadWatch = null;
+    this.notifyListeners();
+  };
 
   start(request: (page: HostedPage) => Promise<HostedRequestResult>): void {
     if (this.started) return;
@@ -97,6 +148,7 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
           result.kind === 'show' && result.url !== ''
             ? { kind: 'paying', url: result.url }
             : { kind: 'failed', text: (result.kind === 'failed' && result.text) || FAILED };
+        if (this.phase.kind === 'paying') this.watchLoading();
         this.notifyListeners();
       });
   }
@@ -121,7 +173,54 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
     this.reported = true;
     // The report replaces the whole stack; this page must let it.
     this.leaving = true;
-    await registry.get(PlaceOrderService).makePaymentSuccess();
+    await this.attempt.keep(registry.get(PlaceOrderService).makePaymentSuccess(this.attempt));
+  }
+
+  confirm(check: GatewayCheck, first?: ConfirmOptions['first']): Promise<CheckAnswer> {
+    this.lastCheck = check;
+    let told = false;
+    return this.attempt.keep(
+      confirmPayment(this.attempt, check, {
+        first,
+        again: true,
+        onUnknown: () => {
+          if (!this.open) return;
+          if (!told) showToast(NOT_CONFIRMED, colors.black);
+          told = true;
+          this.showUnconfirmed();
+        },
+      }).then((answer) => {
+        // Paid: the report has replaced the stack. Otherwise the page goes on as the gateway says.
+        if (answer.kind === 'paid') this.leaving = true;
+        return answer;
+      }),
+    );
+  }
+
+  /** The shopper asks again whether the payment went through. */
+  askAgain = (): void => {
+    const check = this.lastCheck;
+    if (!check || this.asking || !this.isOpen()) return;
+    this.asking = true;
+    this.notifyListeners();
+    this.attempt
+      .keep(confirmPayment(this.attempt, check))
+      .then((answer) => {
+        if (answer.kind === 'paid') this.leaving = true;
+        else if (answer.kind === 'not paid') this.close();
+        else if (this.open) showToast(NOT_CONFIRMED, colors.black);
+      })
+      .catch((error) => debugLog('payment check failed', error))
+      .finally(() => {
+        this.asking = false;
+        this.notifyListeners();
+      });
+  };
+
+  private showUnconfirmed(): void {
+    if (this.phase.kind === 'unconfirmed') return;
+    this.phase = { kind: 'unconfirmed' };
+    this.notifyListeners();
   }
 
   alert(dialog: PaymentDialog): Promise<FixedText | null> {
@@ -148,8 +247,12 @@ export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
 
   /** The page went away (closed, or the stack was replaced). */
   dispose(): void {
+    if (!this.open) return;
     this.open = false;
+    if (this.loadWatch) clearTimeout(this.loadWatch);
+    this.loadWatch = null;
     this.dismissDialog(null);
+    this.attempt.pageClosed();
   }
 }
 
@@ -173,8 +276,11 @@ export type HostedPaymentPageProps<N extends PageName> = PageProps<N> & {
       }
   );
 
-/** A handler that runs only while the page is open; a decision on a closed page prevents. */
-function whileOpen(page: HostedPage, events: WebViewEvents): WebViewEvents {
+/**
+ * A handler that runs only while the page is open; a decision on a closed page prevents. The first
+ * load that ends (finished, or failed) takes the loader away.
+ */
+function whileOpen(page: HostedPage, events: WebViewEvents, loadEnded: () => void): WebViewEvents {
   const guard =
     <A extends unknown[]>(handler: ((...args: A) => void) | undefined) =>
     (...args: A) => {
@@ -193,10 +299,16 @@ function whileOpen(page: HostedPage, events: WebViewEvents): WebViewEvents {
       }
     },
     onPageStarted: guard(events.onPageStarted),
-    onPageFinished: guard(events.onPageFinished),
+    onPageFinished: guard((url: string) => {
+      loadEnded();
+      events.onPageFinished?.(url);
+    }),
     onVisited: guard(events.onVisited),
     onProgress: guard(events.onProgress),
-    onMainFrameError: guard(events.onMainFrameError),
+    onMainFrameError: guard((url: string, description: string) => {
+      loadEnded();
+      events.onMainFrameError?.(url, description);
+    }),
   };
 }
 
@@ -225,7 +337,10 @@ export function HostedPaymentPage<N extends PageName>({
     () => session.version,
     () => session.version,
   );
-  const handlers = useMemo(() => whileOpen(session, events?.(session) ?? {}), [session, events]);
+  const handlers = useMemo(
+    () => whileOpen(session, events?.(session) ?? {}, session.loadEnded),
+    [session, events],
+  );
   const attachWebView = useCallback(
     (controller: WebViewController | null) => session.attachWebView(controller),
     [session],
@@ -237,7 +352,10 @@ export function HostedPaymentPage<N extends PageName>({
     // The request belongs to the opening, not to a drawing of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session]);
-  useEffect(() => () => session.dispose(), [session]);
+  useEffect(() => {
+    session.attempt.pageOpened();
+    return () => session.dispose();
+  }, [session]);
 
   useEffect(
     () =>
@@ -266,8 +384,23 @@ export function HostedPaymentPage<N extends PageName>({
               {t(phase.text)}
             </Text>
           </View>
+        ) : phase.kind === 'unconfirmed' ? (
+          <View style={[$centre, $notice]} testID="payment-unconfirmed">
+            <Text style={$failed}>{t(NOT_CONFIRMED)}</Text>
+            {buttonPrimary('بررسی دوباره', session.askAgain, {
+              isloading: session.asking,
+              testID: 'payment-ask-again',
+            })}
+          </View>
         ) : (
-          <EmbeddedWebView url={phase.url} testID="payment-web-view" ref={attachWebView} {...handlers} />
+          <View style={$body}>
+            <EmbeddedWebView url={phase.url} testID="payment-web-view" ref={attachWebView} {...handlers} />
+            {session.pageLoaded ? null : (
+              <View style={$loadingOver} testID="payment-page-loading">
+                {showLoading(colors.brand)}
+              </View>
+            )}
+          </View>
         )}
       </View>
       <PaymentAlert session={session} />
@@ -316,7 +449,15 @@ function PaymentAlert({ session }: { session: HostedPaymentSession }) {
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
 const $body: ViewStyle = { flex: 1 };
 const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
-const $failed: TextStyle = { fontSize: 16, color: colors.body };
+const $failed: TextStyle = { fontSize: 16, color: colors.body, textAlign: 'center' };
+const $notice: ViewStyle = { paddingHorizontal: 25, gap: 20, alignItems: 'stretch' };
+const $loadingOver: ViewStyle = {
+  position: 'absolute',
+  inset: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: colors.white,
+};
 const $barrier: ViewStyle = {
   position: 'absolute',
   inset: 0,

@@ -15,26 +15,34 @@ import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_pay
 
 class InstamojoPaymentState {
   private readonly service = new InstamojoService();
+  /** The payment request made for this order: a return naming another one is not this order's. */
+  private requestId = '';
 
   constructor(private readonly payer: InstamojoPayer) {}
 
   request = async (): Promise<HostedRequestResult> => {
-    const url = await this.service.createRequest(this.payer);
-    return url === null ? { kind: 'failed' } : { kind: 'show', url };
+    const made = await this.service.createRequest(this.payer);
+    if (made === null) return { kind: 'failed' };
+    this.requestId = made.requestId;
+    return { kind: 'show', url: made.url };
   };
 
   // Instamojo's form moves on by itself, so the page follows the view's history rather than
   // deciding on each address.
   events = (page: HostedPage): WebViewEvents => ({
     onVisited: (address) => {
-      const paymentId = instamojoPaymentId(address);
+      const paymentId = instamojoPaymentId(address, this.requestId);
       if (paymentId === null) return;
-      this.service
-        .checkPaymentStatus(paymentId)
-        .then((status) => {
-          if (status === 'credited') return page.report();
+      page
+        .confirm({
+          gateway: 'instamojo',
+          paymentId,
+          requestId: this.requestId,
+          amount: this.payer.amount,
+        })
+        .then((answer) => {
           // The shopper is left on the return page: they learn the payment did not go through.
-          if (page.isOpen()) showToast(status === null ? 'Loding failed.' : 'Payment failed!', colors.black);
+          if (answer.kind === 'not paid' && page.isOpen()) showToast('Payment failed!', colors.black);
         })
         .catch((error) => debugLog('instamojo check failed', error));
     },

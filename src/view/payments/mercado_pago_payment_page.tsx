@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
 import type { WebViewEvents } from '@/platform/web_view_types';
 import { MercadoPagoService, mercadoPagoSignal } from '@/services/payment_services/mercado_pago_service';
@@ -19,14 +20,21 @@ class MercadopagoPaymentState {
   /** The checkout could not be loaded: the attempt ends once the shopper has seen why. */
   private ending = false;
 
+  /** The preference made for this order: a return naming another one is not this order's. */
+  private preferenceId = '';
+
   request = async (): Promise<HostedRequestResult> => {
-    const url = await this.service.getPaymentUrl();
-    return url === null ? { kind: 'failed' } : { kind: 'show', url };
+    const made = await this.service.getPaymentUrl();
+    if (made === null) return { kind: 'failed' };
+    this.preferenceId = made.preferenceId;
+    return { kind: 'show', url: made.url };
   };
 
   events = (page: HostedPage): WebViewEvents => ({
     onNavigationRequest: async (address) => {
-      switch (mercadoPagoSignal(address)) {
+      switch (
+        mercadoPagoSignal(address, config.paymentRedirectUrl, config.mercadoPagoFailureUrl, this.preferenceId)
+      ) {
         case 'paid':
           debugLog('mercado pago: back at the return address');
           await page.report();

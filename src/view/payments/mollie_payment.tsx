@@ -5,24 +5,24 @@ import type { WebViewEvents } from '@/platform/web_view_types';
 import { addressMatches } from '@/services/payment_services/gateway_kit';
 import { MollieService, mollieOutcome } from '@/services/payment_services/mollie_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
 import type { PageProps } from '@/view/utils/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 
-/** One Mollie payment: its status address lives as long as the page. */
+/** One Mollie payment: its status address and the metadata naming its order live as long as the page. */
 class MolliePaymentState {
   private readonly service = new MollieService();
   private selfUrl = '';
+  private metadata = '';
   private checking = false;
 
   constructor(private readonly amount: string) {}
 
-  request = async (): Promise<HostedRequestResult> => {
-    const created = await this.service.waitForIt(this.amount);
+  request = async (page: HostedPage): Promise<HostedRequestResult> => {
+    const created = await this.service.waitForIt(this.amount, page.attempt.orderId);
     if (!created) return { kind: 'failed' };
     this.selfUrl = created.selfUrl;
+    this.metadata = created.metadata;
     return { kind: 'show', url: created.checkoutUrl };
   };
 
@@ -36,17 +36,21 @@ class MolliePaymentState {
     },
   });
 
+  /**
+   * Asks Mollie how the payment ended. Paid is reported even when the page has gone meanwhile; not
+   * known yet, the page says so; cancelled, failed or expired, the page tells why and closes.
+   */
   private async settle(page: HostedPage): Promise<void> {
-    const status = await this.service.verifyPayment(this.selfUrl);
-    if (!page.isOpen()) return;
-    // An unreadable status leaves the shopper on the return page; they learn the check failed.
-    if (status === null) showToast('Loding failed.', colors.black);
-    const outcome = mollieOutcome(status);
-    if (!outcome) return;
-    if (outcome.kind === 'paid') {
-      await page.report();
-      return;
-    }
+    const answer = await page.confirm({
+      gateway: 'mollie',
+      statusUrl: this.selfUrl,
+      amount: this.amount,
+      metadata: this.metadata,
+    });
+    if (answer.kind !== 'not paid' || !page.isOpen()) return;
+    const outcome = mollieOutcome(answer.status ?? null);
+    // A payment cancelled at Mollie says nothing more: the return page stays.
+    if (outcome?.kind !== 'closed') return;
     await page.alert({ title: outcome.title, text: outcome.text });
     page.close();
   }

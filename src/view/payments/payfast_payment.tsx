@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
 import type { WebViewEvents } from '@/platform/web_view_types';
-import { payfastFinishPage, PayfastService } from '@/services/payment_services/payfast_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import {
+  payfastFinishOf,
+  payfastPaymentId,
+  PayfastService,
+} from '@/services/payment_services/payfast_service';
 import type { PageProps } from '@/view/utils/routes';
 
 import { HostedPage, HostedPaymentPage } from './hosted_payment_page';
@@ -12,26 +14,29 @@ import { HostedPage, HostedPaymentPage } from './hosted_payment_page';
 class PayfastPaymentState {
   private readonly service = new PayfastService();
   readonly address: string;
-  private checking = false;
+  /** The payment PayFast opened for this page, once its payment page has shown. */
+  private paymentId: string | null = null;
+  /** Finish pages asked about: each once, whether its load ends or not. */
+  private readonly asked = new Set<string>();
 
   constructor(amount: string) {
     this.address = this.service.waitForIt(amount);
   }
 
+  /**
+   * The finish page is asked about as soon as the view heads for it: a finish page that never
+   * loads is checked all the same.
+   */
+  private seen(page: HostedPage, address: string): void {
+    this.paymentId ??= payfastPaymentId(address);
+    if (!payfastFinishOf(address, this.paymentId) || this.asked.has(address)) return;
+    this.asked.add(address);
+    void page.confirm({ gateway: 'payfast', finishUrl: address });
+  }
+
   events = (page: HostedPage): WebViewEvents => ({
-    onPageFinished: (address) => {
-      // One check at a time: a finish page may be reported finished more than once.
-      if (!payfastFinishPage(address) || this.checking) return;
-      this.checking = true;
-      this.service
-        .verifyPayment(address)
-        .then((paid) => {
-          if (paid) return page.report();
-          // The finish page says how the payment went; only a check that got no answer needs saying.
-          if (paid === null && page.isOpen()) showToast('Loding failed.', colors.black);
-        })
-        .finally(() => (this.checking = false));
-    },
+    onPageStarted: (address) => this.seen(page, address),
+    onPageFinished: (address) => this.seen(page, address),
   });
 }
 

@@ -9,16 +9,20 @@ import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_pay
 
 class PaystackPaymentState {
   private readonly service = new PaystackService();
+  /** The transaction made for this order: a callback of another one is not this order's. */
+  private reference = '';
 
-  request = async (): Promise<HostedRequestResult> => {
-    const url = await this.service.waitForIt();
-    return url === null ? { kind: 'failed' } : { kind: 'show', url };
+  request = async (page: HostedPage): Promise<HostedRequestResult> => {
+    const made = await this.service.waitForIt(page.attempt.orderId);
+    if (made === null) return { kind: 'failed' };
+    this.reference = made.reference;
+    return { kind: 'show', url: made.url };
   };
 
   events = (page: HostedPage): WebViewEvents => ({
     onNavigationRequest: async (address) => {
       debugLog('paystack opens', address);
-      switch (paystackSignal(address)) {
+      switch (paystackSignal(address, this.reference)) {
         case 'paid':
           await page.report();
           return 'prevent';

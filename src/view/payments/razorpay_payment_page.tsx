@@ -18,6 +18,8 @@ import { appbarCommon, detailsRow } from '@/view/widgets/common';
  */
 export class RazorpayPaymentState {
   _razorpay: RazorpayCheckout | null = null;
+  /** The payment this page is for: its order is the one the report names. */
+  readonly attempt = registry.get(PlaceOrderService).attemptForPage();
   private started = false;
   private open = true;
   private reported = false;
@@ -27,6 +29,7 @@ export class RazorpayPaymentState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.attempt.pageOpened();
     this.initializeRazorPay();
     this.launchRazorPay();
   }
@@ -51,9 +54,8 @@ export class RazorpayPaymentState {
     debugLog('razorpay payment succeeded');
     if (!this.open || this.reported) return;
     this.reported = true;
-    registry
-      .get(PlaceOrderService)
-      .makePaymentSuccess()
+    this.attempt
+      .keep(registry.get(PlaceOrderService).makePaymentSuccess(this.attempt))
       .catch((error) => debugLog('payment report failed', error));
   };
 
@@ -63,8 +65,10 @@ export class RazorpayPaymentState {
   _handleExternalWallet = (): void => undefined;
 
   dispose(): void {
+    if (!this.open) return;
     this.open = false;
     this._razorpay?.clear();
+    if (this.started) this.attempt.pageClosed();
   }
 }
 

@@ -10,6 +10,7 @@ import { PRODUCT_PAGE_DELAY_MS, ProductDetailsService } from '@/services/product
 import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { fakeShop } from '@/testing/fake_shop';
+import { readerControls, readerFaults } from '@/testing/screen_reader';
 import { lastToast } from '@/testing/toasts';
 import { snackBarState } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
@@ -232,5 +233,37 @@ describe('the card button', () => {
     expect(fakeShop().requestsTo('/product/7')).toHaveLength(1);
     expect(registry.get(CartService).cartCount).toBe(0);
     push.mockRestore();
+  });
+});
+
+describe('read by a screen reader', () => {
+  test.each([
+    { name: 'a cart-able card', isCartAble: true, button: 'افزودن به سبد' },
+    { name: 'a card to view', isCartAble: false, button: 'مشاهده جزئیات' },
+  ])('$name: the product and the button are two controls side by side', ({ isCartAble, button }) => {
+    const onPressed = jest.fn();
+    render(
+      <ProductCard
+        {...card({ isCartAble, onPressed, ratingAverage: 4.5, discountPercent: 20, testID: 'c' })}
+      />,
+    );
+    expect(readerFaults(screen.root)).toEqual([]);
+    const controls = readerControls(screen.root);
+    // The picture names the product; its title, drawn below it, is not read a second time.
+    expect(controls.map((c) => c.name)).toEqual(['Lamp 20% off $96.00 $120.00 4.5', button]);
+    expect(controls[1].node.props.testID).toBe('c-button');
+    fireEvent.press(controls[0].node);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap below the button, where a grid cell is taller than the tile, opens the product', () => {
+    const onPressed = jest.fn();
+    render(<ProductCard {...card({ onPressed, testID: 'c' })} />);
+    const tile = screen.getByTestId('c');
+    const below = tile.children[tile.children.length - 1] as typeof tile;
+    fireEvent.press(below);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(registry.get(CartService).cartCount).toBe(0);
+    expect(readerControls(screen.root)).toHaveLength(2);
   });
 });

@@ -13,6 +13,7 @@ import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
 import { marginEndOf } from '@/view/widgets/direction';
 import { NetworkPicture } from '@/view/widgets/network_picture';
+import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import type { ServerText } from '@/view/utils/translate_strings';
@@ -219,49 +220,51 @@ const CardTile = memo(function CardTile(props: ProductCardProps & { look: CardLo
         .catch((error) => debugLog('product not put into the cart', error));
   };
 
+  const title = textOf(props.title);
   const picture = (
     <NetworkPicture
       uri={props.imageLink}
+      name={title}
       height={150}
       width={'100%' as DimensionValue}
       radius={10}
       fadeIn={false}
     />
   );
+  // Two controls side by side, never one inside the other: the tile above the button opens the
+  // product, the button below it adds to the cart (or opens the product too).
   return (
-    <Pressable
-      style={tileStyleOf(props.width, props.marginEnd, look.rtl)}
-      onPress={props.onPressed}
-      accessibilityRole="button"
-      testID={props.testID}
-    >
-      {discountPercent != null && discountPercent !== 0 ? (
-        <View>
-          {picture}
-          <View style={$badge}>
-            <Text style={$badgeText}>{`${roundWhole(discountPercent)}% off`}</Text>
+    <View style={tileStyleOf(props.width, props.marginEnd, look.rtl)} testID={props.testID}>
+      <Pressable style={$open} onPress={props.onPressed} accessibilityRole="button">
+        {discountPercent != null && discountPercent !== 0 ? (
+          <View>
+            {picture}
+            <View style={$badge}>
+              <Text style={$badgeText}>{`${roundWhole(discountPercent)}% off`}</Text>
+            </View>
           </View>
-        </View>
-      ) : (
-        picture
-      )}
-      <Text style={$title} numberOfLines={1}>
-        {textOf(props.title)}
-      </Text>
-      <View style={$prices}>
-        <Text style={$price} numberOfLines={1}>
-          {showWithCurrency(amountOf(props.discountPrice))}
+        ) : (
+          picture
+        )}
+        {/* The picture carries the same name: the reader says it once. */}
+        <Text style={$title} numberOfLines={1} {...hiddenFromReaders}>
+          {title}
         </Text>
-        <Text style={$oldPrice} numberOfLines={1}>
-          {showWithCurrency(amountOf(props.price))}
-        </Text>
-      </View>
-      {ratingAverage != null ? (
-        <View style={$rating}>
-          <SvgIcon name="star" size={18} color={colors.amber} asPicture />
-          <Text style={$ratingText}>{textOf(ratingAverage)}</Text>
+        <View style={$prices}>
+          <Text style={$price} numberOfLines={1}>
+            {showWithCurrency(amountOf(props.discountPrice))}
+          </Text>
+          <Text style={$oldPrice} numberOfLines={1}>
+            {showWithCurrency(amountOf(props.price))}
+          </Text>
         </View>
-      ) : null}
+        {ratingAverage != null ? (
+          <View style={$rating}>
+            <SvgIcon name="star" size={18} color={colors.amber} asPicture />
+            <Text style={$ratingText}>{textOf(ratingAverage)}</Text>
+          </View>
+        ) : null}
+      </Pressable>
       <Pressable
         style={buttonStyle}
         onPress={onButton}
@@ -270,11 +273,23 @@ const CardTile = memo(function CardTile(props: ProductCardProps & { look: CardLo
       >
         <Text style={$buttonText}>{cartAble ? look.addLabel : look.viewLabel}</Text>
       </Pressable>
-    </Pressable>
+      {/* A grid's cell may be taller than the tile: a tap below the button opens the product, as
+          on any other part of the tile. Readers and keys have the control above for it. */}
+      <Pressable
+        style={$below}
+        onPress={props.onPressed}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
+      />
+    </View>
   );
 });
 
 const $tile: ViewStyle = { backgroundColor: colors.white, borderRadius: 9 };
+// The space above the button belongs to the tile's own control, as the whole tile once did.
+const $open: ViewStyle = { paddingBottom: 8 };
+const $below: ViewStyle = { flexGrow: 1 };
 // Over the picture's top right corner in either direction, as the shop's cards have it.
 const $badge: ViewStyle = {
   position: 'absolute',
@@ -305,7 +320,6 @@ const $oldPrice: TextStyle = {
 const $rating: ViewStyle = { flexDirection: 'row', alignItems: 'center', columnGap: 3 };
 const $ratingText: TextStyle = { color: colors.secondary, fontSize: 13, fontWeight: '700' };
 const $button: ViewStyle = {
-  marginTop: 8,
   borderWidth: 0.8,
   borderColor: colors.border,
   borderRadius: 4,

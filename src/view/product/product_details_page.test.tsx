@@ -144,7 +144,7 @@ test('the tabs: description, reviews with their stars, shipping and return; the 
     doc.ratings[1].rating = 2.5;
   });
   expect(screen.getByTestId('description-html')).toHaveTextContent(
-    'Soft linen A light shirt for warm days. Breathes Washable',
+    /^Soft linen\s*A light shirt for warm days\.\s*Breathes\s*Washable$/,
   );
   expect(screen.queryByTestId('write-review')).toBeNull();
 

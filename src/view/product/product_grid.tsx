@@ -108,6 +108,7 @@ export function ProductGrid({
       columnGap={columnGap}
       header={header}
       empty={empty}
+      waiting={<LoaderBox {...box} />}
       canPullDown={canPullDown}
       onPullDown={load}
       onLoadMore={load}

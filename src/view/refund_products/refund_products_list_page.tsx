@@ -1,6 +1,7 @@
 import { Pressable, Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isolated } from '@/core/bidi';
 import { useService, useServiceSelector } from '@/core/use_service';
 import { isRefundPending, RefundProducts, refundProductName } from '@/model/refund_products_model';
 import { RefundProductsService } from '@/services/refund_products_service';
@@ -29,7 +30,7 @@ export function RefundProductsListPage() {
       <View style={$card} testID={`refund-${index}`}>
         <Text style={[$name, startAlign]}>{name}</Text>
         <Text style={[$line, startAlign]}>
-          {t('شناسه سفارش')}: {String(record.order_id ?? '')}
+          {t('شناسه سفارش')}: {isolated(String(record.order_id ?? ''))}
         </Text>
         <Text style={[$line, startAlign, { color: colors.success }]}>
           {t('وضعیت')}: {t(isRefundPending(record) ? 'معلق' : 'تکمیل شده')}

@@ -12,7 +12,7 @@ export function RefundTicketChatPage({ route }: PageProps<'RefundTicketChatPage'
       subject={subject}
       id={id}
       service={RefundTicketMessagesService}
-      send={(text, picture) => void readService(RefundTicketMessagesService).sendMessage(text, picture, id)}
+      send={(text, picture) => readService(RefundTicketMessagesService).sendMessage(text, picture, id)}
     />
   );
 }

@@ -151,6 +151,7 @@ export function ProductFilter({ onClose }: ProductFilterProps) {
 
 /** The filter button beside the search field (and in the discover tab's bar); it opens the sheet. */
 function ProductFilterButton() {
+  const t = useTranslate();
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -158,7 +159,7 @@ function ProductFilterButton() {
         style={$button}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="filter"
+        accessibilityLabel={t('فیلتر براساس')}
         testID="filter-button"
       >
         <SvgIcon name="filter" size={23} color={colors.title} />

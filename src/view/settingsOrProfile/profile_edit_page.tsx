@@ -33,6 +33,7 @@ import type { ShownText } from '@/view/utils/translate_strings';
 
 /** The profile picture: the one just picked, else the profile's, else the generic avatar. A tap picks one. */
 export function ProfileImagePick() {
+  const t = useTranslate();
   const { height } = useWindowDimensions();
   const profile = useServiceSelector(ProfileService, (s) => s.profileDetails);
   const [picked, setPicked] = useState<PickedImage | null>(null);
@@ -44,13 +45,14 @@ export function ProfileImagePick() {
       onPress={async () => setPicked(await readService(ProfileEditService).pickImage())}
       style={$imageArea}
       accessibilityRole="button"
-      accessibilityLabel="change picture"
+      accessibilityLabel={t('تغییر تصویر')}
       testID="profile-image-pick"
     >
+      {/* The button's name says it all: the picture in it is not read. */}
       {picked ? (
-        <View testID="profile-image-picked">{profileImage(picked.uri, 85, 85)}</View>
+        <View testID="profile-image-picked">{profileImage(picked.uri, 85, 85, null)}</View>
       ) : url ? (
-        profileImage(url, 85, 85)
+        profileImage(url, 85, 85, null)
       ) : (
         <View style={$picture}>
           <SvgIcon name="person-circle" size={85} color={colors.grey} />

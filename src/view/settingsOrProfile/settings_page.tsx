@@ -171,7 +171,8 @@ function ProfileCard({ profile }: ProfileCardProps) {
         accessibilityRole="button"
         testID="settings-profile-head"
       >
-        {profileImage(user.profile_image_url ?? config.blankProfileImageUrl, 62, 62)}
+        {/* The shopper's own picture beside their name: readers hear the name. */}
+        {profileImage(user.profile_image_url ?? config.blankProfileImageUrl, 62, 62, null)}
         <View style={[$flex, $start, $nameAndDate]}>
           {titleCommon(user.name ?? '', { fontsize: 17 })}
           {paragraphCommon(`${t('تاریخ عضویت')} ${getDateOnly(user.created_at.writtenDay)}`, { textAlign })}

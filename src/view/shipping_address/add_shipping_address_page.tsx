@@ -58,11 +58,6 @@ function startingTexts(): Record<Field, TextController> {
   };
 }
 
-/** Closes the form, if the shopper has not left it already. */
-function closeForm() {
-  if (nav.currentRouteName() === 'AddShippingAddressPage') nav.pop();
-}
-
 /** A new saved address: the contact fields and the place from the pickers. */
 export function AddShippingAddressPage() {
   const t = useTranslate();
@@ -79,6 +74,11 @@ export function AddShippingAddressPage() {
       return;
     }
     const trimmed = (field: Field) => texts[field].text.trim();
+    // The form that asked closes, if the shopper has not left it: one opened again since stays.
+    const page = nav.currentRoute();
+    const closeForm = () => {
+      if (page?.name === 'AddShippingAddressPage') nav.close(page.key);
+    };
     book.addAddress(
       trimmed('address'),
       trimmed('email'),

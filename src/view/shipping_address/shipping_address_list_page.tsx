@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,8 +11,10 @@ import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { textForm } from '@/view/utils/value_text';
 import { appbarCommon, buttonPrimary, nothingfound } from '@/view/widgets/common';
+import { useDialogOpenings } from '@/view/widgets/dialog_openings';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 import { MyDeliveryAddressHelper } from './components/my_shipping_address_helper';
 
 function AddressCard({
@@ -24,6 +26,7 @@ function AddressCard({
   onDelete: () => void;
   testID: string;
 }) {
+  const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   // Latin text would otherwise keep to the left in a right-to-left shop.
   const start: TextStyle = { textAlign: rtl ? 'right' : 'left' };
@@ -34,7 +37,7 @@ function AddressCard({
         <Pressable
           onPress={onDelete}
           accessibilityRole="button"
-          accessibilityLabel="delete"
+          accessibilityLabel={t('حذف')}
           hitSlop={8}
           testID={`${testID}-delete`}
         >
@@ -51,7 +54,9 @@ function AddressCard({
 /** The saved shipping addresses, each with its delete button, and the way to add one. */
 export function ShippingAddressListPage() {
   const { addressList, isLoading } = useService(ShippingListService);
-  const [deleting, setDeleting] = useState<Json | undefined>(undefined);
+  // Each opening of the delete dialog owns its answer: a late one never closes a later opening.
+  const deleting = useDialogOpenings<Json>();
+  const asking = deleting.shown;
   useEffect(() => {
     readService(ShippingListService).fetchAddressList();
   }, []);
@@ -69,7 +74,7 @@ export function ShippingAddressListPage() {
             <AddressCard
               key={`${address.id}-${i}`}
               address={address}
-              onDelete={() => setDeleting(address.id)}
+              onDelete={() => deleting.open(address.id)}
               testID={`address-card-${i}`}
             />
           ))
@@ -81,8 +86,12 @@ export function ShippingAddressListPage() {
           testID: 'address-add',
         })}
       </View>
-      {deleting !== undefined ? (
-        <MyDeliveryAddressHelper.deletePopup addressId={deleting} onClose={() => setDeleting(undefined)} />
+      {asking ? (
+        <MyDeliveryAddressHelper.deletePopup
+          key={asking.opening}
+          addressId={asking.value}
+          onClose={() => deleting.close(asking.opening)}
+        />
       ) : null}
     </SafeAreaView>
   );

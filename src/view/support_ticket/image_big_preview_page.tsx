@@ -5,12 +5,14 @@ import { Platform, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { debugLog } from '@/core/debug_log';
 import { nav, PageProps } from '@/view/utils/routes';
 import { placeholderImage } from '@/view/widgets/network_picture';
+import { useTranslate } from '@/view/widgets/translate';
 
 /**
  * One message picture across the screen, scaled down to fit and never enlarged. It is left with the
  * system's back action; the browser build, which has none, takes the Escape key for it.
  */
 export function ImageBigPreviewPage({ route }: PageProps<'ImageBigPreviewPage'>) {
+  const t = useTranslate();
   const { imageLink, imagePath } = route.params;
   const { width, height } = useWindowDimensions();
   debugLog('picture preview', imageLink);
@@ -28,6 +30,7 @@ export function ImageBigPreviewPage({ route }: PageProps<'ImageBigPreviewPage'>)
     <View style={$page} testID="ImageBigPreviewPage">
       <Image
         testID="preview-picture"
+        accessibilityLabel={t('تصویر')}
         source={{ uri: imageLink ?? imagePath }}
         placeholder={imageLink ? placeholderImage : undefined}
         cachePolicy={imageLink ? 'memory-disk' : 'none'}

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { SupportTicketService } from '@/services/ticket_services/support_ticket_
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { nothingfound } from '@/view/widgets/common';
+import { useDialogOpenings } from '@/view/widgets/dialog_openings';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { PopupMenuButton } from './components/popup_menu_button';
 import { ChangeDialog, SupportTicketHelper } from './components/support_ticket_helper';
@@ -17,38 +17,18 @@ import { TicketListBar } from './components/ticket_list_bar';
 /** The card menu's entries, shown as they stand. */
 const MENU = ['تغییر اولویت', 'تغییر وضعیت'] as const;
 
-let openings = 0;
-
 /** The shopper's support tickets, page by page; a card opens the ticket's conversation. */
 export function MyTicketsPage() {
   const service = useService(SupportTicketService);
-  const [dialog, setDialog] = useState<ChangeDialog | null>(null);
-  const shown = useRef<ChangeDialog | null>(null);
-  const waiting = useRef<{ opening: number; gone: () => void }[]>([]);
-  useEffect(() => {
-    shown.current = dialog;
-    waiting.current = waiting.current.filter((w) => {
-      if (w.opening === dialog?.opening) return true;
-      w.gone();
-      return false;
-    });
-  }, [dialog]);
-  useEffect(() => () => waiting.current.splice(0).forEach((w) => w.gone()), []);
-
-  /** Closes that opening of a dialog, if it is still open; resolves once it has gone. */
-  const closeDialog = useCallback(
-    (opening: number) =>
-      new Promise<void>((gone) => {
-        if (shown.current?.opening !== opening) return gone();
-        waiting.current.push({ opening, gone });
-        setDialog((d) => (d?.opening === opening ? null : d));
-      }),
-    [],
-  );
+  const dialogs = useDialogOpenings<Omit<ChangeDialog, 'opening'>>();
+  const dialog: ChangeDialog | null = dialogs.shown && {
+    ...dialogs.shown.value,
+    opening: dialogs.shown.opening,
+  };
 
   const popupMenuActions = (index: number, ticketId: number | null) => {
-    if (index === 0) setDialog({ kind: 'priority', ticketId, opening: ++openings });
-    else if (index === 1) setDialog({ kind: 'status', ticketId, opening: ++openings });
+    if (index === 0) dialogs.open({ kind: 'priority', ticketId });
+    else if (index === 1) dialogs.open({ kind: 'status', ticketId });
   };
 
   const card = (ticket: TicketEntry, index: number) => (
@@ -91,7 +71,7 @@ export function MyTicketsPage() {
         onLoadMore={() => service.fetchTicketList()}
         contentStyle={$content}
       />
-      <SupportTicketHelper dialog={dialog} onClose={closeDialog} />
+      <SupportTicketHelper dialog={dialog} onClose={dialogs.close} />
     </SafeAreaView>
   );
 }

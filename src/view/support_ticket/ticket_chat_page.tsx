@@ -13,7 +13,7 @@ export function TicketChatPage({ route }: PageProps<'TicketChatPage'>) {
       id={id}
       service={SupportMessagesService}
       send={(text, picture) =>
-        void readService(SupportMessagesService).sendMessage(
+        readService(SupportMessagesService).sendMessage(
           text,
           picture,
           id,

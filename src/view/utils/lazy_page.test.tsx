@@ -76,6 +76,7 @@ test.each([
     },
   },
 ])('code that cannot be fetched shows the error and is asked for again only on $name', async ({ again }) => {
+  const watching = fakeConnectivity.watchers();
   const file = codeFile();
   const Lazy = lazyComponent(file.load, frame);
   const { rerender } = render(
@@ -100,10 +101,11 @@ test.each([
   expect(screen.getByText('first state')).toBeTruthy();
   await file.settle('arrives');
   expect(screen.getByText(/^page /)).toBeTruthy();
-  expect(fakeConnectivity.watchers()).toBe(0);
+  expect(fakeConnectivity.watchers()).toBe(watching);
 });
 
 test('a fetch that fails again is not asked again by itself, and the connection watch ends with the page', async () => {
+  const watching = fakeConnectivity.watchers();
   const file = codeFile();
   const Lazy = lazyComponent(file.load, frame);
   const { unmount } = render(<Lazy name="a" />);
@@ -115,9 +117,9 @@ test('a fetch that fails again is not asked again by itself, and the connection 
   await idle();
   expect(file.load).toHaveBeenCalledTimes(2);
   expect(screen.getByText('code not fetched')).toBeTruthy();
-  expect(fakeConnectivity.watchers()).toBe(1);
+  expect(fakeConnectivity.watchers()).toBe(watching + 1);
   unmount();
-  expect(fakeConnectivity.watchers()).toBe(0);
+  expect(fakeConnectivity.watchers()).toBe(watching);
   fakeConnectivity.setOffline();
   fakeConnectivity.setOnline();
   expect(file.load).toHaveBeenCalledTimes(2);

@@ -262,6 +262,11 @@ export const translateStrings = [
   'استان را برگزینید',
   'جستجوی شهر',
   'درخواست استرداد',
+  // Payments whose outcome is not known yet.
+  'پاسخی از فروشگاه نرسید؛ پیش از ثبت دوباره، سفارش های شما بررسی می شود',
+  'سفارش شما پیش تر ثبت شده بود',
+  'پرداخت هنوز تایید نشده است',
+  'بررسی دوباره',
 ] as const;
 
 /** A built-in text: a key of the table above. A typo in one fails the type check. */
@@ -318,6 +323,14 @@ export const fixedTexts = [
   'Something went wrong',
   // Our own wording for a payment method the app cannot pay with yet.
   'این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید',
+  // Our own names, for screen readers, of buttons that show only an icon and of message pictures.
+  'بازگشت',
+  'ارسال',
+  'نمایش گذرواژه',
+  'پنهان کردن گذرواژه',
+  'کاهش تعداد',
+  'افزایش تعداد',
+  'تصویر',
 ] as const;
 
 export type FixedText = (typeof fixedTexts)[number];

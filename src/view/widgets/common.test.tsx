@@ -6,9 +6,11 @@ import { registry } from '@/core/registry';
 import { RtlService } from '@/services/rtl_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { colors } from '@/view/utils/colors';
+import { readerFaults, readerName, readerPictures } from '@/testing/screen_reader';
 import { appbarCommon, bRow, buttonPrimary, getCapsuleColor, labelCommon } from './common';
 import { Form, FormController, TextController, useFormField } from './form';
 import { CustomDropDown, CustomInput, TextareaField } from './inputs';
+import { NetworkPicture } from './network_picture';
 import { SvgIcon } from './svg_icon';
 import { useTranslate } from './translate';
 
@@ -108,6 +110,46 @@ test('the app bar back arrow points back in the reading direction and turns with
   expect(arrow()).toBe('arrow-forward-circle');
   rerender(appbarCommon('حریم خصوصی', onBack, { hasBackButton: false }));
   expect(screen.queryByTestId('app-bar-back')).toBeNull();
+});
+
+test.each([
+  { name: 'an app bar title is its heading', title: 'سبد خرید', wording: null, heading: 'سبد خرید' },
+  { name: 'an app bar without a title has no heading', title: '', wording: null, heading: null },
+  {
+    name: 'nor has one whose title the shop words as blanks',
+    title: 'سبد خرید',
+    wording: ' ',
+    heading: null,
+  },
+] as const)('$name', ({ title, wording, heading }) => {
+  if (wording !== null) registry.get(TranslateStringService).translatedStrings = { [title]: wording };
+  render(appbarCommon(title, () => undefined));
+  expect(screen.queryAllByRole('header').map((h) => readerName(h))).toEqual(heading ? [heading] : []);
+  expect(readerName(screen.getByTestId('app-bar-back'))).toBe('بازگشت');
+  expect(readerFaults(screen.root)).toEqual([]);
+});
+
+test.each([
+  { name: 'a named picture', whileLoading: 'icon', given: 'Lamp', heard: 'Lamp' },
+  { name: 'a named picture with the placeholder', whileLoading: 'placeholder', given: 'Lamp', heard: 'Lamp' },
+  { name: 'a decoration', whileLoading: 'icon', given: null, heard: null },
+  { name: 'a decoration with the placeholder', whileLoading: 'placeholder', given: null, heard: null },
+  { name: 'a picture whose name is blank', whileLoading: 'icon', given: ' ', heard: null },
+] as const)('$name: what a screen reader is told', ({ whileLoading, given, heard }) => {
+  render(
+    <NetworkPicture
+      uri="http://x/1.png"
+      name={given}
+      height={50}
+      radius={4}
+      whileLoading={whileLoading}
+      testID="p"
+    />,
+  );
+  // Drawn either way.
+  expect(screen.getByTestId('p', { includeHiddenElements: true })).toBeTruthy();
+  expect(readerPictures(screen.root)).toEqual(heard ? [heard] : []);
+  expect(readerFaults(screen.root)).toEqual([]);
 });
 
 test.each([

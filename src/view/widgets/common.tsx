@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import {
   Dimensions,
+  Platform,
   Pressable,
   ScrollViewProps,
   StyleSheet,
@@ -67,7 +68,16 @@ export interface TitleCommonOptions {
   color?: string;
   fontsize?: number;
   fontweight?: TextStyle['fontWeight'];
+  /** At most this many lines, the last ending in an ellipsis; all of it by default. */
+  numberOfLines?: number;
 }
+
+/**
+ * A word too long for the line breaks where it must (the phone's text layout does so by itself),
+ * so that a long text stays inside its box.
+ */
+export const breakLongWords: TextStyle =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : {};
 
 /** A title, shown as given (callers translate). */
 export function TitleCommon({
@@ -75,8 +85,16 @@ export function TitleCommon({
   color = colors.title,
   fontsize = 18,
   fontweight = '700',
+  numberOfLines,
 }: { text: string } & TitleCommonOptions) {
-  return <Text style={{ color, fontSize: fontsize, fontWeight: fontweight }}>{text}</Text>;
+  return (
+    <Text
+      style={[{ color, fontSize: fontsize, fontWeight: fontweight }, breakLongWords]}
+      numberOfLines={numberOfLines}
+    >
+      {text}
+    </Text>
+  );
 }
 
 export function titleCommon(text: string, options: TitleCommonOptions = {}) {
@@ -240,6 +258,7 @@ export function AppbarCommon({
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const arrow: IconName = rtl ? 'arrow-forward-circle' : 'arrow-back-circle';
+  const shownTitle = t(title);
   return (
     <View style={$appBar} testID="app-bar">
       <View style={$appBarLeading}>
@@ -247,7 +266,7 @@ export function AppbarCommon({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('بازگشت')}
             testID="app-bar-back"
             hitSlop={8}
           >
@@ -255,12 +274,13 @@ export function AppbarCommon({
           </Pressable>
         ) : null}
       </View>
+      {/* A heading only with a text: readers announce an empty one as a heading all the same. */}
       <Text
         numberOfLines={1}
         style={[$appBarTitle, { textAlign: centerTitle ? 'center' : rtl ? 'right' : 'left' }]}
-        accessibilityRole="header"
+        accessibilityRole={shownTitle.trim() === '' ? undefined : 'header'}
       >
-        {t(title)}
+        {shownTitle}
       </Text>
       <View style={[$appBarTrailing, { minWidth: centerTitle ? 75 : 0 }]}>{actions}</View>
     </View>
@@ -347,7 +367,9 @@ export function Capsule({ status }: { status: string }) {
   const color = getCapsuleColor(status);
   return (
     <View style={[$capsule, { backgroundColor: color + '1A' }]}>
-      <Text style={{ color, fontSize: 12, fontWeight: '600' }}>{status}</Text>
+      <Text style={{ color, fontSize: 12, fontWeight: '600' }} numberOfLines={1}>
+        {status}
+      </Text>
     </View>
   );
 }
@@ -385,14 +407,36 @@ export function nothingfound(text: ShownText) {
   return <NothingFound text={text} />;
 }
 
-/** A round network picture, cropped to fill, with the placeholder picture while it loads. */
-export function profileImage(uri: string, height: number, width: number) {
-  return <NetworkPicture uri={uri} height={height} width={width} radius={500} whileLoading="placeholder" />;
+/**
+ * A round network picture, cropped to fill, with the placeholder picture while it loads. `name` is
+ * what a screen reader calls it (null: a decoration readers skip).
+ */
+export function profileImage(uri: string, height: number, width: number, name: string | null) {
+  return pictureWithPlaceholder(uri, height, width, 500, name);
 }
 
 /** A network picture with rounded corners, cropped to fill, with the placeholder picture while it loads. */
-export function commonImage(uri: string, height: number, width: number) {
-  return <NetworkPicture uri={uri} height={height} width={width} radius={6} whileLoading="placeholder" />;
+export function commonImage(uri: string, height: number, width: number, name: string | null) {
+  return pictureWithPlaceholder(uri, height, width, 6, name);
+}
+
+function pictureWithPlaceholder(
+  uri: string,
+  height: number,
+  width: number,
+  radius: number,
+  name: string | null,
+) {
+  return (
+    <NetworkPicture
+      uri={uri}
+      name={name}
+      height={height}
+      width={width}
+      radius={radius}
+      whileLoading="placeholder"
+    />
+  );
 }
 
 /** The placeholder for a line of text while a panel loads. */
@@ -430,11 +474,13 @@ const $detailsValue: TextStyle = {
   fontWeight: '600',
   textAlign: 'right',
 };
+// A long word shrinks to the room its row leaves and ends in an ellipsis.
 const $capsule: ViewStyle = {
   borderRadius: 4,
   paddingHorizontal: 11,
   paddingVertical: 7,
   alignSelf: 'flex-start',
+  flexShrink: 1,
 };
 const $checkCircle: ViewStyle = {
   backgroundColor: colors.brand,

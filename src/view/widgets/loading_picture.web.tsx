@@ -21,6 +21,8 @@ export const LoadingPicture = memo(function LoadingPicture({
   const [loaded, setLoaded] = useState<string | null>(null);
   const picture = createElement('img', {
     src,
+    // The box around it tells readers the picture's name, or hides it.
+    alt: '',
     loading: 'lazy',
     decoding: 'async',
     draggable: false,
@@ -28,6 +30,7 @@ export const LoadingPicture = memo(function LoadingPicture({
       setLoaded(src);
       onStatus({ uri, status: 'loaded' });
     },
+    // A picture that failed stays hidden, so the box's error icon shows, not the browser's broken mark.
     onError: () => onStatus({ uri, status: 'failed' }),
     style: (testID === undefined ? $alone : $inBox)[fit][loaded === src ? 'shown' : 'hidden'],
   });

@@ -3,6 +3,7 @@ import { DimensionValue, Pressable, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
 import { DirectedModal } from './directed_modal';
+import { useTranslate } from './translate';
 
 /** A modal bottom sheet: a white panel with rounded top corners over a dimmed page; a tap beside it closes it. */
 export function ModalSheet({
@@ -16,10 +17,16 @@ export function ModalSheet({
   maxHeight?: DimensionValue;
   children: ReactNode;
 }) {
+  const t = useTranslate();
   return (
     <DirectedModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={$frame}>
-        <Pressable style={$scrim} onPress={onClose} accessibilityLabel="close" />
+        <Pressable
+          style={$scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+        />
         <View style={[$panel, { maxHeight }]}>{children}</View>
       </View>
     </DirectedModal>

@@ -4,12 +4,18 @@ import { DimensionValue, View, ViewStyle } from 'react-native';
 import { colors } from '@/view/utils/colors';
 import { LoadingPicture } from './loading_picture';
 import { PlaceholderPicture } from './placeholder_picture';
+import { pictureReaderProps } from './reader_props';
 import { SvgIcon } from './svg_icon';
 
 export { placeholderImage } from './placeholder_picture_types';
 
 export interface NetworkPictureProps {
   uri: string | null | undefined;
+  /**
+   * What a screen reader calls the picture (the product's or banner's name, the slide's title), or
+   * null for one that only decorates, which readers skip.
+   */
+  name: string | null;
   height: DimensionValue;
   width?: DimensionValue;
   radius: number;
@@ -30,6 +36,7 @@ export interface NetworkPictureProps {
 /** The app's one network picture: cached, cropped to fill its box (or scaled into it), with rounded corners. */
 export function NetworkPicture({
   uri,
+  name,
   height,
   width = '100%',
   radius,
@@ -48,6 +55,7 @@ export function NetworkPicture({
     return (
       <PlaceholderPicture
         uri={given}
+        name={name}
         height={height}
         width={width}
         radius={radius}
@@ -59,7 +67,7 @@ export function NetworkPicture({
   // A new address starts loading again.
   const status = state.uri === given ? state.status : 'loading';
   return (
-    <View style={[$box, { height, width, borderRadius: radius }]}>
+    <View style={[$box, { height, width, borderRadius: radius }]} {...pictureReaderProps(name)}>
       <LoadingPicture uri={given} fit={fit} fadeIn={fadeIn} onStatus={setState} testID={testID} />
       {/* Hidden rather than removed once loaded: a list that shows new pictures as it scrolls
           makes and drops no elements for it. */}

@@ -1,5 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
-import { memo, ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList, FlashListRef } from '@shopify/flash-list';
+import {
+  memo,
+  RefObject,
+  ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Dimensions,
   LayoutChangeEvent,
@@ -22,11 +32,25 @@ import { showLoading } from './loader';
 /** How long the footer shows that there is no more data before a pull at the end asks again. */
 export const NO_MORE_DATA_RESET_MS = 1000;
 
-/**
- * Distance from the end of the content, in points, at which a scroll asks for the next page. Only the
- * shopper's scrolling asks: a short list that shows its end at once loads nothing more by itself.
- */
+/** Distance from the end of the content, in points, within which the end counts as reached. */
 const END_DISTANCE = 40;
+
+/** Where the scroller stands: the height of its screen and of its content, and how far it is scrolled. */
+export interface ScrollerPlace {
+  viewport: number;
+  content: number;
+  offset: number;
+}
+
+/**
+ * Whether the end of the content (the footer) is on screen. A scroller keeps within its content: an
+ * offset beyond the end of content that has shrunk counts as the end.
+ */
+export function endInView({ viewport, content, offset }: ScrollerPlace): boolean {
+  if (viewport <= 0 || content <= 0) return false;
+  const at = Math.min(offset, Math.max(0, content - viewport));
+  return content - (at + viewport) <= END_DISTANCE;
+}
 
 type Footer = 'idle' | 'loading' | 'noMoreData';
 
@@ -44,6 +68,8 @@ export interface PagedListProps<T> {
   header?: ReactElement | null;
   /** Shown under the header while there are no items (a loader, or the not-found text). */
   empty?: ReactElement | null;
+  /** Shown instead of `empty` until the list's first load has answered; a loader when not given. */
+  waiting?: ReactElement | null;
   /**
    * Whether pull-down is offered. While it is, the list also refreshes once by itself when first
    * shown.
@@ -51,15 +77,18 @@ export interface PagedListProps<T> {
   canPullDown: boolean;
   /** Pull-down: true completes the refresh, false marks it failed. */
   onPullDown: () => Promise<boolean>;
-  /** The end of the list reached: false shows that there is no more data for a second. */
+  /**
+   * The end of the list reached, by the shopper's scroll or with the end on screen without one: false
+   * shows that there is no more data for a second.
+   */
   onLoadMore: () => Promise<boolean>;
   contentStyle?: ViewStyle;
 }
 
 /**
- * The app's paged list: pull-down to refresh, and a load-more footer at the end. One load runs at
- * a time; a load-more that finds nothing shows "no more data" and returns to idle a second later,
- * so that pulling up again asks again. The reset timer ends with the list.
+ * The app's paged list: pull-down to refresh, and a load-more footer at the end, which asks for the
+ * next page when the shopper scrolls to it or when it is on screen without a scroll (see
+ * `ListLoads`). Until its first page has answered, an empty list shows a loader.
  */
 export function PagedList<T>({
   testID,
@@ -72,6 +101,7 @@ export function PagedList<T>({
   columnGap = 0,
   header,
   empty,
+  waiting,
   canPullDown,
   onPullDown,
   onLoadMore,
@@ -79,68 +109,53 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState<Footer>('idle');
-  // One load at a time, whether a refresh or a load-more.
-  const [loads] = useState(() => new OneAtATime());
-  const mounted = useRef(true);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ onPullDown, onLoadMore, canPullDown, count: items.length });
-  useEffect(() => {
-    latest.current = { onPullDown, onLoadMore, canPullDown, count: items.length };
+  // The first load at the opening (a refresh) is on its way until it answers: the loader shows meanwhile.
+  const [answered, setAnswered] = useState(!canPullDown);
+  const rows = useMemo(() => rowsOf(items, Math.max(1, columns)), [items, columns]);
+  const [loads] = useState(
+    () =>
+      new ListLoads(
+        { refreshing: setRefreshing, footer: setFooter, answered: () => setAnswered(true) },
+        { onPullDown, onLoadMore, canPullDown, count: items.length, rows: rows.length },
+      ),
+  );
+  const flashList = useRef<FlashListRef<Cell<T>[]>>(null);
+  const scroller = useRef<ScrollView>(null);
+  useLayoutEffect(() => {
+    const startedOver = loads.update({
+      onPullDown,
+      onLoadMore,
+      canPullDown,
+      count: items.length,
+      rows: rows.length,
+    });
+    // A list that starts over (a refresh, a new search) shows its new first page from the top: left
+    // where it was, it would come back to the end of shorter content as if the shopper had scrolled there.
+    if (startedOver) {
+      flashList.current?.scrollToOffset({ offset: 0, animated: false });
+      scroller.current?.scrollTo({ y: 0, animated: false });
+    }
   });
 
-  const refresh = useCallback(async () => {
-    if (loads.isRunning || !latest.current.canPullDown) return;
-    await loads.run(undefined, async () => {
-      setRefreshing(true);
-      try {
-        await latest.current.onPullDown();
-      } catch {
-        // A failed refresh only ends the refresh.
-      } finally {
-        if (mounted.current) setRefreshing(false);
-      }
-    });
-  }, [loads]);
-
-  const loadMore = useCallback(async () => {
-    if (loads.isRunning || resetTimer.current) return;
-    const added = await loads.run(false, async () => {
-      setFooter('loading');
-      return latest.current.onLoadMore().catch(() => false);
-    });
-    if (!mounted.current) return;
-    if (added) {
-      setFooter('idle');
-      return;
-    }
-    setFooter('noMoreData');
-    resetTimer.current = setTimeout(() => {
-      resetTimer.current = null;
-      if (mounted.current) setFooter('idle');
-    }, NO_MORE_DATA_RESET_MS);
-  }, [loads]);
-
   useEffect(() => {
-    mounted.current = true;
-    // The first showing refreshes by itself, only while pull-down is offered.
-    refresh();
-    return () => {
-      mounted.current = false;
-      if (resetTimer.current) clearTimeout(resetTimer.current);
-      resetTimer.current = null;
-    };
-  }, [refresh]);
+    loads.start();
+    return () => loads.end();
+  }, [loads]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-      if (distance <= END_DISTANCE && latest.current.count > 0) loadMore();
-    },
-    [loadMore],
+  const onLayout = useCallback((e: LayoutChangeEvent) => loads.measured(e.nativeEvent.layout), [loads]);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => loads.measuredContent(height),
+    [loads],
   );
-
-  const rows = useMemo(() => rowsOf(items, Math.max(1, columns)), [items, columns]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => loads.scrolled(e.nativeEvent, false),
+    [loads],
+  );
+  const onScrollEndDrag = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => loads.scrolled(e.nativeEvent, true),
+    [loads],
+  );
+  const refresh = useCallback(() => void loads.refresh(), [loads]);
 
   const renderRow = useCallback(
     ({ item: row, index }: { item: Cell<T>[]; index: number }) => (
@@ -165,7 +180,13 @@ export function PagedList<T>({
   const listHeader = (
     <>
       {header}
-      {items.length === 0 ? empty : null}
+      {items.length > 0 ? null : answered ? (
+        empty
+      ) : waiting === undefined ? (
+        <FirstPageLoader testID={testID} />
+      ) : (
+        waiting
+      )}
     </>
   );
   const listFooter = <LoadMoreFooter state={footer} testID={`${testID ?? 'list'}-footer`} />;
@@ -181,9 +202,10 @@ export function PagedList<T>({
 
   if (Platform.OS === 'web' && columns > 1 && cellHeight !== undefined) {
     return (
-      <View style={$fill} testID={testID}>
+      <View style={$fill} testID={testID} onLayout={onLayout}>
         <FixedRows
           testID={scrollID}
+          scrollRef={scroller}
           rows={rows as Cell<unknown>[][]}
           cellHeight={cellHeight}
           rowGap={rowGap}
@@ -202,6 +224,7 @@ export function PagedList<T>({
           footer={listFooter}
           contentStyle={contentStyle}
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           refreshControl={refreshControl}
         />
       </View>
@@ -209,8 +232,9 @@ export function PagedList<T>({
   }
 
   return (
-    <View style={$fill} testID={testID}>
+    <View style={$fill} testID={testID} onLayout={onLayout}>
       <FlashList
+        ref={flashList}
         testID={scrollID}
         data={rows}
         keyExtractor={keyExtractor}
@@ -219,7 +243,8 @@ export function PagedList<T>({
         ListFooterComponent={listFooter}
         contentContainerStyle={contentStyle}
         onScroll={onScroll}
-        onScrollEndDrag={onScroll}
+        onScrollEndDrag={onScrollEndDrag}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={100}
         refreshing={canPullDown ? refreshing : undefined}
         onRefresh={canPullDown ? refresh : undefined}
@@ -230,11 +255,178 @@ export function PagedList<T>({
   );
 }
 
+/** What a list's loads need of the list they drive. */
+interface ListInputs {
+  onPullDown: () => Promise<boolean>;
+  onLoadMore: () => Promise<boolean>;
+  canPullDown: boolean;
+  /** Items and rows shown. */
+  count: number;
+  rows: number;
+}
+
+/** What the loads show in the list. */
+interface ListShows {
+  refreshing: (on: boolean) => void;
+  footer: (state: Footer) => void;
+  answered: () => void;
+}
+
+/**
+ * The loads of one paged list. One load at a time, a refresh or a load-more; a load-more that finds
+ * nothing holds the footer on "no more data" for a second. The next page is asked for when the
+ * shopper scrolls to the end, and when the end is on screen without a scroll (after each layout,
+ * each load and each reset), once for each length of the list: a list that stays as long as it was
+ * after an ask waits for the shopper.
+ */
+class ListLoads {
+  private readonly guard = new OneAtATime();
+  private resetTimer: ReturnType<typeof setTimeout> | null = null;
+  private alive = false;
+  /** The list's length at the last ask for more, which the end on screen does not repeat. */
+  private askedAt: number | null = null;
+  private waitingFrames = false;
+  /** The scroller's place, and the rows its content held when it was last measured. */
+  private readonly place: ScrollerPlace & { rows: number } = { viewport: 0, content: 0, offset: 0, rows: -1 };
+
+  constructor(
+    private readonly show: ListShows,
+    private inputs: ListInputs,
+  ) {}
+
+  /** Takes the list's inputs; true when the list has started over (it holds fewer items than before). */
+  update(inputs: ListInputs): boolean {
+    const before = this.inputs;
+    this.inputs = inputs;
+    if (inputs.count < before.count) {
+      // Back at its top, the list may ask again at any length.
+      this.askedAt = null;
+      this.place.offset = 0;
+      return true;
+    }
+    // A page drawn after its load had ended: its end may be on screen.
+    if (inputs.count !== before.count || inputs.rows !== before.rows) this.fillScreen();
+    return false;
+  }
+
+  /** The list is shown: it refreshes by itself, only while pull-down is offered. */
+  start(): void {
+    this.alive = true;
+    void this.refresh();
+  }
+
+  end(): void {
+    this.alive = false;
+    if (this.resetTimer) clearTimeout(this.resetTimer);
+    this.resetTimer = null;
+  }
+
+  async refresh(): Promise<void> {
+    if (this.guard.isRunning || !this.inputs.canPullDown) return;
+    await this.guard.run(undefined, async () => {
+      this.show.refreshing(true);
+      try {
+        await this.inputs.onPullDown();
+      } catch {
+        // A failed refresh only ends the refresh.
+      } finally {
+        if (this.alive) {
+          this.show.refreshing(false);
+          this.show.answered();
+        }
+      }
+    });
+    this.fillScreen();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.guard.isRunning || this.resetTimer) return;
+    this.askedAt = this.inputs.count;
+    const added = await this.guard.run(false, async () => {
+      this.show.footer('loading');
+      return this.inputs.onLoadMore().catch(() => false);
+    });
+    if (!this.alive) return;
+    this.show.answered();
+    if (added) {
+      this.show.footer('idle');
+      this.fillScreen();
+      return;
+    }
+    this.show.footer('noMoreData');
+    this.resetTimer = setTimeout(() => {
+      this.resetTimer = null;
+      if (!this.alive) return;
+      this.show.footer('idle');
+      this.fillScreen();
+    }, NO_MORE_DATA_RESET_MS);
+  }
+
+  measured({ height }: { height: number }): void {
+    this.place.viewport = height;
+    this.fillScreen();
+  }
+
+  measuredContent(height: number): void {
+    const p = this.place;
+    p.content = height;
+    p.rows = this.inputs.rows;
+    // Content that shrank below the place scrolled to brings the scroller back within it.
+    p.offset = Math.min(p.offset, Math.max(0, height - p.viewport));
+    this.fillScreen();
+  }
+
+  /** A scroll: towards the end it is the shopper's; the scroller moving back as its content shrinks is not. */
+  scrolled(e: NativeScrollEvent, byShopper: boolean): void {
+    const towardEnd = e.contentOffset.y > this.place.offset;
+    this.place.offset = e.contentOffset.y;
+    if (!byShopper && !towardEnd) return;
+    const end = endInView({
+      viewport: e.layoutMeasurement.height,
+      content: e.contentSize.height,
+      offset: e.contentOffset.y,
+    });
+    if (end && this.inputs.count > 0) void this.loadMore();
+  }
+
+  /** Asks as a pull-up would when the end is on screen, once the content is measured for its rows. */
+  private fillScreen(): void {
+    const { count, rows } = this.inputs;
+    if (!this.alive || count === 0 || this.askedAt === count) return;
+    if (this.place.rows !== rows) {
+      this.measureLater();
+      return;
+    }
+    if (endInView(this.place)) void this.loadMore();
+  }
+
+  /**
+   * Rows that draw nothing (a record without a card) change no size, so no measurement comes for
+   * them: two frames on, the content as last measured stands for the rows shown.
+   */
+  private measureLater(): void {
+    if (this.waitingFrames) return;
+    this.waitingFrames = true;
+    const rows = this.inputs.rows;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        this.waitingFrames = false;
+        if (!this.alive || this.place.rows === this.inputs.rows) return;
+        // Rows that changed meanwhile wait two frames more.
+        if (this.inputs.rows !== rows) return this.measureLater();
+        this.place.rows = rows;
+        this.fillScreen();
+      }),
+    );
+  }
+}
+
 /** Rows drawn beyond each edge of the screen, so that a quick swipe finds them drawn. */
 const EXTRA_ROWS = 1;
 
 interface FixedRowsProps {
   testID: string;
+  scrollRef: RefObject<ScrollView | null>;
   rows: Cell<unknown>[][];
   cellHeight: number;
   rowGap: number;
@@ -243,6 +435,7 @@ interface FixedRowsProps {
   footer: ReactElement;
   contentStyle?: ViewStyle;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (width: number, height: number) => void;
   refreshControl: ReactElement<RefreshControlProps>;
 }
 
@@ -254,6 +447,7 @@ interface FixedRowsProps {
  */
 function FixedRows({
   testID,
+  scrollRef,
   rows,
   cellHeight,
   rowGap,
@@ -262,6 +456,7 @@ function FixedRows({
   footer,
   contentStyle,
   onScroll,
+  onContentSizeChange,
   refreshControl,
 }: FixedRowsProps) {
   const stride = cellHeight + rowGap;
@@ -307,11 +502,13 @@ function FixedRows({
 
   return (
     <ScrollView
+      ref={scrollRef}
       testID={testID}
       style={$scroller}
       contentContainerStyle={contentStyle}
       onScroll={onScrollEvent}
       onScrollEndDrag={onScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       refreshControl={refreshControl}
@@ -365,6 +562,15 @@ const Row = memo(function Row({
   );
 });
 
+/** The loader an empty list shows while its first page is on its way. */
+function FirstPageLoader({ testID }: { testID?: string }) {
+  return (
+    <View style={$firstPage} testID={`${testID ?? 'list'}-waiting`}>
+      {showLoading(colors.brand)}
+    </View>
+  );
+}
+
 /** The footer: the loader while a page loads, a quiet end mark when there is no more data. */
 interface LoadMoreFooterProps {
   state: Footer;
@@ -404,5 +610,6 @@ const $footer: ViewStyle = {
   justifyContent: 'center',
   columnGap: 8,
 };
+const $firstPage: ViewStyle = { paddingTop: 80, alignItems: 'center' };
 const $endLine: ViewStyle = { width: 36, height: 1, backgroundColor: colors.border };
 const $endDot: ViewStyle = { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.border };

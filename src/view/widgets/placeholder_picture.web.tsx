@@ -2,12 +2,21 @@ import { Image } from 'react-native';
 
 import type { PlaceholderPictureProps } from './placeholder_picture_types';
 import { placeholderImage } from './placeholder_picture_types';
+import { pictureReaderProps } from './reader_props';
 
 /**
  * In the browser the picture is the toolkit's own image, with the placeholder beneath it while it
  * loads or when it fails: the image library stays out of the start's code.
  */
-export function PlaceholderPicture({ uri, height, width, radius, fit, testID }: PlaceholderPictureProps) {
+export function PlaceholderPicture({
+  uri,
+  name,
+  height,
+  width,
+  radius,
+  fit,
+  testID,
+}: PlaceholderPictureProps) {
   return (
     <Image
       source={uri ? { uri } : placeholderImage}
@@ -15,6 +24,7 @@ export function PlaceholderPicture({ uri, height, width, radius, fit, testID }: 
       resizeMode={fit}
       style={{ height, width, borderRadius: radius }}
       testID={testID}
+      {...pictureReaderProps(name)}
     />
   );
 }

@@ -4,6 +4,8 @@ export const placeholderImage = require('../../../assets/images/placeholder.png'
 
 export interface PlaceholderPictureProps {
   uri: string | null;
+  /** What a screen reader calls it; null hides it from readers. */
+  name: string | null;
   height: DimensionValue;
   width: DimensionValue;
   radius: number;

@@ -7,6 +7,7 @@ import { colors } from '@/view/utils/colors';
 import { DirectedModal } from './directed_modal';
 import { fromEnd } from './direction';
 import { SvgIcon } from './svg_icon';
+import { useTranslate } from './translate';
 
 const GROW_MS = 500;
 
@@ -28,6 +29,7 @@ export function PopupDialog({
   closeOnBarrierTap?: boolean;
   testID?: string;
 }) {
+  const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -51,7 +53,7 @@ export function PopupDialog({
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t('Close')}
             testID={testID ? `${testID}-close` : undefined}
             hitSlop={10}
             style={[$close, fromEnd(rtl, 10)]}

@@ -25,6 +25,7 @@ export function PasswordField({
   testID?: string;
   outline?: 'rounded' | 'box';
 }) {
+  const t = useTranslate();
   const [visible, setVisible] = useState(false);
   return (
     <CustomInput
@@ -39,7 +40,7 @@ export function PasswordField({
         <Pressable
           onPress={() => setVisible((v) => !v)}
           accessibilityRole="button"
-          accessibilityLabel={visible ? 'hide password' : 'show password'}
+          accessibilityLabel={t(visible ? 'پنهان کردن گذرواژه' : 'نمایش گذرواژه')}
           testID={testID ? `${testID}-eye` : undefined}
           hitSlop={8}
           style={$eye}

@@ -186,6 +186,8 @@ function LocationSheet<S extends AnyLocationService>({ kind, deliveryMode, onClo
       items={rows}
       keyOf={(name, i) => `${i}:${name}`}
       header={header}
+      // The search box's own loader stands while the list is empty.
+      waiting={null}
       canPullDown={service.currentPage <= 1}
       onPullDown={load}
       onLoadMore={load}
@@ -211,10 +213,17 @@ interface BottomSheetProps {
 
 /** A sheet over the page from its lower edge; dismissing it changes nothing. */
 function BottomSheet({ onClose, children }: BottomSheetProps) {
+  const t = useTranslate();
   return (
     <DirectedModal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={$scrim}>
-        <Pressable style={$dismiss} onPress={onClose} accessibilityLabel="close" testID="sheet-dismiss" />
+        <Pressable
+          style={$dismiss}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          testID="sheet-dismiss"
+        />
         <View style={$sheet}>{children}</View>
       </View>
     </DirectedModal>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
+import { useTranslate } from '@/view/widgets/translate';
 
 const LENGTH = 4;
 const FADE_MS = 200;
@@ -36,6 +37,7 @@ interface OtpInputProps {
  * Entering the fourth digit runs `onCompleted` with the whole code; the digits stay afterwards.
  */
 export function OtpInput({ onCompleted, testID }: OtpInputProps) {
+  const t = useTranslate();
   const [code, setCode] = useState('');
   const input = useRef<TextInput>(null);
 
@@ -61,7 +63,7 @@ export function OtpInput({ onCompleted, testID }: OtpInputProps) {
         maxLength={LENGTH}
         caretHidden
         style={$hidden}
-        accessibilityLabel="code"
+        accessibilityLabel={t('کد 4 رقمی را وارد نمایید')}
         testID={testID}
       />
     </Pressable>

@@ -7,16 +7,18 @@ import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/view/utils/colors';
 import { fromEnd } from '@/view/widgets/direction';
 import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** The cart button with the number of items in the cart; the way into the cart page. */
 export function CartIcon() {
+  const t = useTranslate();
   const count = useServiceSelector(CartService, (s) => s.cartCount);
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <Pressable
       onPress={enterCart}
       accessibilityRole="button"
-      accessibilityLabel="cart"
+      accessibilityLabel={t('سبد خرید')}
       testID="cart-icon"
       hitSlop={6}
     >

@@ -1,5 +1,6 @@
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
+import { isolated } from '@/core/bidi';
 import { debugLog } from '@/core/debug_log';
 import { readService, useService } from '@/core/use_service';
 import { CartService } from '@/services/cart_services/cart_service';
@@ -9,6 +10,7 @@ import type { CartRow } from '@/model/add_to_cart_model';
 import { colors } from '@/view/utils/colors';
 import { commonImage } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 
 /** A stored colour code "#RRGGBB" as a colour the screen can draw, or null when it is none. */
 export function swatchColor(code: string): string | null {
@@ -30,6 +32,7 @@ interface CartLineProps {
 
 /** One line: picture, title, unit price, size and colour, the quantity controls and delete. */
 function CartLine({ line, index }: CartLineProps) {
+  const t = useTranslate();
   const cart = readService(CartService);
   // Each control passes the line's keys as stored.
   const productId = line.productId ?? '';
@@ -39,13 +42,13 @@ function CartLine({ line, index }: CartLineProps) {
   const swatch = color === null ? null : swatchColor(color);
   return (
     <View style={$line} testID={`cart-line-${index}`}>
-      {commonImage(line.thumbnail ?? '', 70, 70)}
+      {commonImage(line.thumbnail ?? '', 70, 70, title)}
       <View style={$info}>
         <Text style={$title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
         <Text style={$price}>{showWithCurrency(line.priceWithAttr)}</Text>
-        {size !== null ? <Text style={$attr}>{`Size: ${size}`}</Text> : null}
+        {size !== null ? <Text style={$attr}>{`Size: ${isolated(size)}`}</Text> : null}
         {color !== null ? (
           <View style={$colorRow}>
             <Text style={$attr}>Color:</Text>
@@ -61,7 +64,7 @@ function CartLine({ line, index }: CartLineProps) {
             <Pressable
               onPress={() => changeQuantity(cart.decreaseQtyAndPrice(productId, title, attributes))}
               accessibilityRole="button"
-              accessibilityLabel="minus"
+              accessibilityLabel={t('کاهش تعداد')}
               testID={`cart-line-${index}-minus`}
               hitSlop={6}
             >
@@ -73,7 +76,7 @@ function CartLine({ line, index }: CartLineProps) {
             <Pressable
               onPress={() => changeQuantity(cart.increaseQtandPrice(productId, title, attributes))}
               accessibilityRole="button"
-              accessibilityLabel="plus"
+              accessibilityLabel={t('افزایش تعداد')}
               testID={`cart-line-${index}-plus`}
               hitSlop={6}
             >
@@ -85,7 +88,7 @@ function CartLine({ line, index }: CartLineProps) {
               cart.remove(productId, title, attributes).catch((error) => debugLog('removal failed', error))
             }
             accessibilityRole="button"
-            accessibilityLabel="delete"
+            accessibilityLabel={t('حذف')}
             testID={`cart-line-${index}-delete`}
             hitSlop={6}
           >

@@ -10,6 +10,7 @@ import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { marginEndOf } from '@/view/widgets/direction';
 import { NetworkPicture } from '@/view/widgets/network_picture';
+import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { SectionTitle } from './section_title';
 
 /** Opens a campaign's products: the read starts, and the page shows the countdown to `endDate`. */
@@ -34,8 +35,9 @@ function CampaignCard({ campaign, index }: CampaignCardProps) {
       accessibilityRole="button"
       testID={`campaign-card-${index}`}
     >
-      <NetworkPicture uri={campaign.image} height={140} radius={10} />
-      <Text style={$title} numberOfLines={1}>
+      <NetworkPicture uri={campaign.image} name={campaign.title} height={140} radius={10} />
+      {/* The picture carries the same name: the reader says it once. */}
+      <Text style={$title} numberOfLines={1} {...hiddenFromReaders}>
         {campaign.title ?? ''}
       </Text>
       <View style={$timer}>

@@ -49,7 +49,7 @@ export function HomeTop() {
         <Pressable
           onPress={() => setSheet('open')}
           accessibilityRole="button"
-          accessibilityLabel="categories"
+          accessibilityLabel={t('همه دسته بندی ها')}
           testID="home-categories-button"
           hitSlop={8}
         >

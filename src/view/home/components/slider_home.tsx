@@ -55,7 +55,7 @@ function Banner({ slide, width, index }: BannerProps) {
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   return (
     <View style={[$banner, { width }]} testID={`banner-${index}`}>
-      <NetworkPicture uri={slide.image} height={BANNER_HEIGHT} radius={12} />
+      <NetworkPicture uri={slide.image} name={slide.title} height={BANNER_HEIGHT} radius={12} />
       <View style={[$overlay, fromStart(rtl, 16), { width: screen / 2 }]} pointerEvents="box-none">
         {slide.title ? (
           <Text style={$title} numberOfLines={2}>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import type { Json } from '@/core/json';
@@ -7,6 +6,7 @@ import { OrderService } from '@/services/order_service';
 import { colors } from '@/view/utils/colors';
 import { textForm, textOrEmpty } from '@/view/utils/value_text';
 import { buttonPrimary, titleCommon } from '@/view/widgets/common';
+import { useDialogOpenings } from '@/view/widgets/dialog_openings';
 import { useTranslate } from '@/view/widgets/translate';
 import { orderBox, orderBoxHeading } from './order_box';
 import { OrderHelper } from './order_helper';
@@ -15,7 +15,9 @@ import { OrderHelper } from './order_helper';
 export function OrderedProducts({ orderId }: { orderId: Json }) {
   const t = useTranslate();
   const { detailsProducts } = useService(OrderService);
-  const [refunding, setRefunding] = useState<Json | undefined>(undefined);
+  // Each opening of the dialog owns its answer: a late one never closes the dialog of another product.
+  const refunding = useDialogOpenings<Json>();
+  const asking = refunding.shown;
   return (
     <View style={$box} testID="ordered-products">
       <Text style={orderBoxHeading}>محصولات</Text>
@@ -24,18 +26,19 @@ export function OrderedProducts({ orderId }: { orderId: Json }) {
           {titleCommon(textOrEmpty(line.name), { fontsize: 15 })}
           <Text style={$qty}>{`${t('تعداد')}: ${textForm(line.qty)}`}</Text>
           <View style={$refund}>
-            {buttonPrimary('درخواست استرداد', () => setRefunding(line.id ?? null), {
+            {buttonPrimary('درخواست استرداد', () => refunding.open(line.id ?? null), {
               paddingVertical: 10,
               testID: `refund-${i}`,
             })}
           </View>
         </View>
       ))}
-      {refunding !== undefined ? (
+      {asking ? (
         <OrderHelper.refundPopup
+          key={asking.opening}
           orderId={orderId}
-          productId={refunding}
-          onClose={() => setRefunding(undefined)}
+          productId={asking.value}
+          onClose={() => refunding.close(asking.opening)}
         />
       ) : null}
     </View>

@@ -11,6 +11,7 @@ import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { favouriteRowOf } from './product_cart_line';
+import { useTranslate } from '@/view/widgets/translate';
 
 /**
  * The favourite heart: filled while the product is stored as a favourite. It asks the store when
@@ -22,6 +23,7 @@ export interface FavouriteHeartProps {
 }
 
 export function FavouriteHeart({ name, id }: FavouriteHeartProps) {
+  const t = useTranslate();
   const favourites = useService(FavouriteService);
   const [isFavourite, setIsFavourite] = useState(false);
   const [toggling] = useState(() => new OneAtATime());
@@ -67,7 +69,7 @@ export function FavouriteHeart({ name, id }: FavouriteHeartProps) {
     <Pressable
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel="favourite"
+      accessibilityLabel={t('علاقه مندی')}
       accessibilityState={{ selected: isFavourite }}
       testID="favourite-heart"
       style={$heart}

@@ -34,15 +34,16 @@ function StepButton({ icon, onPress, label }: StepButtonProps) {
 
 /** The quantity stepper: minus, the quantity, plus. */
 export function ProductDetailsQty() {
+  const t = useTranslate();
   const qty = useServiceSelector(ProductDetailsService, (s) => s.qty);
   const service = readService(ProductDetailsService);
   return (
     <View style={$qtyBox} testID="product-qty">
-      <StepButton icon="minus" label="decrease quantity" onPress={() => service.decreaseQty()} />
+      <StepButton icon="minus" label={t('کاهش تعداد')} onPress={() => service.decreaseQty()} />
       <Text style={$qtyText} testID="qty-value">
         {qty}
       </Text>
-      <StepButton icon="plus" label="increase quantity" onPress={() => service.increaseQty()} />
+      <StepButton icon="plus" label={t('افزایش تعداد')} onPress={() => service.increaseQty()} />
     </View>
   );
 }

@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
+import { useTranslate } from '@/view/widgets/translate';
 
 const PERIOD_MS = 1200;
 
 /** The loading placeholder shaped like the product page, shimmering from the border grey to white. */
 export function ProductDetailsSkeleton() {
+  const t = useTranslate();
   const { width: screen } = useWindowDimensions();
   // Bar widths are drawn once for each placeholder shown (a render must stay pure).
   const [widths] = useState(() => Array.from({ length: 8 }, () => Math.floor(Math.random() * 100)));
@@ -38,7 +40,11 @@ export function ProductDetailsSkeleton() {
   );
 
   return (
-    <View style={$page} testID="ProductDetailsSkeleton" accessibilityLabel="loading">
+    <View
+      style={$page}
+      testID="ProductDetailsSkeleton"
+      accessibilityLabel={t('لطفا تا تکمیل عملیات آماده سازی شکیبا باشید')}
+    >
       <Animated.View style={[$image, { backgroundColor: fill }]} />
       <View style={$titleRow}>
         {bar(screen / 2, 'title', 20)}

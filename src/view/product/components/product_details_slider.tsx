@@ -98,6 +98,7 @@ export function ProductDetailsSlider() {
               <NetworkPicture
                 key={i}
                 uri={uri}
+                name={details?.product.name ?? null}
                 width={width}
                 height={SLIDER_HEIGHT}
                 radius={12}

@@ -1,5 +1,6 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
+import { isolated } from '@/core/bidi';
 import { useServiceSelector } from '@/core/use_service';
 import { showWithCurrency } from '@/services/money_text';
 import { ProductDetailsService } from '@/services/product_details_service';
@@ -50,7 +51,9 @@ export function ProductDetailsTop({ name, id }: ProductDetailsTopProps) {
         </View>
         {soldCount != null ? (
           <View style={$soldPill} testID="sold-label">
-            <Text style={[$labelText, { color: colors.success }]}>{`${soldCount} items sold`}</Text>
+            <Text
+              style={[$labelText, { color: colors.success }]}
+            >{`${isolated(String(soldCount))} items sold`}</Text>
           </View>
         ) : null}
       </View>

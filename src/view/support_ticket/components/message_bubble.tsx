@@ -7,7 +7,9 @@ import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
 import { getScreenWidth } from '@/view/widgets/common';
 import { NetworkPicture } from '@/view/widgets/network_picture';
-import { messageHtml } from './message_html';
+import { hiddenFromReaders } from '@/view/widgets/reader_props';
+import { useTranslate } from '@/view/widgets/translate';
+import { MESSAGE_HTML } from './message_html';
 
 /** The picture a message shows: a web address of the shop's, or a picture picked on this phone. */
 export function pictureOf(m: MessageEntry): { link: string } | { path: string } | null {
@@ -22,6 +24,7 @@ export function pictureOf(m: MessageEntry): { link: string } | { path: string } 
  * on the screen's sides whatever the text direction. Its picture opens full screen.
  */
 export function MessageBubble({ message, testID }: { message: MessageEntry; testID?: string }) {
+  const t = useTranslate();
   const shop = isShopMessage(message);
   const picture = pictureOf(message);
   const text = message.message ?? '';
@@ -30,7 +33,9 @@ export function MessageBubble({ message, testID }: { message: MessageEntry; test
       {text !== '' ? (
         <View style={[$bubble, { backgroundColor: shop ? colors.greyLight : colors.brand }]}>
           <HtmlView
-            html={messageHtml(text)}
+            html={text}
+            policy={MESSAGE_HTML}
+            contentWidth={getScreenWidth() - BUBBLE_INSET}
             textColor={shop ? colors.greyText : colors.white}
             fontSize={15}
             testID={`${testID}-text`}
@@ -49,14 +54,14 @@ export function MessageBubble({ message, testID }: { message: MessageEntry; test
               'link' in picture ? { imageLink: picture.link } : { imagePath: picture.path },
             )
           }
-          accessibilityRole="imagebutton"
-          accessibilityLabel="picture"
+          accessibilityRole="button"
+          accessibilityLabel={t('تصویر')}
           testID={`${testID}-picture`}
         >
           {'link' in picture ? (
-            <NetworkPicture uri={picture.link} height={150} radius={6} />
+            <NetworkPicture uri={picture.link} name={null} height={150} radius={6} />
           ) : (
-            <Image source={{ uri: picture.path }} contentFit="cover" style={$local} />
+            <Image source={{ uri: picture.path }} contentFit="cover" style={$local} {...hiddenFromReaders} />
           )}
         </Pressable>
       ) : null}
@@ -69,5 +74,7 @@ const $row: ViewStyle = { marginVertical: 10 };
 const $shopRow: ViewStyle = { ...$row, marginLeft: 10, marginRight: 160 };
 const $customerRow: ViewStyle = { ...$row, marginLeft: 160, marginRight: 10 };
 const $bubble: ViewStyle = { borderRadius: 20, padding: 16 };
+/** The row's margins and the bubble's padding. */
+const BUBBLE_INSET = 10 + 160 + 2 * 16;
 const $picture: ViewStyle = { marginTop: 11, height: 150 };
 const $local: ImageStyle = { width: '100%', height: 150, borderRadius: 6 };

@@ -8,6 +8,7 @@ import { DirectedModal } from '@/view/widgets/directed_modal';
 import { fromStart } from '@/view/widgets/direction';
 import { getScreenWidth } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
+import { useTranslate } from '@/view/widgets/translate';
 
 const MENU_WIDTH = 180;
 
@@ -24,6 +25,7 @@ export function PopupMenuButton({
   onChoose: (index: number) => void;
   testID?: string;
 }) {
+  const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const button = useRef<View>(null);
   const [at, setAt] = useState<{ top: number; start: number } | null>(null);
@@ -45,7 +47,7 @@ export function PopupMenuButton({
         onPress={open}
         hitSlop={10}
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={t('فهرست')}
         testID={testID}
       >
         <SvgIcon name="more-vertical" size={22} color={colors.body} />

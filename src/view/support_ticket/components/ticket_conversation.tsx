@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ServiceType } from '@/core/registry';
 import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { HtmlViewHost } from '@/platform/html_view';
 import type { PickedImage } from '@/platform/image_picker_types';
 import { RtlService } from '@/services/rtl_service';
 import type { TicketConversationService } from '@/services/ticket_services/ticket_conversation_service';
@@ -20,9 +21,17 @@ import { MessageBubble } from './message_bubble';
 /** How long after a draw the list scrolls to its end, and how far past it. */
 export const SCROLL_DELAY_MS = 500;
 
+/** A message being written: its text and the picture picked for it. */
+interface Draft {
+  text: string;
+  picture: PickedImage | null;
+}
+
 /**
  * A ticket's conversation: its messages as the service holds them, and the row to write one, attach
- * a picture and send. The page never reads the conversation itself.
+ * a picture and send. The page never reads the conversation itself. The typed text and the picked
+ * picture stay until the shop has accepted the message: a send that is refused, gets no answer or
+ * cannot go loses nothing.
  */
 export function TicketConversationPage({
   testID,
@@ -35,16 +44,22 @@ export function TicketConversationPage({
   subject: string | null;
   id: number | null;
   service: ServiceType<TicketConversationService>;
-  send: (text: string, picture: PickedImage | null) => void;
+  /** Sends the message; true once the shop has accepted it. */
+  send: (text: string, picture: PickedImage | null) => Promise<boolean>;
 }) {
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
   const sendLoading = useServiceSelector(service, (s) => s.sendLoading);
   const startAlign: TextStyle = { textAlign: textStartOf(rtl) };
-  const [text, setText] = useState('');
-  // The text as typed, read and cleared at the tap itself: a double tap sends once.
-  const typed = useRef('');
-  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [draft, setDraft] = useState<Draft>({ text: '', picture: null });
+  // The draft as it stands, read at the tap itself, and the drafts on their way: a second tap on a
+  // draft already on its way sends nothing.
+  const current = useRef(draft);
+  const onTheirWay = useRef(new Set<Draft>());
+  const write = (next: Draft) => {
+    current.current = next;
+    setDraft(next);
+  };
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -56,20 +71,23 @@ export function TicketConversationPage({
   const attach = async () => {
     const picture = await readService(service).pickImage();
     // Cancelling drops a picture picked before.
-    if (mounted.current) setPicked(picture);
+    if (mounted.current) write({ ...current.current, picture });
   };
 
-  const onSend = () => {
-    const message = typed.current;
-    if (message === '') {
+  const onSend = async () => {
+    const sent = current.current;
+    if (sent.text === '') {
       showToast('لطفا ابتندا پیامی بنویسید');
       return;
     }
+    if (onTheirWay.current.has(sent)) return;
     hideKeyboard();
-    typed.current = '';
-    send(message, picked);
-    setText('');
-    setPicked(null);
+    onTheirWay.current.add(sent);
+    const accepted = await send(sent.text, sent.picture).catch(() => false);
+    onTheirWay.current.delete(sent);
+    // Accepted, the message is in the conversation: the row is emptied, unless the shopper has
+    // begun another meanwhile.
+    if (accepted && mounted.current && current.current === sent) write({ text: '', picture: null });
   };
 
   return (
@@ -79,7 +97,7 @@ export function TicketConversationPage({
           onPress={() => nav.pop()}
           hitSlop={10}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('بازگشت')}
           testID="chat-back"
         >
           <SvgIcon name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.secondary} />
@@ -95,17 +113,14 @@ export function TicketConversationPage({
         <ConversationArea service={service} id={id} />
       </View>
       <View style={$inputRow}>
-        {picked ? (
+        {draft.picture ? (
           <View style={$mark} testID="chat-picked">
             <SvgIcon name="document" size={22} color={colors.white} />
           </View>
         ) : null}
         <TextInput
-          value={text}
-          onChangeText={(v) => {
-            typed.current = v;
-            setText(v);
-          }}
+          value={draft.text}
+          onChangeText={(v) => write({ ...current.current, text: v })}
           placeholder={`${t('نوشتن پیام')}...`}
           placeholderTextColor="rgba(0,0,0,0.54)"
           cursorColor={colors.brand}
@@ -116,7 +131,7 @@ export function TicketConversationPage({
           onPress={attach}
           hitSlop={6}
           accessibilityRole="button"
-          accessibilityLabel="attach"
+          accessibilityLabel={t('انتخاب تصاویر')}
           testID="chat-attach"
         >
           <SvgIcon name="attach" size={24} color={colors.body} />
@@ -125,7 +140,7 @@ export function TicketConversationPage({
           onPress={onSend}
           style={$send}
           accessibilityRole="button"
-          accessibilityLabel="send"
+          accessibilityLabel={t('ارسال')}
           testID="chat-send"
         >
           {sendLoading ? (
@@ -181,15 +196,17 @@ const ConversationArea = memo(function ConversationArea({
     );
   }
   return (
-    <FlatList
-      ref={list}
-      testID="chat-messages"
-      data={messages}
-      keyExtractor={(_m, i) => String(i)}
-      renderItem={({ item, index }) => <MessageBubble message={item} testID={`message-${index}`} />}
-      contentContainerStyle={$messages}
-      keyboardShouldPersistTaps="handled"
-    />
+    <HtmlViewHost>
+      <FlatList
+        ref={list}
+        testID="chat-messages"
+        data={messages}
+        keyExtractor={(_m, i) => String(i)}
+        renderItem={({ item, index }) => <MessageBubble message={item} testID={`message-${index}`} />}
+        contentContainerStyle={$messages}
+        keyboardShouldPersistTaps="handled"
+      />
+    </HtmlViewHost>
   );
 });
 
