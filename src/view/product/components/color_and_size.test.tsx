@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { productDocument, testProductPlans } from '@fake-shop/fixtures/product';
 import { PRODUCT, productState } from '@fake-shop/routes/product';
@@ -67,6 +66,9 @@ test('the chooser draws swatches and chips, veils what the choice rules out, and
   act(() => registry.get(ProductDetailsService).clearSelection());
   expect(state('attr-color_code-#000000')).toEqual({ selected: false, disabled: false });
 });
+
+/** A part of the drawn tree, as far as these tests look at it. */
+type Part = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
 
 describe('a tap draws again only what it changes', () => {
   /** Each control's chosen and available state, by its test id. */
@@ -168,15 +170,13 @@ describe('a tap draws again only what it changes', () => {
     // The swatch ruled out is painted paler itself; nothing lies over any control.
     const fill = (id: string) =>
       StyleSheet.flatten(
-        control(id).findAll((n: ReactTestInstance) => StyleSheet.flatten(n.props.style)?.width === 40)[0]
-          .props.style,
+        control(id).findAll((n: Part) => StyleSheet.flatten(n.props.style)?.width === 40)[0].props.style,
       ).backgroundColor;
     expect(fill('attr-color_code-#000000')).toBe('rgba(153, 153, 153, 1)');
     expect(fill('attr-color_code-#ffffff')).toBe('rgba(255, 255, 255, 1)');
     for (const id of states().keys()) {
       const laidOver = control(id).findAll(
-        (n: ReactTestInstance) =>
-          typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.position === 'absolute',
+        (n: Part) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.position === 'absolute',
       );
       expect({ id, laidOver: laidOver.length }).toEqual({ id, laidOver: 0 });
     }
