@@ -3,7 +3,9 @@ import { act, waitFor } from '@testing-library/react-native';
 /*
  * Waits on what a test waits for, never on the clock. While they wait, React may draw what the
  * app does (an answer, an animation frame) without a warning: Testing Library's `waitFor` turns
- * the act environment off meanwhile and checks again every few milliseconds.
+ * the act environment off meanwhile and checks again every few milliseconds. So they are called
+ * outside act() (inside it React reports a test set up wrongly), with real timers (a test on fake
+ * timers moves the time itself).
  */
 
 const POLL_MS = 2;
