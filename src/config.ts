@@ -1,4 +1,5 @@
 import { addressesOverlap } from '@/core/address_under';
+import { isLoopbackHost } from '@/core/loopback';
 
 /**
  * Build settings. Each is read from the build-time variable EXPO_PUBLIC_<SETTING_IN_UPPER_SNAKE_CASE>
@@ -156,10 +157,8 @@ export const successAndFailureAddresses = [
 export const variableOf = (setting: string) =>
   'EXPO_PUBLIC_' + setting.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
 const secureOrLoopback = (url: URL) =>
-  url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 
 /** Problems that make the build unusable; empty when the settings are sound. */
 export function configProblems(

@@ -1,4 +1,5 @@
 import { debugLog } from './debug_log';
+import { idDigits } from './id_digits';
 import { jsonText } from './json';
 import { session } from './session';
 import { appendFile } from '@/platform/multipart';
@@ -79,11 +80,11 @@ export class NoAnswerInTimeError extends Error {
   }
 }
 
-/** One encoded path segment for an id: only whole numbers or digit texts pass. */
+/** One encoded path segment for an id: only whole numbers or digit texts pass (`idDigits`). */
 export function idSegment(id: unknown): string {
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d{1,18}$/.test(id)) return id;
-  throw new UnsafePathError('id is not a whole number');
+  const digits = idDigits(id);
+  if (digits === null) throw new UnsafePathError('id is not a whole number');
+  return digits;
 }
 
 /** One percent-encoded path segment for a text; a text of dots only (or nothing) is refused. */

@@ -1,8 +1,8 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { DecodeError, Json, JsonObject, parseJson } from '@/core/json';
+import { DecodeError, isJsonObject, Json, JsonObject, parseJson } from '@/core/json';
 import { defineRecord, obj, RecordOf } from '@/core/json_record';
-import { isJsonObject, orderHeadKeys, orderTailKeys, productLinesOf, ProductLine } from './order_list_model';
+import { orderHeadKeys, orderTailKeys, productLinesOf, ProductLine } from './order_list_model';
 
 /** The order record of the details document: an order's keys without its product lines. */
 const dataKeys = { ...orderHeadKeys, ...orderTailKeys };

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json';
 import { md5 } from 'js-md5';
 
 import type { CartRow } from '@/model/add_to_cart_model';
@@ -19,9 +20,7 @@ function attributesOf(text: string | null): Record<string, unknown> {
   if (text === null) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+    return isJsonObject(value) ? value : {};
   } catch {
     return {};
   }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { Json, JsonObject } from '@/core/json';
+import { isJsonObject, Json, JsonObject } from '@/core/json';
 import { decimalFromText } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { campaignOf, ProductDetailsModel } from '@/model/product_details_model';
@@ -15,8 +15,6 @@ import { runOperation } from './operation';
 
 /** One attribute's values, each with the positions of the inventory-set objects that have it. */
 export type ValueMap = Map<string, string[]>;
-
-const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** An attribute value as text; null for what cannot be chosen (null, lists, objects). */
 function attrText(v: Json | undefined): string | null {
@@ -176,7 +174,7 @@ export class ProductDetailsService extends ChangeNotifier {
   private buildIndex(): void {
     const set = this.inventorySet();
     for (const entry of set) {
-      const object = isObject(entry) ? entry : null;
+      const object = isJsonObject(entry) ? entry : null;
       const hash = object && typeof object.hash === 'string' ? object.hash : '';
       debugLog(hash);
       this.inventoryHashes.push(hash);
@@ -190,7 +188,7 @@ export class ProductDetailsService extends ChangeNotifier {
     for (const name of this.allAttributeNames) {
       const valueMap: ValueMap = new Map();
       set.forEach((entry, position) => {
-        if (isObject(entry) && name in entry) addToMap(attrText(entry[name]), String(position), valueMap);
+        if (isJsonObject(entry) && name in entry) addToMap(attrText(entry[name]), String(position), valueMap);
       });
       this.allAttributes.set(name, valueMap);
     }
@@ -286,7 +284,7 @@ export class ProductDetailsService extends ChangeNotifier {
     let match: string | null = null;
     for (const candidate of this.inventorySetCandidates) {
       const object = set[Number(candidate)];
-      if (!isObject(object)) continue;
+      if (!isJsonObject(object)) continue;
       this.selectedInventorySet = object;
       // Added for the cart line; it is no value to compare.
       delete object.Color;

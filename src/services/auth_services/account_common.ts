@@ -4,10 +4,7 @@ import { DecodeError } from '@/core/json';
 import { defineRecord, int, Kind, obj, required, text } from '@/core/json_record';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
-import { serverText, ShownText } from '@/view/utils/translate_strings';
-
-/** The shopper's message for a failure the server does not explain. */
-export const GENERIC_ERROR = 'خطایی پیش آمده. ';
+import { GENERIC_ERROR, serverText, ShownText } from '@/view/utils/translate_strings';
 
 export const DEMO_WAIT_MS = 2000;
 

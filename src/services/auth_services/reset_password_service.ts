@@ -6,8 +6,9 @@ import { defineRecord, Kind } from '@/core/json_record';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
+import { GENERIC_ERROR } from '@/view/utils/translate_strings';
 import { runOperation } from '@/services/operation';
-import { GENERIC_ERROR, notRead, refusalMessage } from './account_common';
+import { notRead, refusalMessage } from './account_common';
 
 /** How an entered code compares with the one kept for an address. */
 export type OtpCheck = 'none' | 'wrong' | 'match';

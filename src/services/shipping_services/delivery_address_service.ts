@@ -1,9 +1,10 @@
 import { debugLog } from '@/core/debug_log';
-import { DecodeError, Json } from '@/core/json';
-import { decimalFromText } from '@/core/json_record';
+import { DecodeError, isJsonObject, Json } from '@/core/json';
+import { tolerantInt } from '@/core/json_record';
 import { Latest } from '@/core/latest';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { registry } from '@/core/registry';
+import { numberOf } from '@/core/value_text';
 import { DefaultShippingOptions, ShippingCostModel } from '@/model/shipping_cost_model';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { fetchDecoded } from '@/api/call_api';
@@ -25,27 +26,23 @@ import { selectedLocation } from './location_choice';
 /** The saved delivery form: "name", "email", "phone", "zipCode", "pass", "address"; empty when not saved. */
 export type DeliveryForm = Record<string, string>;
 
-/** An id as the option gives it: a whole number (or its digits), 0 when null. */
-function shipIdOf(id: unknown): number {
+/** A method id as the option gives it: a whole number, or a text holding one (`tolerantInt`); 0 when null. */
+function shipIdOf(id: Json | undefined): number {
   if (id === null || id === undefined) return 0;
-  const n = typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : id;
+  const n = typeof id === 'string' ? tolerantInt.read(id, 'shipping method') : id;
   if (typeof n !== 'number' || !Number.isSafeInteger(n))
     throw new DecodeError('shipping method: expected whole number');
   return n;
 }
 
-/** A number, or a text holding one; null otherwise. */
-const numberOf = (v: unknown): number | null =>
-  typeof v === 'number' ? v : typeof v === 'string' ? decimalFromText(v) : null;
-
-function shipCostOf(cost: unknown): number {
+function shipCostOf(cost: Json | undefined): number {
   if (cost === null || cost === undefined) return 0;
   const n = numberOf(cost);
   if (n === null) throw new DecodeError('shipping cost: expected number');
   return n;
 }
 
-function shipNameOf(name: unknown): string {
+function shipNameOf(name: Json | undefined): string {
   if (name === null || name === undefined) return '-';
   if (typeof name !== 'string') throw new DecodeError('shipping name: expected text');
   return name;
@@ -174,7 +171,7 @@ export class DeliveryAddressService extends LoadingNotifier {
   }
 
   /** Stores the selected method; the cart total takes its cost. Throws on a value of the wrong kind. */
-  setShipIdAndCosts(id: unknown, cost: unknown, name: unknown): void {
+  setShipIdAndCosts(id: Json | undefined, cost: Json | undefined, name: Json | undefined): void {
     const shipId = shipIdOf(id);
     const shipName = shipNameOf(name);
     const shipCost = shipCostOf(cost);
@@ -239,7 +236,7 @@ export class DeliveryAddressService extends LoadingNotifier {
     if (rows.length === 0) return 0;
     let sum = 0;
     for (const entry of list) {
-      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+      if (!isJsonObject(entry)) continue;
       const row = rows.find((r: CartRow) => r.productId === String(entry['product_id']));
       if (row) sum += (numberOf(entry['tax_amount']) ?? 0) * row.qty;
     }

@@ -18,6 +18,7 @@ import type { PickedImage } from '@/platform/image_picker_types';
 import { runOperation } from '@/services/operation';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
+import { GENERIC_ERROR } from '@/view/utils/translate_strings';
 
 /** A conversation document with messages in it, or null for one without. */
 export function conversationOf(doc: Json): TicketMessagesModel | null {
@@ -127,7 +128,7 @@ export abstract class TicketConversationService extends ChangeNotifier {
           body: { kind: 'multipart', fields: form },
         });
         if (!outcome.accepted) {
-          showToast('خطایی پیش آمده. ', colors.black);
+          showToast(GENERIC_ERROR, colors.black);
           debugLog(this.kind.sendField, 'refused', outcome.status, outcome.text);
           return false;
         }

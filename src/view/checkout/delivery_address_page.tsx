@@ -14,6 +14,7 @@ import { ProfileService } from '@/services/profile_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { selectedLocation } from '@/services/shipping_services/location_choice';
 import type { Json } from '@/core/json';
+import { valueText } from '@/core/value_text';
 import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
@@ -27,8 +28,6 @@ import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/view/utils/translate_strings';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /** A cost as the option gives it, for the money text: a number or a text as it is, 0 when none. */
 const amountText = (cost: Json | undefined): number | string =>
   typeof cost === 'number' || typeof cost === 'string' ? cost : 0;
@@ -41,7 +40,7 @@ interface ShipOptionProps {
 export function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
   const delivery = useService(DeliveryAddressService);
   const option = delivery.shippingCostModel?.default_shipping_options;
-  const name = option?.name == null ? 'Shipping' : text(option.name);
+  const name = option?.name == null ? 'Shipping' : valueText(option.name);
   const label = `${isolated(name)} (${showWithCurrency(amountText(option?.options.cost))})`;
   return (
     <CheckBox
@@ -61,7 +60,7 @@ export function ShippingOption({ selectedShipIndex, index }: ShipOptionProps & {
   const delivery = useService(DeliveryAddressService);
   const option = delivery.shippingCostModel?.shipping_options[index];
   if (!option) return null;
-  const label = `${isolated(text(option.name))} ${showWithCurrency(amountText(option.options.cost))}`;
+  const label = `${isolated(valueText(option.name))} ${showWithCurrency(amountText(option.options.cost))}`;
   return (
     <CheckBox
       value={selectedShipIndex === index}
@@ -162,12 +161,14 @@ function initialValues() {
   const saved = details?.delivery_address ?? null;
   const form = readService(DeliveryAddressService).deliveryForm;
   if (saved) {
-    return [saved.full_name, saved.email, saved.phone, saved.postal_code, saved.address].map(text);
+    return [saved.full_name, saved.email, saved.phone, saved.postal_code, saved.address].map(valueText);
   }
   if (Object.keys(form).length === 0) {
-    return [details?.name, details?.email, details?.mobile, details?.postal_code, details?.address].map(text);
+    return [details?.name, details?.email, details?.mobile, details?.postal_code, details?.address].map(
+      valueText,
+    );
   }
-  return [form['name'], form['email'], form['phone'], form['zipCode'], form['address']].map(text);
+  return [form['name'], form['email'], form['phone'], form['zipCode'], form['address']].map(valueText);
 }
 
 /** The delivery details of the order: place, contact, shipping option, and an account if wanted. */

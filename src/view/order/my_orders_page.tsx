@@ -10,7 +10,7 @@ import { OrderService } from '@/services/order_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { amountOf, textForm, textOrEmpty } from '@/view/utils/value_text';
+import { amountOf, textForm, textOrEmpty } from '@/core/value_text';
 import { appbarCommon, buttonPrimary, capsule, gapH } from '@/view/widgets/common';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { SvgIcon } from '@/view/widgets/svg_icon';

@@ -17,6 +17,7 @@ import { PlaceOrderService } from '@/services/place_order_service';
 import { colors } from '@/view/utils/colors';
 import { showSnackBar, showToast } from '@/view/utils/feedback';
 import { nav, PageProps } from '@/view/utils/routes';
+import { GENERIC_ERROR } from '@/view/utils/translate_strings';
 import { appbarCommon, buttonPrimary, checkCircle, labelCommon } from '@/view/widgets/common';
 import { TextController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
@@ -160,7 +161,7 @@ export function PaymentChoosePage({ navigation }: PageProps<'PaymentChoosePage'>
           <View style={$loader}>
             {gateways.loadFailed ? (
               <Text style={$failed} testID="gateway-list-failed">
-                {t('خطایی پیش آمده. ')}
+                {t(GENERIC_ERROR)}
               </Text>
             ) : (
               showLoading(colors.brand)

@@ -7,6 +7,7 @@ import { HtmlView } from '@/platform/html_view';
 import { PolicyKind, PrivacyTermsService } from '@/services/privacy_terms_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
+import { GENERIC_ERROR } from '@/view/utils/translate_strings';
 import { appbarCommon, nothingfound } from '@/view/widgets/common';
 import { showLoading } from '@/view/widgets/loader';
 
@@ -30,7 +31,7 @@ function PolicyPage({ kind, testID }: { kind: PolicyKind; testID: string }) {
       />
     );
   } else if (service.readFailed[kind]) {
-    body = nothingfound('خطایی پیش آمده. ');
+    body = nothingfound(GENERIC_ERROR);
   } else {
     body = <View style={$loader}>{showLoading(colors.brand)}</View>;
   }

@@ -10,6 +10,7 @@ import { CampaignTimer } from '@/view/campaigns/campaign_timer';
 import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
+import { GENERIC_ERROR } from '@/view/utils/translate_strings';
 import { AfterFirstFrame } from '@/view/widgets/after_first_frame';
 import { appbarCommon, globalPhysics, nothingfound } from '@/view/widgets/common';
 import { useTranslate } from '@/view/widgets/translate';
@@ -118,7 +119,7 @@ export function ProductDetailsPage() {
       </>
     );
   } else if (loadFailed) {
-    body = nothingfound('خطایی پیش آمده. ');
+    body = nothingfound(GENERIC_ERROR);
   } else {
     body = <ProductDetailsSkeleton />;
   }

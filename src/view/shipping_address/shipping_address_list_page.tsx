@@ -9,7 +9,7 @@ import { RtlService } from '@/services/rtl_service';
 import { ShippingListService } from '@/services/shipping_services/shipping_list_service';
 import { colors } from '@/view/utils/colors';
 import { nav } from '@/view/utils/routes';
-import { textForm } from '@/view/utils/value_text';
+import { textForm } from '@/core/value_text';
 import { appbarCommon, buttonPrimary, nothingfound } from '@/view/widgets/common';
 import { useDialogOpenings } from '@/view/widgets/dialog_openings';
 import { showLoading } from '@/view/widgets/loader';

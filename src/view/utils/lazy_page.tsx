@@ -2,6 +2,7 @@ import { Component, ComponentType, ReactNode, Suspense, use } from 'react';
 import { Platform, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/view/utils/colors';
+import { GENERIC_ERROR } from '@/view/utils/translate_strings';
 import { nothingfound } from '@/view/widgets/common';
 
 /** A component whose code is fetched when it is first shown: a chunk of its own in the web build. */
@@ -18,7 +19,7 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
     return { failed: true };
   }
   render() {
-    return this.state.failed ? nothingfound('خطایی پیش آمده. ') : this.props.children;
+    return this.state.failed ? nothingfound(GENERIC_ERROR) : this.props.children;
   }
 }
 

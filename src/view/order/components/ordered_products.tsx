@@ -4,7 +4,7 @@ import type { Json } from '@/core/json';
 import { useService } from '@/core/use_service';
 import { OrderService } from '@/services/order_service';
 import { colors } from '@/view/utils/colors';
-import { textForm, textOrEmpty } from '@/view/utils/value_text';
+import { textForm, textOrEmpty } from '@/core/value_text';
 import { buttonPrimary, titleCommon } from '@/view/widgets/common';
 import { useDialogOpenings } from '@/view/widgets/dialog_openings';
 import { useTranslate } from '@/view/widgets/translate';

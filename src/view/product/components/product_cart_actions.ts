@@ -9,6 +9,7 @@ import { ProductDbService } from '@/services/product_db_service';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
+import { GENERIC_ERROR } from '@/view/utils/translate_strings';
 import { cartLineOf, needsFullChoice, ProductCartLine } from './product_cart_line';
 
 /** The line to put into the cart, or null after telling the shopper why there is none. */
@@ -21,7 +22,7 @@ function lineToAdd(): ProductCartLine | null {
   }
   const line = cartLineOf(service);
   if (!line) {
-    showToast('خطایی پیش آمده. ', colors.black);
+    showToast(GENERIC_ERROR, colors.black);
     return null;
   }
   debugLog('cart line', line.attributes, line.variantId, line.priceWithAttr);

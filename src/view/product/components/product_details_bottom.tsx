@@ -6,6 +6,7 @@ import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
 import { showToast } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
+import { GENERIC_ERROR } from '@/view/utils/translate_strings';
 import { buttonPrimary } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
@@ -69,7 +70,7 @@ export function ProductDetailsBottom({ tappedTab }: ProductDetailsBottomProps) {
             'دیدگاهی بنویسید',
             () => {
               if (productId !== null) nav.push('WriteReviewPage', { productId });
-              else showToast('خطایی پیش آمده. ', colors.black);
+              else showToast(GENERIC_ERROR, colors.black);
             },
             { bgColor: colors.success, borderRadius: 100, paddingVertical: 15, testID: 'write-review' },
           )
