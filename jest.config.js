@@ -17,7 +17,7 @@ const fakeShopAlias = { '^@fake-shop/(.*)$': '<rootDir>/fake-shop/$1' };
 const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|js-md5|@native-html/.*|stringify-entities|character-entities-.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|@noble/hashes|@native-html/.*|stringify-entities|character-entities-.*))',
 ];
 
 const androidTests = '\\.android\\.test\\.[jt]sx?$';

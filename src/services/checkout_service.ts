@@ -1,6 +1,5 @@
 import { isJsonObject } from '@/core/json';
-import { md5 } from 'js-md5';
-
+import { loadDigest } from '@/core/load_digest';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { ProductDbService } from './product_db_service';
 
@@ -37,10 +36,10 @@ function childCategoryOf(value: number | string | null): unknown {
   }
 }
 
-/** The line of one stored row. */
-export function checkoutLineOf(row: CartRow): CheckoutLine {
+/** The line of one stored row; its id is the MD5 digest that `md5Hex` gives. */
+export function checkoutLineOf(row: CartRow, md5Hex: (text: string) => string): CheckoutLine {
   const attributes = attributesOf(row.attributes);
-  const rowId = md5(`${row.id}${String(row.attributes)}`);
+  const rowId = md5Hex(`${row.id}${String(row.attributes)}`);
   const rate = row.tax_options_sum_rate;
   const options: Record<string, unknown> = {
     variant_id: row.variantId,
@@ -72,10 +71,11 @@ export function checkoutLineOf(row: CartRow): CheckoutLine {
 /** Builds the cart document of an order from the cart table. Make one for each checkout. */
 export class CheckoutService {
   async formatCart(): Promise<Record<string, CheckoutLine>> {
+    const { md5Hex } = await loadDigest();
     const rows = await new ProductDbService().allCartProducts();
     const cart: Record<string, CheckoutLine> = {};
     for (const row of rows) {
-      const line = checkoutLineOf(row);
+      const line = checkoutLineOf(row, md5Hex);
       if (!(line.rowId in cart)) cart[line.rowId] = line;
     }
     return cart;

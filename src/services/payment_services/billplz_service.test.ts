@@ -1,6 +1,7 @@
 import { createHmac } from 'crypto';
 
 import { config } from '@/config';
+import { hmacSha256Hex } from '@/core/digest';
 
 import { billplzBillCall, billplzSignal } from './billplz_service';
 
@@ -108,5 +109,5 @@ test.each([
   },
   { name: 'the redirect address without an outcome', address: redirect, key: '', signal: null },
 ])('$name', ({ address, key, signal }) => {
-  expect(billplzSignal(address, key, redirect)).toBe(signal);
+  expect(billplzSignal(address, { key, hmac: hmacSha256Hex }, redirect)).toBe(signal);
 });

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
-import { hmacSha256Hex } from '@/core/hmac_sha256';
 import { defineRecord, text } from '@/core/json_record';
+import { loadDigest } from '@/core/load_digest';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
 import { nav } from '@/view/utils/routes';
@@ -61,11 +61,17 @@ export function billplzBillCall(
 
 const BILLPLZ_FIELD = /^billplz\[(.+)\]$/;
 
+/** The shop's X-Signature key (empty when it gave none) and the HMAC-SHA256 that signs with it. */
+export interface BillplzSigner {
+  key: string;
+  hmac: (key: string, message: string) => string;
+}
+
 /**
  * Billplz's X-Signature of a redirect: each `billplz[…]` field but the signature as "billplz", the name
  * and the value, sorted without regard to case, joined by "|", signed with HMAC-SHA256.
  */
-export function billplzSignature(query: URLSearchParams, signatureKey: string): string {
+export function billplzSignature(query: URLSearchParams, { key, hmac }: BillplzSigner): string {
   const sources: string[] = [];
   for (const [field, value] of query) {
     const name = BILLPLZ_FIELD.exec(field)?.[1];
@@ -75,7 +81,7 @@ export function billplzSignature(query: URLSearchParams, signatureKey: string): 
     const [x, y] = [a.toLowerCase(), b.toLowerCase()];
     return x < y ? -1 : x > y ? 1 : 0;
   });
-  return hmacSha256Hex(signatureKey, sources.join('|'));
+  return hmac(key, sources.join('|'));
 }
 
 /**
@@ -85,7 +91,7 @@ export function billplzSignature(query: URLSearchParams, signatureKey: string): 
  */
 export function billplzSignal(
   address: string,
-  signatureKey: string,
+  signer: BillplzSigner,
   redirectUrl: string = config.billplzRedirectUrl,
   billId = '',
 ): 'paid' | 'failed' | null {
@@ -97,9 +103,9 @@ export function billplzSignal(
   }
   const paid = query.getAll('billplz[paid]');
   if (paid.includes('true')) {
-    if (signatureKey === '') return 'paid';
+    if (signer.key === '') return 'paid';
     const given = query.get('billplz[x_signature]')?.toLowerCase() ?? '';
-    if (given === billplzSignature(query, signatureKey)) return 'paid';
+    if (given === billplzSignature(query, signer)) return 'paid';
     debugLog('billplz: the redirect is not signed by the shop’s key');
     return null;
   }
@@ -129,8 +135,9 @@ export class BillPlzService {
     return { url: answer.value.url ?? '', billId: answer.value.id ?? '' };
   }
 
-  /** The shop's X-Signature key; empty when it gave none. */
-  signatureKey(): string {
-    return slotText(registry.get(PaymentGatewayListService).secretKey);
+  /** The shop's X-Signature key with the HMAC, whose code the browser fetches now. */
+  async signer(): Promise<BillplzSigner> {
+    const { hmacSha256Hex } = await loadDigest();
+    return { key: slotText(registry.get(PaymentGatewayListService).secretKey), hmac: hmacSha256Hex };
   }
 }
