@@ -29,7 +29,7 @@ export function paymentMetaOf(meta: Json): PaymentMeta {
   try {
     const value = parseJson(meta);
     if (value === null) return null;
-    return typeof value === 'object' && !Array.isArray(value) ? value : 'unreadable';
+    return isJsonObject(value) ? value : 'unreadable';
   } catch (e) {
     if (e instanceof DecodeError) return 'unreadable';
     throw e;
