@@ -9,9 +9,9 @@ import { idSegment } from '@/core/request';
 import { textOrJson } from '@/core/value_text';
 import { OrderDetailsModel, readOrderDetails } from '@/model/order_details_model';
 import { OrderList, ProductLine, readOrderPage } from '@/model/order_list_model';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { GENERIC_ERROR } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 import { checkConnection } from './connection';
 import { runOperation } from './operation';

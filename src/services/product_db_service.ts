@@ -5,9 +5,9 @@ import { textOrJson } from '@/core/value_text';
 import { CartRow, CartRowMap } from '@/model/add_to_cart_model';
 import { openDatabase } from '@/platform/database';
 import type { Database, SqlRow, SqlValue } from '@/platform/database_types';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar, showToast } from '@/view/utils/feedback';
-import { GENERIC_ERROR, serverText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showSnackBar, showToast } from '@/shell/feedback';
+import { GENERIC_ERROR, serverText } from '@/shell/translate_strings';
 import { TranslateStringService } from './translate_string_service';
 
 export const DATABASE_NAME = 'product_db';

@@ -6,10 +6,10 @@ import { registry } from '@/core/registry';
 import { campaignOf, ProductDetailsModel } from '@/model/product_details_model';
 import { fetchDecoded } from '@/api/call_api';
 import { Latest } from '@/core/latest';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { changeAfter } from '@/platform/frame_change';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { checkConnection } from './connection';
 import { runOperation } from './operation';
 

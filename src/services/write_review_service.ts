@@ -4,11 +4,11 @@ import { isJsonObject, Json, JsonFraction } from '@/core/json';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
-import { translateGlobal } from '@/view/utils/global_translate';
-import { nav } from '@/view/utils/routes';
-import { GENERIC_ERROR, serverText, ShownText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showSnackBar } from '@/shell/feedback';
+import { translateGlobal } from '@/shell/global_translate';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR, serverText, ShownText } from '@/shell/translate_strings';
 import { runOperation } from './operation';
 import { ProductDetailsService } from './product_details_service';
 

@@ -4,7 +4,7 @@ import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
 import { lazyComponent, LazyComponent } from './utils/lazy_page';
-import { nav, PageName, PageProps } from './utils/routes';
+import { nav, PageName, PageProps } from '@/shell/routes';
 
 /**
  * Every page, registered once under its class name. The pages of the start load with the app; every

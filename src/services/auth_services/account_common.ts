@@ -2,9 +2,9 @@ import { isDemoHost } from '@/config';
 import type { Decoded } from '@/core/decoded';
 import { DecodeError } from '@/core/json';
 import { defineRecord, int, Kind, obj, required, text } from '@/core/json_record';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { GENERIC_ERROR, serverText, ShownText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR, serverText, ShownText } from '@/shell/translate_strings';
 
 export const DEMO_WAIT_MS = 2000;
 

@@ -3,7 +3,7 @@ import { session } from '@/core/session';
 import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { ProfileService } from '@/services/profile_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { selectedLocation, setSelectedLocation } from '@/services/shipping_services/location_choice';

@@ -4,8 +4,8 @@ import type { Json } from '@/core/json';
 import { registry } from '@/core/registry';
 import { numberOf } from '@/core/value_text';
 import { AddtocartModel, CartRow } from '@/model/add_to_cart_model';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showSnackBar } from '@/shell/feedback';
 import { ProductDbService } from '@/services/product_db_service';
 // eslint-disable-next-line import/no-cycle -- the total reads the delivery amounts at call time
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';

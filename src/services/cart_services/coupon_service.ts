@@ -6,9 +6,9 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { fetchDecoded } from '@/api/call_api';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { GENERIC_ERROR } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { runOperation } from '@/services/operation';
 // eslint-disable-next-line import/no-cycle -- the coupon reads the subtotal at call time
 import { CartService } from './cart_service';

@@ -4,7 +4,7 @@ import { defineRecord, text } from '@/core/json_record';
 import { loadDigest } from '@/core/load_digest';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import {
   addressMatches,

@@ -6,7 +6,7 @@ import { registry } from '@/core/registry';
 import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import {
   addressMatches,

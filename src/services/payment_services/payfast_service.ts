@@ -5,7 +5,7 @@ import { queryOf, request } from '@/core/request';
 import { registry } from '@/core/registry';
 import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import { addressMatches, ANY_STATUS, twoDecimals } from './gateway_kit';
 import type { CheckAnswer } from './check_answer';

@@ -5,7 +5,7 @@ import { defineRecord, optObj, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import { callGateway, gatewayCustomer, GatewayCall, minorUnits, timeStampText } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';

@@ -8,8 +8,8 @@ import { paymentSheet } from '@/platform/payment_sheet';
 import type { PaymentSheetResult } from '@/platform/payment_sheet_types';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 
 import {
   ANY_STATUS,

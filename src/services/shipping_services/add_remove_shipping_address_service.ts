@@ -8,9 +8,9 @@ import { messageOf } from '@/core/decoded';
 import { parseJson } from '@/core/json';
 import { runOperation } from '@/services/operation';
 import { ProfileService } from '@/services/profile_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { GENERIC_ERROR } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 import { selectedLocation } from './location_choice';
 import { ShippingListService } from './shipping_list_service';

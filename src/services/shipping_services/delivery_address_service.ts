@@ -8,9 +8,9 @@ import { numberOf } from '@/core/value_text';
 import { DefaultShippingOptions, ShippingCostModel } from '@/model/shipping_cost_model';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { fetchDecoded } from '@/api/call_api';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { serverText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { serverText } from '@/shell/translate_strings';
 // eslint-disable-next-line import/no-cycle -- the delivery amounts read the cart lines at call time
 import { CartService } from '@/services/cart_services/cart_service';
 import { CouponService } from '@/services/cart_services/coupon_service';

@@ -16,9 +16,9 @@ import {
 import { imagePicker } from '@/platform/image_picker';
 import type { PickedImage } from '@/platform/image_picker_types';
 import { runOperation } from '@/services/operation';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { GENERIC_ERROR } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 /** A conversation document with messages in it, or null for one without. */
 export function conversationOf(doc: Json): TicketMessagesModel | null {

@@ -6,9 +6,9 @@ import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { debugLog } from '@/core/debug_log';
 import { runOperation } from '@/services/operation';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { GENERIC_ERROR } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 /** The new ticket's id from a creation answer: a whole number (or digit text), else null. */
 export function createdTicketId(doc: Json): number | null {

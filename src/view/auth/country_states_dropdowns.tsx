@@ -6,13 +6,13 @@ import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_
 import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
 import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { translateGlobal } from '@/view/utils/global_translate';
+import { colors } from '@/shell/colors';
+import { translateGlobal } from '@/shell/global_translate';
 import { labelCommon, paragraphCommon } from '@/view/widgets/common';
 import { textStartOf } from '@/view/widgets/direction';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { CityDropdownPopup, CountryDropdownPopup, StateDropdownPopup } from './components/location_sheet';
-import { serverText, ShownText } from '@/view/utils/translate_strings';
+import { serverText, ShownText } from '@/shell/translate_strings';
 
 interface DropdownPlaceholderProps {
   /** The shown name, in the shop's wording where it has one. */

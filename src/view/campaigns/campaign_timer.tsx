@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { debugLog } from '@/core/debug_log';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { useTranslate } from '@/view/widgets/translate';
 
 const DAY = 86_400;

@@ -8,7 +8,7 @@ import { DeliveryAddressService } from '@/services/shipping_services/delivery_ad
 import { setSelectedLocation } from '@/services/shipping_services/location_choice';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { Cartpage } from './cart_page';
 
 const line = (over: Partial<AddtocartModel> = {}): AddtocartModel => ({

@@ -16,9 +16,9 @@ import { selectedLocation } from '@/services/shipping_services/location_choice';
 import type { Json } from '@/core/json';
 import { valueText } from '@/core/value_text';
 import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
 import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common';
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
@@ -26,7 +26,7 @@ import { showLoading } from '@/view/widgets/loader';
 import { CheckBox } from '@/view/widgets/check_box';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /** A cost as the option gives it, for the money text: a number or a text as it is, 0 when none. */
 const amountText = (cost: Json | undefined): number | string =>

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readService, useService } from '@/core/use_service';
 import { BottomNavService } from '@/services/bottom_nav_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { IconName } from '@/view/utils/icons';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
@@ -14,7 +14,7 @@ import { useEasedValue } from '@/view/widgets/eased_value';
 import { lazyComponent } from '@/view/utils/lazy_page';
 import { BackPressWindow } from './back_press_window';
 import { Homepage } from './homepage';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 export interface Tab {
   icon: IconName;

@@ -14,10 +14,10 @@ import {
   PaymentGatewayListService,
 } from '@/services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar, showToast } from '@/view/utils/feedback';
-import { nav, PageProps } from '@/view/utils/routes';
-import { GENERIC_ERROR } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showSnackBar, showToast } from '@/shell/feedback';
+import { nav, PageProps } from '@/shell/routes';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { appbarCommon, buttonPrimary, checkCircle, labelCommon } from '@/view/widgets/common';
 import { TextController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useService } from '@/core/use_service';
 import { HtmlView } from '@/platform/html_view';
 import { PolicyKind, PrivacyTermsService } from '@/services/privacy_terms_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { GENERIC_ERROR } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { appbarCommon, nothingfound } from '@/view/widgets/common';
 import { showLoading } from '@/view/widgets/loader';
 

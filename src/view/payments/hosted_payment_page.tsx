@@ -17,10 +17,10 @@ import {
 } from '@/services/payment_services/payment_checks';
 import type { GatewayCheck } from '@/services/payment_services/pending_payments';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { showToast } from '@/view/utils/feedback';
-import { colors } from '@/view/utils/colors';
-import { nav, PageName, PageProps } from '@/view/utils/routes';
-import type { FixedText, ShownText } from '@/view/utils/translate_strings';
+import { showToast } from '@/shell/feedback';
+import { colors } from '@/shell/colors';
+import { nav, PageName, PageProps } from '@/shell/routes';
+import type { FixedText, ShownText } from '@/shell/translate_strings';
 import { appbarCommon, buttonPrimary } from '@/view/widgets/common';
 import { showLoading } from '@/view/widgets/loader';
 import { useTranslate } from '@/view/widgets/translate';

@@ -8,8 +8,8 @@ import { makeRazorpayCheckout } from '@/platform/razorpay_checkout';
 import type { RazorpayCheckout } from '@/platform/razorpay_checkout_types';
 import { RazorpayPageParams, RazorpayService } from '@/services/payment_services/razorpay_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import type { PageProps } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import type { PageProps } from '@/shell/routes';
 import { appbarCommon, detailsRow } from '@/view/widgets/common';
 
 /**

@@ -11,13 +11,13 @@ import { useServiceSelector } from '@/core/use_service';
 import type { ProductListItem } from '@/model/product_list_item';
 import { showWithCurrency } from '@/services/money_text';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { marginEndOf } from '@/view/widgets/direction';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ServerText } from '@/view/utils/translate_strings';
+import type { ServerText } from '@/shell/translate_strings';
 import { gotoProductDetails } from '@/services/product_details_service';
 import { addCardLine } from './card_actions';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-n
 import { debugLog } from '@/core/debug_log';
 import { useService } from '@/core/use_service';
 import { FilterColorSizeService } from '@/services/filter_color_size_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { paragraphCommon } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 

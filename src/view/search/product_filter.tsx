@@ -10,7 +10,7 @@ import { FilterColorSizeService } from '@/services/filter_color_size_service';
 import { RtlService } from '@/services/rtl_service';
 import { realText, SearchProductService } from '@/services/search_product_service';
 import { SubCategoryService } from '@/services/sub_category_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { buttonPrimary, paragraphCommon, titleCommon } from '@/view/widgets/common';
 import { ModalSheet } from '@/view/widgets/modal_sheet';
 import { Range, RangeSlider } from '@/view/widgets/range_slider';
@@ -19,7 +19,7 @@ import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { Categories, ChildCategories, SubCategories } from './category_dropdowns';
 import { ColorAndSizeForFilter } from './color_and_size_for_filter';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 const SLIDER_MIN = 0;
 const SLIDER_MAX = 2000;

@@ -7,8 +7,8 @@ import { SearchProductService } from '@/services/search_product_service';
 import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout } from '@/view/product/product_card';
 import { ProductGrid } from '@/view/product/product_grid';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
 import { appbarCommon } from '@/view/widgets/common';
 import { SearchBar } from './search_bar';
 

@@ -12,9 +12,9 @@ import { hideKeyboard } from '@/view/utils/keyboard';
 import { ProfileEditService } from '@/services/profile_edit_service';
 import { ProfileService } from '@/services/profile_service';
 import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
 import {
   appbarCommon,
   borderButtonPrimary,
@@ -29,7 +29,7 @@ import { PopupDialog } from '@/view/widgets/popup_dialog';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { waitingBanner } from '@/view/widgets/waiting_banner';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /** The profile picture: the one just picked, else the profile's, else the generic avatar. A tap picks one. */
 export function ProfileImagePick() {

@@ -9,10 +9,10 @@ import { ProfileModel } from '@/model/profile_model';
 import { LogoutService } from '@/services/auth_services/logout_service';
 import { ProfileService } from '@/services/profile_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { IconName } from '@/view/utils/icons';
-import { nav, PageName, RouteMap } from '@/view/utils/routes';
+import { nav, PageName, RouteMap } from '@/shell/routes';
 import {
   borderButtonPrimary,
   bRow,
@@ -25,7 +25,7 @@ import { textStartOf } from '@/view/widgets/direction';
 import { PopupDialog } from '@/view/widgets/popup_dialog';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /** Points the way the shop's text runs. */
 function ForwardArrow() {

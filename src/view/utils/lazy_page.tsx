@@ -1,8 +1,8 @@
 import { Component, ComponentType, ReactNode, Suspense, use } from 'react';
 import { Platform, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
-import { GENERIC_ERROR } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { nothingfound } from '@/view/widgets/common';
 
 /** A component whose code is fetched when it is first shown: a chunk of its own in the web build. */

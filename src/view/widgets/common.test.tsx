@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { registry } from '@/core/registry';
 import { RtlService } from '@/services/rtl_service';
 import { TranslateStringService } from '@/services/translate_string_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { readerFaults, readerName, readerPictures } from '@/testing/screen_reader';
 import { appbarCommon, bRow, buttonPrimary, getCapsuleColor, labelCommon } from './common';
 import { Form, FormController, TextController, useFormField } from './form';

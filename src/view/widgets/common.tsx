@@ -15,9 +15,9 @@ import {
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
 import { textStartOf } from './direction';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import type { IconName } from '@/view/utils/icons';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 import { showLoading } from './loader';
 import { NetworkPicture } from './network_picture';
 import { SvgIcon } from './svg_icon';

@@ -1,7 +1,7 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
-import type { TextKey } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import type { TextKey } from '@/shell/translate_strings';
 import { borderButtonPrimary, buttonPrimary } from './common';
 import { PopupDialog } from './popup_dialog';
 import { useTranslate } from './translate';

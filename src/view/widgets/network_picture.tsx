@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DimensionValue, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { LoadingPicture } from './loading_picture';
 import { PlaceholderPicture } from './placeholder_picture';
 import { pictureReaderProps } from './reader_props';

@@ -24,7 +24,7 @@ import {
 } from 'react-native';
 
 import { OneAtATime } from '@/core/one_at_a_time';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { globalPhysics } from './common';
 import { rowsOf } from './grid_rows';
 import { showLoading } from './loader';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { LayoutChangeEvent, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { fromStart } from './direction';
 
 export interface Range {

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readService, useServiceSelector } from '@/core/use_service';
 import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
-import { colors } from '@/view/utils/colors';
-import { nav, type PageProps } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav, type PageProps } from '@/shell/routes';
 import {
   appbarCommon,
   buttonPrimary,

@@ -3,7 +3,7 @@ import { FlatList, View, ViewStyle } from 'react-native';
 import type { ProductListItem } from '@/model/product_list_item';
 import { CardLayout, productCell } from '@/view/product/product_card';
 import { SectionTitle } from './section_title';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 const rowLayout = (rich: boolean): CardLayout => ({
   width: 180,

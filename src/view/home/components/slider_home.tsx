@@ -15,7 +15,7 @@ import { useService, useServiceSelector } from '@/core/use_service';
 import { SliderItem } from '@/model/slider_model';
 import { RtlService } from '@/services/rtl_service';
 import { SliderService } from '@/services/slider_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { fromStart } from '@/view/widgets/direction';
 import { showLoading } from '@/view/widgets/loader';
 import { NetworkPicture } from '@/view/widgets/network_picture';

@@ -3,7 +3,7 @@ import { Text, TextStyle, View, ViewStyle } from 'react-native';
 import type { Json } from '@/core/json';
 import { useService } from '@/core/use_service';
 import { OrderService } from '@/services/order_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { textForm, textOrEmpty } from '@/core/value_text';
 import { buttonPrimary, titleCommon } from '@/view/widgets/common';
 import { useDialogOpenings } from '@/view/widgets/dialog_openings';

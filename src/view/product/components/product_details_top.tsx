@@ -4,7 +4,7 @@ import { isolated } from '@/core/bidi';
 import { useServiceSelector } from '@/core/use_service';
 import { showWithCurrency } from '@/services/money_text';
 import { ProductDetailsService } from '@/services/product_details_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { titleCommon } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';

@@ -6,7 +6,7 @@ import { useServiceSelector } from '@/core/use_service';
 import type { Rating } from '@/model/product_details_model';
 import { HtmlView } from '@/platform/html_view';
 import { ProductDetailsService } from '@/services/product_details_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 interface ProductHtmlProps {

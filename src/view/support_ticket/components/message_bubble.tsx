@@ -3,8 +3,8 @@ import { ImageStyle, Pressable, View, ViewStyle } from 'react-native';
 
 import { isShopMessage, MessageEntry } from '@/model/ticket_messages_model';
 import { HtmlView } from '@/platform/html_view';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
 import { getScreenWidth } from '@/view/widgets/common';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { hiddenFromReaders } from '@/view/widgets/reader_props';

@@ -3,7 +3,7 @@ import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { capsule, titleCommon } from '@/view/widgets/common';
 import { fromEnd } from '@/view/widgets/direction';
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { hideKeyboard } from '@/view/utils/keyboard';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput, TextareaField } from '@/view/widgets/inputs';
