@@ -208,6 +208,7 @@ describe('payment dispatch and the payment report', () => {
       name: 'A',
       email: 'a@b.c',
       phone: '1',
+      zipCode: '1234',
       address: 'x',
     };
   });

@@ -181,6 +181,7 @@ const withShipping = async () => {
     name: 'Sara',
     email: 'sara@example.com',
     phone: '0912',
+    zipCode: '1234',
     address: 'x',
   };
 };

@@ -248,6 +248,7 @@ const buttons: Button[] = [
         name: 'Sara',
         email: 'sara@example.com',
         phone: '0912',
+        zipCode: '1234',
         address: '1 Main street',
       };
     },

@@ -140,7 +140,13 @@ describe('logout', () => {
 
   /** What the app holds of the logged-in user besides the profile, filled as a shopping session would. */
   function holdUserState() {
-    registry.get(DeliveryAddressService).deliveryForm = { name: 'Test Shopper', email: TEST_USER.email };
+    registry.get(DeliveryAddressService).deliveryForm = {
+      name: 'Test Shopper',
+      email: TEST_USER.email,
+      phone: '0912',
+      zipCode: '1234',
+      address: 'x',
+    };
     Object.assign(registry.get(CouponService), { appliedCoupon: 'SAVE20', discountAmount: 20 });
     registry.get(ResetPasswordService).setOtp('4821', TEST_USER.email);
     registry.get(PlaceOrderService).orderId = 501;

@@ -86,6 +86,7 @@ describe('registration', () => {
       phone: '0915',
       pass: 'secret9',
       zipCode: '99',
+      address: 'x',
     };
     delivery.setCreateAccountStatus(true);
     expect(await delivery.registerUsingDeliveryAddress()).toBe(true);

@@ -32,7 +32,13 @@ test.each([
       expect(await registry.get(ProfileService).fetchData()).toBe(true);
     }
     setSelectedLocation({ country: 9, state: 9, city: 9 });
-    registry.get(DeliveryAddressService).deliveryForm = { name: 'old' };
+    registry.get(DeliveryAddressService).deliveryForm = {
+      name: 'old',
+      email: 'old@example.com',
+      phone: '1',
+      zipCode: '1234',
+      address: 'x',
+    };
     enterCart();
     expect(registry.get(DeliveryAddressService).deliveryForm).toEqual({});
     expect(selectedLocation()).toEqual(place);
