@@ -23,8 +23,6 @@ export interface ExplicitHeaders {
   explicit: readonly (readonly [string, string])[];
 }
 
-export type BodyKind = 'none' | 'json' | 'form' | 'multipart';
-
 export type MultipartField = { name: string; value: string } | { name: string; file: FilePart };
 
 export type Body =

@@ -8,7 +8,7 @@ import { StateDropdownService } from '@/services/dropdown_services/state_dropdow
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/shell/colors';
 import { translateGlobal } from '@/shell/global_translate';
-import { labelCommon, paragraphCommon } from '@/view/widgets/common';
+import { labelCommon, paragraphCommon } from '@/view/widgets/texts';
 import { textStartOf } from '@/view/widgets/direction';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { CityDropdownPopup, CountryDropdownPopup, StateDropdownPopup } from './components/location_sheet';

@@ -6,7 +6,7 @@ import { EmailVerifyService } from '@/services/auth_services/email_verify_servic
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { colors } from '@/shell/colors';
 import { nav, type PageProps } from '@/shell/routes';
-import { appbarCommon } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
 import { showLoading } from '@/view/widgets/loader';
 import { CodeHeading, ResendRow } from './components/code_page_parts';
 import { OtpInput } from './components/otp_input';

@@ -11,7 +11,9 @@ import { DeliveryAddressService } from '@/services/shipping_services/delivery_ad
 import { colors } from '@/shell/colors';
 import { showToast } from '@/shell/feedback';
 import { nav } from '@/shell/routes';
-import { appbarCommon, detailsRow, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { detailsRow } from '@/view/widgets/rows';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { useTextController } from '@/view/widgets/form';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';

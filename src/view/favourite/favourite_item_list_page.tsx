@@ -11,7 +11,9 @@ import { gotoProductDetails, ProductDetailsService } from '@/services/product_de
 import { showWithCurrency } from '@/services/money_text';
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/shell/colors';
-import { appbarCommon, commonImage, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { commonImage } from '@/view/widgets/network_picture';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { fromEnd } from '@/view/widgets/direction';
 import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { SvgIcon } from '@/view/widgets/svg_icon';

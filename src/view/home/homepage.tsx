@@ -9,7 +9,7 @@ import { hideKeyboard } from '@/view/utils/keyboard';
 import { runAtHomeScreen } from '@/services/home_start';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
-import { globalPhysics } from '@/view/widgets/common';
+import { globalPhysics } from '@/view/widgets/layout';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { CampaignList } from './components/campaign_list';

@@ -8,7 +8,8 @@ import { IntroService, IntroSlide } from '@/services/intro_service';
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
-import { borderButtonPrimary, buttonPrimary, paragraphCommon } from '@/view/widgets/common';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
+import { paragraphCommon } from '@/view/widgets/texts';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { SlidePager } from './slide_pager';
 

@@ -11,7 +11,10 @@ import { TranslateStringService } from '@/services/translate_string_service';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
 import { amountOf, textForm, textOrEmpty } from '@/core/value_text';
-import { appbarCommon, buttonPrimary, capsule, gapH } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { gapH } from '@/view/widgets/layout';
+import { capsule } from '@/view/widgets/rows';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 

@@ -12,7 +12,8 @@ import { ProductDbService } from '@/services/product_db_service';
 import { ProfileService } from '@/services/profile_service';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
-import { appbarCommon, borderButtonPrimary, buttonPrimary } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 

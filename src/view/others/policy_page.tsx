@@ -8,7 +8,8 @@ import { PolicyKind, PrivacyTermsService } from '@/services/privacy_terms_servic
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
 import { GENERIC_ERROR } from '@/shell/translate_strings';
-import { appbarCommon, nothingfound } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { nothingfound } from '@/view/widgets/nothing_found';
 import { showLoading } from '@/view/widgets/loader';
 
 /** A page of the shop's own HTML: the loader until it arrives, an error when the read fails. */

@@ -21,7 +21,8 @@ import { showToast } from '@/shell/feedback';
 import { colors } from '@/shell/colors';
 import { nav, PageName, PageProps } from '@/shell/routes';
 import type { FixedText, ShownText } from '@/shell/translate_strings';
-import { appbarCommon, buttonPrimary } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
 import { showLoading } from '@/view/widgets/loader';
 import { useTranslate } from '@/view/widgets/translate';
 

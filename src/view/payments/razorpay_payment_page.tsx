@@ -10,7 +10,8 @@ import { RazorpayPageParams, RazorpayService } from '@/services/payment_services
 import { PlaceOrderService } from '@/services/place_order_service';
 import { colors } from '@/shell/colors';
 import type { PageProps } from '@/shell/routes';
-import { appbarCommon, detailsRow } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { detailsRow } from '@/view/widgets/rows';
 
 /**
  * One opening of the page: the checkout is made and opened once, a success is reported once while

@@ -8,7 +8,7 @@ import { RefundProductsService } from '@/services/refund_products_service';
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
-import { appbarCommon } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
 import { marginEndOf, textStartOf } from '@/view/widgets/direction';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { SvgIcon } from '@/view/widgets/svg_icon';

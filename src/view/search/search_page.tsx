@@ -9,7 +9,7 @@ import { CardLayout } from '@/view/product/product_card';
 import { ProductGrid } from '@/view/product/product_grid';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
-import { appbarCommon } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
 import { SearchBar } from './search_bar';
 
 /** How the search page and the discover tab show the found products. */

@@ -8,7 +8,9 @@ import { PasswordField } from '@/view/auth/components/auth_widgets';
 import { colors } from '@/shell/colors';
 import { showToast } from '@/shell/feedback';
 import { nav } from '@/shell/routes';
-import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { labelCommon } from '@/view/widgets/texts';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { useTranslate } from '@/view/widgets/translate';
 

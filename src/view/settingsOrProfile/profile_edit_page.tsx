@@ -15,13 +15,10 @@ import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
 import { colors } from '@/shell/colors';
 import { showToast } from '@/shell/feedback';
 import { nav } from '@/shell/routes';
-import {
-  appbarCommon,
-  borderButtonPrimary,
-  buttonPrimary,
-  labelCommon,
-  profileImage,
-} from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
+import { profileImage } from '@/view/widgets/network_picture';
+import { labelCommon } from '@/view/widgets/texts';
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
@@ -110,8 +107,6 @@ function DeleteAccountPopup({ visible, onClose }: DeleteAccountPopupProps) {
     </PopupDialog>
   );
 }
-
-export const ProfileHelper = { DeleteAccountPopup };
 
 const filled = (message: string) => (text: string) => (text === '' ? message : null);
 

@@ -13,14 +13,10 @@ import { colors } from '@/shell/colors';
 import { showToast } from '@/shell/feedback';
 import { IconName } from '@/view/utils/icons';
 import { nav, PageName, RouteMap } from '@/shell/routes';
-import {
-  borderButtonPrimary,
-  bRow,
-  buttonPrimary,
-  paragraphCommon,
-  profileImage,
-  titleCommon,
-} from '@/view/widgets/common';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
+import { profileImage } from '@/view/widgets/network_picture';
+import { bRow } from '@/view/widgets/rows';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { textStartOf } from '@/view/widgets/direction';
 import { PopupDialog } from '@/view/widgets/popup_dialog';
 import { SvgIcon } from '@/view/widgets/svg_icon';

@@ -10,7 +10,9 @@ import { ShippingListService } from '@/services/shipping_services/shipping_list_
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
 import { textForm } from '@/core/value_text';
-import { appbarCommon, buttonPrimary, nothingfound } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { nothingfound } from '@/view/widgets/nothing_found';
 import { useDialogOpenings } from '@/view/widgets/dialog_openings';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';

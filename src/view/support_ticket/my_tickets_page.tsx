@@ -6,7 +6,7 @@ import type { TicketEntry } from '@/model/ticket_list_model';
 import { SupportTicketService } from '@/services/ticket_services/support_ticket_service';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
-import { nothingfound } from '@/view/widgets/common';
+import { nothingfound } from '@/view/widgets/nothing_found';
 import { useDialogOpenings } from '@/view/widgets/dialog_openings';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { PopupMenuButton } from './components/popup_menu_button';

@@ -3,7 +3,7 @@ import { Platform, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/shell/colors';
 import { GENERIC_ERROR } from '@/shell/translate_strings';
-import { nothingfound } from '@/view/widgets/common';
+import { nothingfound } from '@/view/widgets/nothing_found';
 
 /** A component whose code is fetched when it is first shown: a chunk of its own in the web build. */
 export interface LazyComponent<P extends object> {

@@ -5,7 +5,7 @@ import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/shell/colors';
 import { IconName } from '@/view/utils/icons';
-import { labelCommon } from './common';
+import { labelCommon } from './texts';
 import { DirectedModal } from './directed_modal';
 import { textFromStart } from './direction';
 import { FormField, TextController, useControllerText, useFormField } from './form';

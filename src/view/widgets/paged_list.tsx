@@ -25,7 +25,7 @@ import {
 
 import { OneAtATime } from '@/core/one_at_a_time';
 import { colors } from '@/shell/colors';
-import { globalPhysics } from './common';
+import { globalPhysics } from './layout';
 import { rowsOf } from './grid_rows';
 import { showLoading } from './loader';
 

@@ -3,7 +3,7 @@ import { View, ViewStyle } from 'react-native';
 import { readService, useServiceSelector } from '@/core/use_service';
 import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
 import { colors } from '@/shell/colors';
-import { paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';

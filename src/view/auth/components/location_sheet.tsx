@@ -10,7 +10,7 @@ import { LocationDropdownService } from '@/services/dropdown_services/location_d
 import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
 import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/shell/colors';
-import { paragraphCommon } from '@/view/widgets/common';
+import { paragraphCommon } from '@/view/widgets/texts';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 import { PagedList } from '@/view/widgets/lazy_paged_list';

@@ -6,13 +6,9 @@ import { ResetPasswordService } from '@/services/auth_services/reset_password_se
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
-import {
-  appbarCommon,
-  buttonPrimary,
-  labelCommon,
-  paragraphCommon,
-  titleCommon,
-} from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { labelCommon, paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { useTranslate } from '@/view/widgets/translate';

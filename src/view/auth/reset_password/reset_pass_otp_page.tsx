@@ -6,7 +6,7 @@ import { ResetPasswordService } from '@/services/auth_services/reset_password_se
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { colors } from '@/shell/colors';
 import { nav, type PageProps } from '@/shell/routes';
-import { appbarCommon } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
 import { CodeHeading, ResendRow } from '@/view/auth/components/code_page_parts';
 import { OtpInput } from '@/view/auth/components/otp_input';
 

@@ -8,7 +8,7 @@ import { showWithCurrency } from '@/services/money_text';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { colors } from '@/shell/colors';
-import { commonImage } from '@/view/widgets/common';
+import { commonImage } from '@/view/widgets/network_picture';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 

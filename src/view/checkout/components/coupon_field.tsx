@@ -7,7 +7,7 @@ import { DeliveryAddressService } from '@/services/shipping_services/delivery_ad
 import type { CartRow } from '@/model/add_to_cart_model';
 import { colors } from '@/shell/colors';
 import { showToast } from '@/shell/feedback';
-import { labelCommon } from '@/view/widgets/common';
+import { labelCommon } from '@/view/widgets/texts';
 import { TextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';

@@ -5,7 +5,7 @@ import { paymentMetaOf } from '@/model/order_details_model';
 import { showWithCurrency } from '@/services/money_text';
 import { OrderService } from '@/services/order_service';
 import { amountOf, textForm } from '@/core/value_text';
-import { bRow } from '@/view/widgets/common';
+import { bRow } from '@/view/widgets/rows';
 import { useTranslate } from '@/view/widgets/translate';
 import { orderBox, orderBoxHeading } from './order_box';
 

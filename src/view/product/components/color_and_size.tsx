@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextStyle, View, ViewStyle } f
 import { readService, useServiceSelector } from '@/core/use_service';
 import { ProductDetailsService, ValueMap } from '@/services/product_details_service';
 import { colors } from '@/shell/colors';
-import { paragraphCommon } from '@/view/widgets/common';
+import { paragraphCommon } from '@/view/widgets/texts';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { isColorValue, isLightSwatch, swatchFill } from './swatch_color';
 

@@ -7,7 +7,7 @@ import { colors } from '@/shell/colors';
 import { showToast } from '@/shell/feedback';
 import { nav } from '@/shell/routes';
 import { GENERIC_ERROR } from '@/shell/translate_strings';
-import { buttonPrimary } from '@/view/widgets/common';
+import { buttonPrimary } from '@/view/widgets/buttons';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { useProductCartActions } from './product_cart_actions';

@@ -5,7 +5,7 @@ import { useServiceSelector } from '@/core/use_service';
 import { showWithCurrency } from '@/services/money_text';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { colors } from '@/shell/colors';
-import { titleCommon } from '@/view/widgets/common';
+import { titleCommon } from '@/view/widgets/texts';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { FavouriteHeart } from './favourite_heart';

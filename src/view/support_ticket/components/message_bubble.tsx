@@ -5,7 +5,7 @@ import { isShopMessage, MessageEntry } from '@/model/ticket_messages_model';
 import { HtmlView } from '@/platform/html_view';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
-import { getScreenWidth } from '@/view/widgets/common';
+import { getScreenWidth } from '@/view/widgets/layout';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { useTranslate } from '@/view/widgets/translate';

@@ -6,7 +6,7 @@ import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/shell/colors';
 import { DirectedModal } from '@/view/widgets/directed_modal';
 import { fromStart } from '@/view/widgets/direction';
-import { getScreenWidth } from '@/view/widgets/common';
+import { getScreenWidth } from '@/view/widgets/layout';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 

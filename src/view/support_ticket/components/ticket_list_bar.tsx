@@ -5,7 +5,8 @@ import { RtlService } from '@/services/rtl_service';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
 import type { TextKey } from '@/shell/translate_strings';
-import { appbarCommon, getScreenWidth } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { getScreenWidth } from '@/view/widgets/layout';
 import { marginEndOf } from '@/view/widgets/direction';
 import { useTranslate } from '@/view/widgets/translate';
 
