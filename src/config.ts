@@ -147,7 +147,7 @@ export const gatewayAddressSettings = [
  * Pairs of addresses a gateway flow tells apart by where the shopper lands: the first means paid, the
  * second not. One lying under the other would read a cancelled or failed payment as a paid one.
  */
-export const successAndFailureAddresses = [
+const successAndFailureAddresses = [
   ['paystackCallbackUrl', 'paystackCancelUrl'],
   ['paymentRedirectUrl', 'mercadoPagoFailureUrl'],
   ['paymentRedirectUrl', 'zitopayCancelUrl'],

@@ -257,7 +257,7 @@ export const anyExact: Kind<Json | JsonFraction> = {
 // the rest is held beside it and written back.
 
 /** An instant to the microsecond. */
-export class MicroDateTime {
+class MicroDateTime {
   constructor(
     readonly date: Date,
     /** 0–999: the microseconds below `date`'s millisecond. */
@@ -272,7 +272,7 @@ export class MicroDateTime {
 }
 
 /** A date-time text to the microsecond (digits beyond the sixth dropped), or null. */
-export function parseMicroDateTime(text: string): MicroDateTime | null {
+function parseMicroDateTime(text: string): MicroDateTime | null {
   const date = parseDateTime(text);
   if (!date) return null;
   // A valid date text has no dot or comma but the one before its fraction of a second.

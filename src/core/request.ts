@@ -69,7 +69,7 @@ export class UnsafePathError extends Error {
 }
 
 /** How long a request may take, unless it says otherwise, before it ends as no answer. */
-export const DEFAULT_PATIENCE_MS = 30_000;
+const DEFAULT_PATIENCE_MS = 30_000;
 
 export class NoAnswerInTimeError extends Error {
   constructor(ms: number) {
@@ -86,7 +86,7 @@ export function idSegment(id: unknown): string {
 }
 
 /** One percent-encoded path segment for a text; a text of dots only (or nothing) is refused. */
-export function textSegment(text: string): string {
+function textSegment(text: string): string {
   if (/^\.*$/.test(text)) throw new UnsafePathError('path text is empty or dots only');
   return encodeURIComponent(text);
 }

@@ -37,7 +37,7 @@ function childCategoryOf(value: number | string | null): unknown {
 }
 
 /** The line of one stored row; its id is the MD5 digest that `md5Hex` gives. */
-export function checkoutLineOf(row: CartRow, md5Hex: (text: string) => string): CheckoutLine {
+function checkoutLineOf(row: CartRow, md5Hex: (text: string) => string): CheckoutLine {
   const attributes = attributesOf(row.attributes);
   const rowId = md5Hex(`${row.id}${String(row.attributes)}`);
   const rate = row.tax_options_sum_rate;

@@ -27,7 +27,7 @@ function attrText(v: Json | undefined): string | null {
  * Appends the position to the value's list (made when the value is new) unless it is there;
  * gives the value map, or null when there is no value.
  */
-export function addToMap(value: string | null, position: string, valueMap: ValueMap): ValueMap | null {
+function addToMap(value: string | null, position: string, valueMap: ValueMap): ValueMap | null {
   if (value === null) return null;
   const positions = valueMap.get(value) ?? [];
   if (!positions.includes(position)) positions.push(position);

@@ -6,7 +6,7 @@ import { translateStrings } from '@/shell/translate_strings';
 import { runOperation } from './operation';
 
 /** The body of the translation request: the whole table as a JSON text, each value equal to its key. */
-export function translationRequestBody(): { strings: string } {
+function translationRequestBody(): { strings: string } {
   const table: Record<string, string> = {};
   for (const text of translateStrings) table[text] = text;
   return { strings: JSON.stringify(table) };

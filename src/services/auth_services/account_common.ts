@@ -6,7 +6,7 @@ import { colors } from '@/shell/colors';
 import { showToast } from '@/shell/feedback';
 import { GENERIC_ERROR, serverText, ShownText } from '@/shell/translate_strings';
 
-export const DEMO_WAIT_MS = 2000;
+const DEMO_WAIT_MS = 2000;
 
 /**
  * Account changes are refused on a demonstration server: nothing is sent and, after 2 s, the shopper

@@ -75,7 +75,7 @@ export type MollieOutcome =
  * or not known yet (pending and authorized payments may still be paid, and a status the app does not
  * know is not taken for a refusal).
  */
-export function mollieAnswer(status: string | null): CheckAnswer {
+function mollieAnswer(status: string | null): CheckAnswer {
   switch (status) {
     case 'paid':
       return { kind: 'paid' };

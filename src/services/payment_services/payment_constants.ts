@@ -67,7 +67,7 @@ export interface FlowKind {
  * Places the order and, once the server accepted it, runs the gateway's own flow for that order.
  * Ends when the payment has ended: its page gone and what it started (a check, the report) done.
  */
-export async function makePaymentToGetOrderId(
+async function makePaymentToGetOrderId(
   flow: (attempt: PaymentAttempt) => Promise<void>,
   { opensPage = true }: FlowKind = {},
 ): Promise<void> {

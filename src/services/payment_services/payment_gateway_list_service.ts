@@ -11,11 +11,11 @@ import { runOperation } from '@/services/operation';
 
 const gatewayEntryKeys = { name: any, image: any, test_mode: any, credentials: any };
 /** One gateway of the shop's list: what this app reads of it (the server sends more). */
-export const GatewayEntry = defineRecord('gateway', gatewayEntryKeys);
+const GatewayEntry = defineRecord('gateway', gatewayEntryKeys);
 export type GatewayEntry = RecordOf<typeof gatewayEntryKeys>;
 
 /** The gateway list's answer: its `data` must be a list of gateway entries. */
-export const GatewayList = defineRecord('gateway list', { data: listOf(GatewayEntry) });
+const GatewayList = defineRecord('gateway list', { data: listOf(GatewayEntry) });
 
 /** What the payment page shows of one gateway: its name and logo, never its credentials. */
 export interface GatewayTile {

@@ -49,7 +49,7 @@ function objectOf(doc: Json): JsonObject {
 }
 
 /** The payment-intent request: the amount in cents, always in US dollars, paid by card. */
-export function paymentIntentCall(secretKey: Json | undefined, amount: string): GatewayCall {
+function paymentIntentCall(secretKey: Json | undefined, amount: string): GatewayCall {
   const secret = secretKey === undefined || secretKey === null ? 'null' : slotText(secretKey);
   return {
     method: 'POST',

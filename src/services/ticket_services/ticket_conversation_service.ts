@@ -21,7 +21,7 @@ import { showToast } from '@/shell/feedback';
 import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 /** A conversation document with messages in it, or null for one without. */
-export function conversationOf(doc: Json): TicketMessagesModel | null {
+function conversationOf(doc: Json): TicketMessagesModel | null {
   const messages = (doc as { all_messages?: unknown } | null)?.all_messages;
   return Array.isArray(messages) && messages.length === 0 ? null : TicketMessagesModel.fromJson(doc);
 }

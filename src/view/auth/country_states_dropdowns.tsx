@@ -32,7 +32,7 @@ function DropdownPlaceholder({ name }: DropdownPlaceholderProps) {
 }
 
 /** The look of a picker field: the shown name (in the shop's wording) and a down arrow in a rounded box. */
-export function dropdownPlaceholder(name: ShownText) {
+function dropdownPlaceholder(name: ShownText) {
   return <DropdownPlaceholder name={name} />;
 }
 
@@ -65,7 +65,7 @@ function PickerField({ name, testID, label, sheet }: PickerFieldProps) {
   );
 }
 
-export function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(CountryDropdownService, (s) => s.selectedCountryName);
   return (
     <PickerField
@@ -80,7 +80,7 @@ export function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   );
 }
 
-export function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(StateDropdownService, (s) => s.selectedStateName);
   return (
     <PickerField
@@ -95,7 +95,7 @@ export function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   );
 }
 
-export function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(CityDropdownService, (s) => s.selectedCityName);
   return (
     <PickerField

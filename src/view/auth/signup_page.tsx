@@ -27,7 +27,7 @@ interface EmailNameFieldsProps {
 }
 
 /** Full name, user name (checked with the server on every change) and e-mail. */
-export function EmailNameFields({ fullName, userName, email }: EmailNameFieldsProps) {
+function EmailNameFields({ fullName, userName, email }: EmailNameFieldsProps) {
   const t = useTranslate();
   const usernameMessage = useServiceSelector(SignupService, (s) => s.usernameMessage);
   return (
@@ -73,7 +73,7 @@ interface SignupPhonePassProps {
 }
 
 /** Mobile number, password and its repetition; the submit checks these itself. */
-export function SignupPhonePass({ password, repeated, mobile }: SignupPhonePassProps) {
+function SignupPhonePass({ password, repeated, mobile }: SignupPhonePassProps) {
   const t = useTranslate();
   return (
     <>

@@ -23,7 +23,7 @@ import { CouponField } from './components/coupon_field';
 import { ShippingSelect } from './components/shipping_select';
 
 /** A number as its plain decimal text, always with a fraction: 0 → "0.0", 12.5 → "12.5". */
-export function decimalText(n: number): string {
+function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 

@@ -35,7 +35,7 @@ interface ShipOptionProps {
 }
 
 /** The default option's row. */
-export function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
+function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
   const delivery = useService(DeliveryAddressService);
   const option = delivery.shippingCostModel?.default_shipping_options;
   const name = option?.name == null ? 'Shipping' : valueText(option.name);
@@ -54,7 +54,7 @@ export function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
 }
 
 /** The row of one shipping option. */
-export function ShippingOption({ selectedShipIndex, index }: ShipOptionProps & { index: number }) {
+function ShippingOption({ selectedShipIndex, index }: ShipOptionProps & { index: number }) {
   const delivery = useService(DeliveryAddressService);
   const option = delivery.shippingCostModel?.shipping_options[index];
   if (!option) return null;
@@ -103,7 +103,7 @@ interface CreateAccountOnCheckoutProps {
 }
 
 /** The create-account box and, while it is ticked, the password. */
-export function CreateAccountOnCheckout({ passwordController }: CreateAccountOnCheckoutProps) {
+function CreateAccountOnCheckout({ passwordController }: CreateAccountOnCheckoutProps) {
   const t = useTranslate();
   useService(DeliveryAddressService);
   const [ticked, setTicked] = useState(false);

@@ -22,7 +22,7 @@ import { DirectedModal } from '@/view/widgets/directed_modal';
 import type { ShownText } from '@/shell/translate_strings';
 
 /** True when the stored attributes text reads as an empty map or list: a product without choices. */
-export function hasNoChoices(attributes: string | null): boolean {
+function hasNoChoices(attributes: string | null): boolean {
   try {
     const value: unknown = JSON.parse(attributes ?? '');
     if (Array.isArray(value)) return value.length === 0;

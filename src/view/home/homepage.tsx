@@ -35,7 +35,7 @@ function SearchBar() {
   );
 }
 
-export const HomepageHelper = {
+const HomepageHelper = {
   searchbar: () => <SearchBar />,
 };
 

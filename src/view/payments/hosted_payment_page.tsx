@@ -80,7 +80,7 @@ const FAILED: FixedText = 'Loding failed.';
  * report. It makes the gateway request once, however often the page is drawn, and drops every
  * answer and event that comes after the page closed.
  */
-export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
+class HostedPaymentSession extends ChangeNotifier implements HostedPage {
   phase: HostedPhase = { kind: 'requesting' };
   dialog: PaymentDialog | null = null;
   webView: WebViewController | null = null;

@@ -17,7 +17,7 @@ import { detailsRow } from '@/view/widgets/rows';
  * One opening of the page: the checkout is made and opened once, a success is reported once while
  * the page is open, and closing the page drops the checkout's handlers.
  */
-export class RazorpayPaymentState {
+class RazorpayPaymentState {
   _razorpay: RazorpayCheckout | null = null;
   /** The payment this page is for: its order is the one the report names. */
   readonly attempt = registry.get(PlaceOrderService).attemptForPage();

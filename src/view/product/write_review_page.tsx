@@ -21,7 +21,7 @@ const STAR_GAP = 8;
 const AMBER = '#FFC107';
 
 /** Whole stars from 1 to 5 at a distance along the bar. */
-export function starsAt(x: number): number {
+function starsAt(x: number): number {
   return Math.min(5, Math.max(1, Math.ceil(x / (STAR + STAR_GAP))));
 }
 

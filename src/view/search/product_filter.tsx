@@ -37,14 +37,14 @@ export function initialRange(minPrice: string, maxPrice: string): Range {
 }
 
 /** Starts a fresh search (page 1) with the words and every filter in force. */
-export function searchAgain(): void {
+function searchAgain(): void {
   readService(SearchProductService)
     .searchProducts({ isSearching: true })
     .catch((error) => debugLog('search failed', error));
 }
 
 /** Back to no filters: rating 5, the category placeholders, no price bounds, no colour or size. */
-export function clearFilters(): void {
+function clearFilters(): void {
   const search = readService(SearchProductService);
   search.setRating(5.0);
   readService(CategoryService).setFirstValue();

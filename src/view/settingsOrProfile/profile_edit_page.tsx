@@ -29,7 +29,7 @@ import { waitingBanner } from '@/view/widgets/waiting_banner';
 import type { ShownText } from '@/shell/translate_strings';
 
 /** The profile picture: the one just picked, else the profile's, else the generic avatar. A tap picks one. */
-export function ProfileImagePick() {
+function ProfileImagePick() {
   const t = useTranslate();
   const { height } = useWindowDimensions();
   const profile = useServiceSelector(ProfileService, (s) => s.profileDetails);

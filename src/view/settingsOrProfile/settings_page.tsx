@@ -29,7 +29,7 @@ function ForwardArrow() {
   return <SvgIcon name={rtl ? 'chevron-back' : 'chevron-forward'} size={17} color={colors.body} />;
 }
 
-export const SettingsHelper = {
+const SettingsHelper = {
   /** A list entry: the icon, the (already translated) title and a forward arrow. */
   settingOption(icon: IconName, title: ShownText, onTap: () => void, testID?: string) {
     return (

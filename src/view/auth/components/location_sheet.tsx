@@ -79,7 +79,7 @@ const stateKind: SheetKind<StateDropdownService> = {
   },
 };
 
-export const CITY_SEARCH_DELAY_MS = 1000;
+const CITY_SEARCH_DELAY_MS = 1000;
 
 const cityKind: SheetKind<CityDropdownService> = {
   service: CityDropdownService,

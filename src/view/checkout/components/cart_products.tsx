@@ -13,7 +13,7 @@ import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 
 /** A stored colour code "#RRGGBB" as a colour the screen can draw, or null when it is none. */
-export function swatchColor(code: string): string | null {
+function swatchColor(code: string): string | null {
   return /^#[0-9a-fA-F]{6}$/.test(code) ? code : null;
 }
 

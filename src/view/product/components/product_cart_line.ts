@@ -31,7 +31,7 @@ const categoriesOf = (product: Product) => ({
  * Puts the colour's name beside its code in the matched variant, as the cart stores it. A code that
  * the product's colours do not list leaves the variant as it is.
  */
-export function addColorName(service: ProductDetailsService): void {
+function addColorName(service: ProductDetailsService): void {
   const set = service.selectedInventorySet;
   if (!('color_code' in set) || 'Color' in set) return;
   const colour = service.productDetails?.productColors.find((c) => c.color_code === set.color_code);

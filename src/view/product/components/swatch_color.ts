@@ -1,5 +1,5 @@
 /** Attribute values that are drawn as a colour swatch rather than a chip (lower-case codes only). */
-export const COLOR_VALUE =
+const COLOR_VALUE =
   /^#([\da-f]{3}){1,2}$|^#([\da-f]{4}){1,2}$|(rgb|hsl)a?\((\s*-?\d+%?\s*,){2}(\s*-?\d+%?\s*,?\s*\)?)(,\s*(0?\.\d+)?|1)?\)/;
 
 /** Painted for a value the swatch pattern admits but that names no colour. */
@@ -57,7 +57,7 @@ function fromFunction(text: string): Rgba | null {
 }
 
 /** The colour a swatch value names: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb(a)() or hsl(a)(); else null. */
-export function parseSwatchColor(value: string): Rgba | null {
+function parseSwatchColor(value: string): Rgba | null {
   if (value.startsWith('#')) return fromHex(value.slice(1));
   return fromFunction(value);
 }

@@ -12,7 +12,7 @@ import { useTranslate } from '@/view/widgets/translate';
 import { MESSAGE_HTML } from './message_html';
 
 /** The picture a message shows: a web address of the shop's, or a picture picked on this phone. */
-export function pictureOf(m: MessageEntry): { link: string } | { path: string } | null {
+function pictureOf(m: MessageEntry): { link: string } | { path: string } | null {
   const a = m.attachment;
   if (typeof a !== 'string' || a === '') return null;
   if (m.imagePicked) return { path: a };

@@ -19,7 +19,7 @@ import { useTranslate } from '@/view/widgets/translate';
 import { MessageBubble } from './message_bubble';
 
 /** How long after a draw the list scrolls to its end, and how far past it. */
-export const SCROLL_DELAY_MS = 500;
+const SCROLL_DELAY_MS = 500;
 
 /** A message being written: its text and the picture picked for it. */
 interface Draft {
