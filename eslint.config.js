@@ -46,6 +46,12 @@ module.exports = defineConfig([
           zones: [
             ...layerZones,
             {
+              target: 'src/view/utils',
+              from: 'src/view',
+              except: ['./utils'],
+              message: "the view's helpers import no page or widget",
+            },
+            {
               target: 'src',
               from: ['src/testing', 'src/platform/testing'],
               message: 'the test helpers and fakes are for tests only',

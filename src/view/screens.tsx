@@ -5,6 +5,7 @@ import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
 import { lazyComponent, LazyComponent } from './utils/lazy_page';
 import { nav, PageName, PageProps } from '@/shell/routes';
+import { codeNotFetched } from '@/view/widgets/nothing_found';
 
 /**
  * Every page, registered once under its class name. The pages of the start load with the app; every
@@ -14,107 +15,185 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SplashScreen,
   IntroductionPage,
   LandingPage,
-  PrivacyPolicyPage: lazyComponent(() => import('./others/policy_page').then((m) => m.PrivacyPolicyPage)),
-  TermsConditionPage: lazyComponent(() => import('./others/policy_page').then((m) => m.TermsConditionPage)),
-  Cartpage: lazyComponent(() => import('./checkout/cart_page').then((m) => m.Cartpage)),
-  DeliveryAddressPage: lazyComponent(() =>
-    import('./checkout/delivery_address_page').then((m) => m.DeliveryAddressPage),
+  PrivacyPolicyPage: lazyComponent(
+    () => import('./others/policy_page').then((m) => m.PrivacyPolicyPage),
+    codeNotFetched,
   ),
-  PaymentChoosePage: lazyComponent(() =>
-    import('./order/payment_choose_page').then((m) => m.PaymentChoosePage),
+  TermsConditionPage: lazyComponent(
+    () => import('./others/policy_page').then((m) => m.TermsConditionPage),
+    codeNotFetched,
   ),
-  OrderSuccessPage: lazyComponent(() => import('./order/order_success_page').then((m) => m.OrderSuccessPage)),
-  NoAppPermissionPage: lazyComponent(() =>
-    import('./others/no_app_permission_page').then((m) => m.NoAppPermissionPage),
+  Cartpage: lazyComponent(() => import('./checkout/cart_page').then((m) => m.Cartpage), codeNotFetched),
+  DeliveryAddressPage: lazyComponent(
+    () => import('./checkout/delivery_address_page').then((m) => m.DeliveryAddressPage),
+    codeNotFetched,
   ),
-  AllFeaturedProductsPage: lazyComponent(() =>
-    import('./product/all_products_pages').then((m) => m.AllFeaturedProductsPage),
+  PaymentChoosePage: lazyComponent(
+    () => import('./order/payment_choose_page').then((m) => m.PaymentChoosePage),
+    codeNotFetched,
   ),
-  AllRecentProductsPage: lazyComponent(() =>
-    import('./product/all_products_pages').then((m) => m.AllRecentProductsPage),
+  OrderSuccessPage: lazyComponent(
+    () => import('./order/order_success_page').then((m) => m.OrderSuccessPage),
+    codeNotFetched,
   ),
-  ProductsByCategoryPage: lazyComponent(() =>
-    import('./product/products_by_category_page').then((m) => m.ProductsByCategoryPage),
+  NoAppPermissionPage: lazyComponent(
+    () => import('./others/no_app_permission_page').then((m) => m.NoAppPermissionPage),
+    codeNotFetched,
   ),
-  CampaignProductByCategory: lazyComponent(() =>
-    import('./campaigns/campaign_product_by_category').then((m) => m.CampaignProductByCategory),
+  AllFeaturedProductsPage: lazyComponent(
+    () => import('./product/all_products_pages').then((m) => m.AllFeaturedProductsPage),
+    codeNotFetched,
   ),
-  SearchPage: lazyComponent(() => import('./search/search_page').then((m) => m.SearchPage)),
-  LoginPage: lazyComponent(() => import('./auth/login_page').then((m) => m.LoginPage)),
-  SignupPage: lazyComponent(() => import('./auth/signup_page').then((m) => m.SignupPage)),
-  EmailVerifyPage: lazyComponent(() => import('./auth/email_verify_page').then((m) => m.EmailVerifyPage)),
-  ResetPassEmailPage: lazyComponent(() =>
-    import('./auth/reset_password/reset_pass_email_page').then((m) => m.ResetPassEmailPage),
+  AllRecentProductsPage: lazyComponent(
+    () => import('./product/all_products_pages').then((m) => m.AllRecentProductsPage),
+    codeNotFetched,
   ),
-  ResetPassOtpPage: lazyComponent(() =>
-    import('./auth/reset_password/reset_pass_otp_page').then((m) => m.ResetPassOtpPage),
+  ProductsByCategoryPage: lazyComponent(
+    () => import('./product/products_by_category_page').then((m) => m.ProductsByCategoryPage),
+    codeNotFetched,
   ),
-  ResetPasswordPage: lazyComponent(() =>
-    import('./auth/reset_password/reset_password_page').then((m) => m.ResetPasswordPage),
+  CampaignProductByCategory: lazyComponent(
+    () => import('./campaigns/campaign_product_by_category').then((m) => m.CampaignProductByCategory),
+    codeNotFetched,
   ),
-  ProfileEditPage: lazyComponent(() =>
-    import('./settingsOrProfile/profile_edit_page').then((m) => m.ProfileEditPage),
+  SearchPage: lazyComponent(() => import('./search/search_page').then((m) => m.SearchPage), codeNotFetched),
+  LoginPage: lazyComponent(() => import('./auth/login_page').then((m) => m.LoginPage), codeNotFetched),
+  SignupPage: lazyComponent(() => import('./auth/signup_page').then((m) => m.SignupPage), codeNotFetched),
+  EmailVerifyPage: lazyComponent(
+    () => import('./auth/email_verify_page').then((m) => m.EmailVerifyPage),
+    codeNotFetched,
   ),
-  ChangePasswordPage: lazyComponent(() =>
-    import('./settingsOrProfile/change_password_page').then((m) => m.ChangePasswordPage),
+  ResetPassEmailPage: lazyComponent(
+    () => import('./auth/reset_password/reset_pass_email_page').then((m) => m.ResetPassEmailPage),
+    codeNotFetched,
   ),
-  ProductDetailsPage: lazyComponent(() =>
-    import('./product/product_details_page').then((m) => m.ProductDetailsPage),
+  ResetPassOtpPage: lazyComponent(
+    () => import('./auth/reset_password/reset_pass_otp_page').then((m) => m.ResetPassOtpPage),
+    codeNotFetched,
   ),
-  WriteReviewPage: lazyComponent(() => import('./product/write_review_page').then((m) => m.WriteReviewPage)),
-  MyTicketsPage: lazyComponent(() => import('./support_ticket/my_tickets_page').then((m) => m.MyTicketsPage)),
-  CreateTicketPage: lazyComponent(() =>
-    import('./support_ticket/create_ticket_page').then((m) => m.CreateTicketPage),
+  ResetPasswordPage: lazyComponent(
+    () => import('./auth/reset_password/reset_password_page').then((m) => m.ResetPasswordPage),
+    codeNotFetched,
   ),
-  TicketChatPage: lazyComponent(() =>
-    import('./support_ticket/ticket_chat_page').then((m) => m.TicketChatPage),
+  ProfileEditPage: lazyComponent(
+    () => import('./settingsOrProfile/profile_edit_page').then((m) => m.ProfileEditPage),
+    codeNotFetched,
   ),
-  ImageBigPreviewPage: lazyComponent(() =>
-    import('./support_ticket/image_big_preview_page').then((m) => m.ImageBigPreviewPage),
+  ChangePasswordPage: lazyComponent(
+    () => import('./settingsOrProfile/change_password_page').then((m) => m.ChangePasswordPage),
+    codeNotFetched,
   ),
-  RefundProductsListPage: lazyComponent(() =>
-    import('./refund_products/refund_products_list_page').then((m) => m.RefundProductsListPage),
+  ProductDetailsPage: lazyComponent(
+    () => import('./product/product_details_page').then((m) => m.ProductDetailsPage),
+    codeNotFetched,
   ),
-  RefundTicketsPage: lazyComponent(() =>
-    import('./refund_products/refund_tickets_page').then((m) => m.RefundTicketsPage),
+  WriteReviewPage: lazyComponent(
+    () => import('./product/write_review_page').then((m) => m.WriteReviewPage),
+    codeNotFetched,
   ),
-  CreateRefundTicketPage: lazyComponent(() =>
-    import('./refund_products/create_refund_ticket_page').then((m) => m.CreateRefundTicketPage),
+  MyTicketsPage: lazyComponent(
+    () => import('./support_ticket/my_tickets_page').then((m) => m.MyTicketsPage),
+    codeNotFetched,
   ),
-  RefundTicketChatPage: lazyComponent(() =>
-    import('./refund_products/refund_ticket_chat_page').then((m) => m.RefundTicketChatPage),
+  CreateTicketPage: lazyComponent(
+    () => import('./support_ticket/create_ticket_page').then((m) => m.CreateTicketPage),
+    codeNotFetched,
   ),
-  PaypalPayment: lazyComponent(() => import('./payments/paypal_payment').then((m) => m.PaypalPayment)),
-  MolliePayment: lazyComponent(() => import('./payments/mollie_payment').then((m) => m.MolliePayment)),
-  MercadopagoPaymentPage: lazyComponent(() =>
-    import('./payments/mercado_pago_payment_page').then((m) => m.MercadopagoPaymentPage),
+  TicketChatPage: lazyComponent(
+    () => import('./support_ticket/ticket_chat_page').then((m) => m.TicketChatPage),
+    codeNotFetched,
   ),
-  InstamojoPaymentPage: lazyComponent(() =>
-    import('./payments/instamojo_payment_page').then((m) => m.InstamojoPaymentPage),
+  ImageBigPreviewPage: lazyComponent(
+    () => import('./support_ticket/image_big_preview_page').then((m) => m.ImageBigPreviewPage),
+    codeNotFetched,
   ),
-  MidtransPayment: lazyComponent(() => import('./payments/midtrans_payment').then((m) => m.MidtransPayment)),
-  BillplzPayment: lazyComponent(() => import('./payments/billplz_payment').then((m) => m.BillplzPayment)),
-  PaystackPaymentPage: lazyComponent(() =>
-    import('./payments/paystack_payment_page').then((m) => m.PaystackPaymentPage),
+  RefundProductsListPage: lazyComponent(
+    () => import('./refund_products/refund_products_list_page').then((m) => m.RefundProductsListPage),
+    codeNotFetched,
   ),
-  PayfastPayment: lazyComponent(() => import('./payments/payfast_payment').then((m) => m.PayfastPayment)),
-  ZitopayPaymentPage: lazyComponent(() =>
-    import('./payments/zitopay_payment_page').then((m) => m.ZitopayPaymentPage),
+  RefundTicketsPage: lazyComponent(
+    () => import('./refund_products/refund_tickets_page').then((m) => m.RefundTicketsPage),
+    codeNotFetched,
   ),
-  CinetPayPayment: lazyComponent(() => import('./payments/cinetpay_payment').then((m) => m.CinetPayPayment)),
-  SquareUpPayment: lazyComponent(() => import('./payments/squareup_payment').then((m) => m.SquareUpPayment)),
-  PayTabsPayment: lazyComponent(() => import('./payments/paytabs_payment').then((m) => m.PayTabsPayment)),
-  PaytmPayment: lazyComponent(() => import('./payments/paytm_payment').then((m) => m.PaytmPayment)),
-  RazorpayPaymentPage: lazyComponent(() =>
-    import('./payments/razorpay_payment_page').then((m) => m.RazorpayPaymentPage),
+  CreateRefundTicketPage: lazyComponent(
+    () => import('./refund_products/create_refund_ticket_page').then((m) => m.CreateRefundTicketPage),
+    codeNotFetched,
   ),
-  MyOrdersPage: lazyComponent(() => import('./order/my_orders_page').then((m) => m.MyOrdersPage)),
-  OrderDetailsPage: lazyComponent(() => import('./order/order_details_page').then((m) => m.OrderDetailsPage)),
-  ShippingAddressListPage: lazyComponent(() =>
-    import('./shipping_address/shipping_address_list_page').then((m) => m.ShippingAddressListPage),
+  RefundTicketChatPage: lazyComponent(
+    () => import('./refund_products/refund_ticket_chat_page').then((m) => m.RefundTicketChatPage),
+    codeNotFetched,
   ),
-  AddShippingAddressPage: lazyComponent(() =>
-    import('./shipping_address/add_shipping_address_page').then((m) => m.AddShippingAddressPage),
+  PaypalPayment: lazyComponent(
+    () => import('./payments/paypal_payment').then((m) => m.PaypalPayment),
+    codeNotFetched,
+  ),
+  MolliePayment: lazyComponent(
+    () => import('./payments/mollie_payment').then((m) => m.MolliePayment),
+    codeNotFetched,
+  ),
+  MercadopagoPaymentPage: lazyComponent(
+    () => import('./payments/mercado_pago_payment_page').then((m) => m.MercadopagoPaymentPage),
+    codeNotFetched,
+  ),
+  InstamojoPaymentPage: lazyComponent(
+    () => import('./payments/instamojo_payment_page').then((m) => m.InstamojoPaymentPage),
+    codeNotFetched,
+  ),
+  MidtransPayment: lazyComponent(
+    () => import('./payments/midtrans_payment').then((m) => m.MidtransPayment),
+    codeNotFetched,
+  ),
+  BillplzPayment: lazyComponent(
+    () => import('./payments/billplz_payment').then((m) => m.BillplzPayment),
+    codeNotFetched,
+  ),
+  PaystackPaymentPage: lazyComponent(
+    () => import('./payments/paystack_payment_page').then((m) => m.PaystackPaymentPage),
+    codeNotFetched,
+  ),
+  PayfastPayment: lazyComponent(
+    () => import('./payments/payfast_payment').then((m) => m.PayfastPayment),
+    codeNotFetched,
+  ),
+  ZitopayPaymentPage: lazyComponent(
+    () => import('./payments/zitopay_payment_page').then((m) => m.ZitopayPaymentPage),
+    codeNotFetched,
+  ),
+  CinetPayPayment: lazyComponent(
+    () => import('./payments/cinetpay_payment').then((m) => m.CinetPayPayment),
+    codeNotFetched,
+  ),
+  SquareUpPayment: lazyComponent(
+    () => import('./payments/squareup_payment').then((m) => m.SquareUpPayment),
+    codeNotFetched,
+  ),
+  PayTabsPayment: lazyComponent(
+    () => import('./payments/paytabs_payment').then((m) => m.PayTabsPayment),
+    codeNotFetched,
+  ),
+  PaytmPayment: lazyComponent(
+    () => import('./payments/paytm_payment').then((m) => m.PaytmPayment),
+    codeNotFetched,
+  ),
+  RazorpayPaymentPage: lazyComponent(
+    () => import('./payments/razorpay_payment_page').then((m) => m.RazorpayPaymentPage),
+    codeNotFetched,
+  ),
+  MyOrdersPage: lazyComponent(
+    () => import('./order/my_orders_page').then((m) => m.MyOrdersPage),
+    codeNotFetched,
+  ),
+  OrderDetailsPage: lazyComponent(
+    () => import('./order/order_details_page').then((m) => m.OrderDetailsPage),
+    codeNotFetched,
+  ),
+  ShippingAddressListPage: lazyComponent(
+    () => import('./shipping_address/shipping_address_list_page').then((m) => m.ShippingAddressListPage),
+    codeNotFetched,
+  ),
+  AddShippingAddressPage: lazyComponent(
+    () => import('./shipping_address/add_shipping_address_page').then((m) => m.AddShippingAddressPage),
+    codeNotFetched,
   ),
 };
 

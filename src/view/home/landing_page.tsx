@@ -15,6 +15,7 @@ import { lazyComponent } from '@/view/utils/lazy_page';
 import { BackPressWindow } from './back_press_window';
 import { Homepage } from './homepage';
 import type { ShownText } from '@/shell/translate_strings';
+import { codeNotFetched } from '@/view/widgets/nothing_found';
 
 export interface Tab {
   icon: IconName;
@@ -31,19 +32,26 @@ export const tabs: Tab[] = [
   {
     icon: 'disc-outline',
     label: 'تازه ها',
-    page: lazyComponent(() => import('@/view/discover/discover_page').then((m) => m.DiscoverPage)),
+    page: lazyComponent(
+      () => import('@/view/discover/discover_page').then((m) => m.DiscoverPage),
+      codeNotFetched,
+    ),
   },
   {
     icon: 'heart-outline',
     label: 'لایک',
-    page: lazyComponent(() =>
-      import('@/view/favourite/favourite_item_list_page').then((m) => m.FavouriteItemListPage),
+    page: lazyComponent(
+      () => import('@/view/favourite/favourite_item_list_page').then((m) => m.FavouriteItemListPage),
+      codeNotFetched,
     ),
   },
   {
     icon: 'settings-outline',
     label: 'فهرست',
-    page: lazyComponent(() => import('@/view/settingsOrProfile/settings_page').then((m) => m.SettingsPage)),
+    page: lazyComponent(
+      () => import('@/view/settingsOrProfile/settings_page').then((m) => m.SettingsPage),
+      codeNotFetched,
+    ),
   },
 ];
 

@@ -2,8 +2,6 @@ import { Component, ComponentType, ReactNode, Suspense, use } from 'react';
 import { Platform, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/shell/colors';
-import { GENERIC_ERROR } from '@/shell/translate_strings';
-import { nothingfound } from '@/view/widgets/nothing_found';
 
 /** A component whose code is fetched when it is first shown: a chunk of its own in the web build. */
 export interface LazyComponent<P extends object> {
@@ -12,22 +10,26 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<unknown>;
 }
 
-/** Shows the error text in place of code that could not be fetched (offline in the browser). */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** Shows `failed` in place of code that could not be fetched (offline in the browser). */
+class LoadFailure extends Component<{ children: ReactNode; failed: () => ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
   render() {
-    return this.state.failed ? nothingfound(GENERIC_ERROR) : this.props.children;
+    return this.state.failed ? this.props.failed() : this.props.children;
   }
 }
 
 /**
- * `load` gives the component; it is called the first time the component is shown or preloaded.
+ * `load` gives the component; it is called the first time the component is shown or preloaded. `failed`
+ * stands in its place when the code could not be fetched.
  * The phone's bundle holds every page, so there the code is fetched at once.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failed: () => ReactNode,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
@@ -47,7 +49,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   }
   // One tree whether or not the code is there yet, so that nothing remounts when it arrives.
   const Lazy = (props: P) => (
-    <LoadFailure>
+    <LoadFailure failed={failed}>
       <Suspense fallback={<View style={$blank} />}>
         <Loaded {...props} />
       </Suspense>
