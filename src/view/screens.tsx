@@ -3,13 +3,16 @@ import type { ComponentType } from 'react';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { ProductDetailsSkeleton } from './product/components/product_details_skeleton';
 import { lazyComponent, LazyComponent } from './utils/lazy_page';
 import { nav, PageName, PageProps } from '@/shell/routes';
-import { codeNotFetched } from '@/view/widgets/nothing_found';
+import { pageFrame } from './widgets/page_frame';
 
 /**
  * Every page, registered once under its class name. The pages of the start load with the app; every
- * other page's code is fetched when it first opens (a chunk of its own in the web build).
+ * other page's code is fetched when it first opens (a chunk of its own in the web build), and until
+ * it is there the page shows its app bar above its first state (or the error text when the code
+ * could not be fetched).
  */
 export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SplashScreen,
@@ -17,183 +20,189 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   LandingPage,
   PrivacyPolicyPage: lazyComponent(
     () => import('./others/policy_page').then((m) => m.PrivacyPolicyPage),
-    codeNotFetched,
+    pageFrame({ title: 'حریم خصوصی' }),
   ),
   TermsConditionPage: lazyComponent(
     () => import('./others/policy_page').then((m) => m.TermsConditionPage),
-    codeNotFetched,
+    pageFrame({ title: 'قوانین استفاده' }),
   ),
-  Cartpage: lazyComponent(() => import('./checkout/cart_page').then((m) => m.Cartpage), codeNotFetched),
+  Cartpage: lazyComponent(
+    () => import('./checkout/cart_page').then((m) => m.Cartpage),
+    pageFrame({ title: 'سبد خرید' }),
+  ),
   DeliveryAddressPage: lazyComponent(
     () => import('./checkout/delivery_address_page').then((m) => m.DeliveryAddressPage),
-    codeNotFetched,
+    pageFrame({ title: 'Delivery address' }),
   ),
   PaymentChoosePage: lazyComponent(
     () => import('./order/payment_choose_page').then((m) => m.PaymentChoosePage),
-    codeNotFetched,
+    pageFrame({ title: 'پرداخت' }),
   ),
   OrderSuccessPage: lazyComponent(
     () => import('./order/order_success_page').then((m) => m.OrderSuccessPage),
-    codeNotFetched,
+    pageFrame({}),
   ),
   NoAppPermissionPage: lazyComponent(
     () => import('./others/no_app_permission_page').then((m) => m.NoAppPermissionPage),
-    codeNotFetched,
+    pageFrame({ back: false }),
   ),
   AllFeaturedProductsPage: lazyComponent(
     () => import('./product/all_products_pages').then((m) => m.AllFeaturedProductsPage),
-    codeNotFetched,
+    pageFrame({ title: 'همه محصولات ویژه', cart: true }),
   ),
   AllRecentProductsPage: lazyComponent(
     () => import('./product/all_products_pages').then((m) => m.AllRecentProductsPage),
-    codeNotFetched,
+    pageFrame({ title: 'همه محصولات ', cart: true }),
   ),
   ProductsByCategoryPage: lazyComponent(
     () => import('./product/products_by_category_page').then((m) => m.ProductsByCategoryPage),
-    codeNotFetched,
+    pageFrame({ cart: true }),
   ),
   CampaignProductByCategory: lazyComponent(
     () => import('./campaigns/campaign_product_by_category').then((m) => m.CampaignProductByCategory),
-    codeNotFetched,
+    pageFrame({ cart: true }),
   ),
-  SearchPage: lazyComponent(() => import('./search/search_page').then((m) => m.SearchPage), codeNotFetched),
-  LoginPage: lazyComponent(() => import('./auth/login_page').then((m) => m.LoginPage), codeNotFetched),
-  SignupPage: lazyComponent(() => import('./auth/signup_page').then((m) => m.SignupPage), codeNotFetched),
+  SearchPage: lazyComponent(
+    () => import('./search/search_page').then((m) => m.SearchPage),
+    pageFrame({ title: 'جستجو', cart: true }),
+  ),
+  LoginPage: lazyComponent(() => import('./auth/login_page').then((m) => m.LoginPage), pageFrame({})),
+  SignupPage: lazyComponent(() => import('./auth/signup_page').then((m) => m.SignupPage), pageFrame({})),
   EmailVerifyPage: lazyComponent(
     () => import('./auth/email_verify_page').then((m) => m.EmailVerifyPage),
-    codeNotFetched,
+    pageFrame({ title: 'تایید آدرس ایمیل' }),
   ),
   ResetPassEmailPage: lazyComponent(
     () => import('./auth/reset_password/reset_pass_email_page').then((m) => m.ResetPassEmailPage),
-    codeNotFetched,
+    pageFrame({ title: 'بازنشانی گذرواژه' }),
   ),
   ResetPassOtpPage: lazyComponent(
     () => import('./auth/reset_password/reset_pass_otp_page').then((m) => m.ResetPassOtpPage),
-    codeNotFetched,
+    pageFrame({ title: 'بازنشانی گذرواژه' }),
   ),
   ResetPasswordPage: lazyComponent(
     () => import('./auth/reset_password/reset_password_page').then((m) => m.ResetPasswordPage),
-    codeNotFetched,
+    pageFrame({ title: 'بازنشانی گذرواژه' }),
   ),
   ProfileEditPage: lazyComponent(
     () => import('./settingsOrProfile/profile_edit_page').then((m) => m.ProfileEditPage),
-    codeNotFetched,
+    pageFrame({ title: 'ویرایش پروفایل' }),
   ),
   ChangePasswordPage: lazyComponent(
     () => import('./settingsOrProfile/change_password_page').then((m) => m.ChangePasswordPage),
-    codeNotFetched,
+    pageFrame({ title: 'ویرایش گذرواژه' }),
   ),
   ProductDetailsPage: lazyComponent(
     () => import('./product/product_details_page').then((m) => m.ProductDetailsPage),
-    codeNotFetched,
+    pageFrame({ cart: true, first: ProductDetailsSkeleton }),
   ),
   WriteReviewPage: lazyComponent(
     () => import('./product/write_review_page').then((m) => m.WriteReviewPage),
-    codeNotFetched,
+    pageFrame({ title: 'دیدگاهی بنویسید' }),
   ),
   MyTicketsPage: lazyComponent(
     () => import('./support_ticket/my_tickets_page').then((m) => m.MyTicketsPage),
-    codeNotFetched,
+    pageFrame({ title: 'تیکت پشتیبانی' }),
   ),
   CreateTicketPage: lazyComponent(
     () => import('./support_ticket/create_ticket_page').then((m) => m.CreateTicketPage),
-    codeNotFetched,
+    pageFrame({ title: 'ایجاد تیکت' }),
   ),
   TicketChatPage: lazyComponent(
     () => import('./support_ticket/ticket_chat_page').then((m) => m.TicketChatPage),
-    codeNotFetched,
+    pageFrame({}),
   ),
   ImageBigPreviewPage: lazyComponent(
     () => import('./support_ticket/image_big_preview_page').then((m) => m.ImageBigPreviewPage),
-    codeNotFetched,
+    pageFrame({}),
   ),
   RefundProductsListPage: lazyComponent(
     () => import('./refund_products/refund_products_list_page').then((m) => m.RefundProductsListPage),
-    codeNotFetched,
+    pageFrame({ title: 'محصولات استردادی' }),
   ),
   RefundTicketsPage: lazyComponent(
     () => import('./refund_products/refund_tickets_page').then((m) => m.RefundTicketsPage),
-    codeNotFetched,
+    pageFrame({ title: 'تیکت های استرداد' }),
   ),
   CreateRefundTicketPage: lazyComponent(
     () => import('./refund_products/create_refund_ticket_page').then((m) => m.CreateRefundTicketPage),
-    codeNotFetched,
+    pageFrame({ title: 'ایجاد تیکت' }),
   ),
   RefundTicketChatPage: lazyComponent(
     () => import('./refund_products/refund_ticket_chat_page').then((m) => m.RefundTicketChatPage),
-    codeNotFetched,
+    pageFrame({}),
   ),
   PaypalPayment: lazyComponent(
     () => import('./payments/paypal_payment').then((m) => m.PaypalPayment),
-    codeNotFetched,
+    pageFrame({}),
   ),
   MolliePayment: lazyComponent(
     () => import('./payments/mollie_payment').then((m) => m.MolliePayment),
-    codeNotFetched,
+    pageFrame({ title: 'Mollie' }),
   ),
   MercadopagoPaymentPage: lazyComponent(
     () => import('./payments/mercado_pago_payment_page').then((m) => m.MercadopagoPaymentPage),
-    codeNotFetched,
+    pageFrame({ title: 'Mercado pago' }),
   ),
   InstamojoPaymentPage: lazyComponent(
     () => import('./payments/instamojo_payment_page').then((m) => m.InstamojoPaymentPage),
-    codeNotFetched,
+    pageFrame({ title: 'Pay' }),
   ),
   MidtransPayment: lazyComponent(
     () => import('./payments/midtrans_payment').then((m) => m.MidtransPayment),
-    codeNotFetched,
+    pageFrame({ title: 'Midtrans' }),
   ),
   BillplzPayment: lazyComponent(
     () => import('./payments/billplz_payment').then((m) => m.BillplzPayment),
-    codeNotFetched,
+    pageFrame({ title: 'BillPlz' }),
   ),
   PaystackPaymentPage: lazyComponent(
     () => import('./payments/paystack_payment_page').then((m) => m.PaystackPaymentPage),
-    codeNotFetched,
+    pageFrame({ title: 'Paystack' }),
   ),
   PayfastPayment: lazyComponent(
     () => import('./payments/payfast_payment').then((m) => m.PayfastPayment),
-    codeNotFetched,
+    pageFrame({ title: 'Payfast' }),
   ),
   ZitopayPaymentPage: lazyComponent(
     () => import('./payments/zitopay_payment_page').then((m) => m.ZitopayPaymentPage),
-    codeNotFetched,
+    pageFrame({ title: 'Zitopay' }),
   ),
   CinetPayPayment: lazyComponent(
     () => import('./payments/cinetpay_payment').then((m) => m.CinetPayPayment),
-    codeNotFetched,
+    pageFrame({ title: 'Cinetpay' }),
   ),
   SquareUpPayment: lazyComponent(
     () => import('./payments/squareup_payment').then((m) => m.SquareUpPayment),
-    codeNotFetched,
+    pageFrame({ title: 'Square' }),
   ),
   PayTabsPayment: lazyComponent(
     () => import('./payments/paytabs_payment').then((m) => m.PayTabsPayment),
-    codeNotFetched,
+    pageFrame({ title: 'Paytabs' }),
   ),
   PaytmPayment: lazyComponent(
     () => import('./payments/paytm_payment').then((m) => m.PaytmPayment),
-    codeNotFetched,
+    pageFrame({ title: 'Paytm' }),
   ),
   RazorpayPaymentPage: lazyComponent(
     () => import('./payments/razorpay_payment_page').then((m) => m.RazorpayPaymentPage),
-    codeNotFetched,
+    pageFrame({ title: 'Razorpay' }),
   ),
   MyOrdersPage: lazyComponent(
     () => import('./order/my_orders_page').then((m) => m.MyOrdersPage),
-    codeNotFetched,
+    pageFrame({ title: 'سفارشامن ' }),
   ),
   OrderDetailsPage: lazyComponent(
     () => import('./order/order_details_page').then((m) => m.OrderDetailsPage),
-    codeNotFetched,
+    pageFrame({ title: 'جزئیات سفارش' }),
   ),
   ShippingAddressListPage: lazyComponent(
     () => import('./shipping_address/shipping_address_list_page').then((m) => m.ShippingAddressListPage),
-    codeNotFetched,
+    pageFrame({ title: 'آدرس تحویل' }),
   ),
   AddShippingAddressPage: lazyComponent(
     () => import('./shipping_address/add_shipping_address_page').then((m) => m.AddShippingAddressPage),
-    codeNotFetched,
+    pageFrame({}),
   ),
 };
 

@@ -12,10 +12,10 @@ import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { useEasedValue } from '@/view/widgets/eased_value';
 import { lazyComponent } from '@/view/utils/lazy_page';
+import { pageFrame } from '@/view/widgets/page_frame';
 import { BackPressWindow } from './back_press_window';
 import { Homepage } from './homepage';
 import type { ShownText } from '@/shell/translate_strings';
-import { codeNotFetched } from '@/view/widgets/nothing_found';
 
 export interface Tab {
   icon: IconName;
@@ -27,14 +27,14 @@ export interface Tab {
 const PILL_MS = 400;
 
 // The other tabs' code is fetched when they are first chosen.
-export const tabs: Tab[] = [
+const tabs: Tab[] = [
   { icon: 'home-outline', label: 'خانه', page: Homepage },
   {
     icon: 'disc-outline',
     label: 'تازه ها',
     page: lazyComponent(
       () => import('@/view/discover/discover_page').then((m) => m.DiscoverPage),
-      codeNotFetched,
+      pageFrame({ title: 'تازه ها', back: false }),
     ),
   },
   {
@@ -42,7 +42,7 @@ export const tabs: Tab[] = [
     label: 'لایک',
     page: lazyComponent(
       () => import('@/view/favourite/favourite_item_list_page').then((m) => m.FavouriteItemListPage),
-      codeNotFetched,
+      pageFrame({ title: 'علاقه مندی', back: false }),
     ),
   },
   {
@@ -50,7 +50,7 @@ export const tabs: Tab[] = [
     label: 'فهرست',
     page: lazyComponent(
       () => import('@/view/settingsOrProfile/settings_page').then((m) => m.SettingsPage),
-      codeNotFetched,
+      pageFrame({ back: false }),
     ),
   },
 ];

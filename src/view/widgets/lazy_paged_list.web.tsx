@@ -1,6 +1,19 @@
+import { View, ViewStyle } from 'react-native';
+
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { lazyComponent } from '@/view/utils/lazy_page';
-import type { PagedList as Shown } from './paged_list';
-import { codeNotFetched } from './nothing_found';
+import { nothingfound } from './nothing_found';
+import type { PagedList as Shown, PagedListProps } from './paged_list';
+
+/** Until the list's code is there: its header and its empty state (a loader), or the error text. */
+function ListFrame({ header, empty, failed }: PagedListProps<unknown> & { failed: boolean }) {
+  return (
+    <View style={$fill}>
+      {header}
+      {failed ? nothingfound(GENERIC_ERROR) : empty}
+    </View>
+  );
+}
 
 /**
  * The paged list with the list library beneath it, fetched when a list is first shown: no page of the
@@ -8,5 +21,10 @@ import { codeNotFetched } from './nothing_found';
  */
 export const PagedList = lazyComponent(
   () => import('./paged_list').then((m) => m.PagedList as (props: object) => ReturnType<typeof Shown>),
-  codeNotFetched,
+  {
+    loading: (props) => <ListFrame {...(props as PagedListProps<unknown>)} failed={false} />,
+    failed: (props) => <ListFrame {...(props as PagedListProps<unknown>)} failed />,
+  },
 ) as unknown as typeof Shown;
+
+const $fill: ViewStyle = { flex: 1 };

@@ -1,7 +1,7 @@
 import { Text, useWindowDimensions, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/shell/colors';
-import { GENERIC_ERROR, ShownText } from '@/shell/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 import { SvgIcon } from './svg_icon';
 import { useTranslate } from './translate';
 
@@ -19,11 +19,6 @@ function NothingFound({ text }: { text: ShownText }) {
 
 export function nothingfound(text: ShownText) {
   return <NothingFound text={text} />;
-}
-
-/** What stands for a page or a part whose code could not be fetched (offline in the browser). */
-export function codeNotFetched() {
-  return nothingfound(GENERIC_ERROR);
 }
 
 const $nothing: ViewStyle = { alignItems: 'center', justifyContent: 'center', gap: 10 };

@@ -57,7 +57,7 @@ function fromFunction(text: string): Rgba | null {
 }
 
 /** The colour a swatch value names: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb(a)() or hsl(a)(); else null. */
-function parseSwatchColor(value: string): Rgba | null {
+export function parseSwatchColor(value: string): Rgba | null {
   if (value.startsWith('#')) return fromHex(value.slice(1));
   return fromFunction(value);
 }
