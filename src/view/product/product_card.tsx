@@ -105,11 +105,7 @@ export interface CardLayout {
 }
 
 /** The card fields of one list item. */
-function cardPropsOf(
-  item: ProductListItem,
-  layout: CardLayout,
-  onPressed: () => void,
-): ProductCardProps {
+function cardPropsOf(item: ProductListItem, layout: CardLayout, onPressed: () => void): ProductCardProps {
   return {
     productId: item.prd_id,
     imageLink: typeof item.img_url === 'string' ? item.img_url : config.placeholderImageUrl,
