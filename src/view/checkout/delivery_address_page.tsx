@@ -11,7 +11,7 @@ import { showWithCurrency } from '@/services/money_text';
 import { ProfileService } from '@/services/profile_service';
 import { DeliveryAddressService, DeliveryForm } from '@/services/shipping_services/delivery_address_service';
 import type { Json } from '@/core/json';
-import { valueText } from '@/core/value_text';
+import { amountOf, valueText } from '@/core/value_text';
 import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
 import { colors } from '@/shell/colors';
 import { nav } from '@/shell/routes';
@@ -27,8 +27,7 @@ import { useTranslate } from '@/view/widgets/translate';
 import type { ShownText } from '@/shell/translate_strings';
 
 /** A cost as the option gives it, for the money text: a number or a text as it is, 0 when none. */
-const amountText = (cost: Json | undefined): number | string =>
-  typeof cost === 'number' || typeof cost === 'string' ? cost : 0;
+const amountText = (cost: Json | undefined): number | string => amountOf(cost) ?? 0;
 
 interface ShipOptionProps {
   selectedShipIndex: number;
