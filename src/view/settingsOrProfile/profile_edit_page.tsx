@@ -108,6 +108,9 @@ function DeleteAccountPopup({ visible, onClose }: DeleteAccountPopupProps) {
   );
 }
 
+/** The account deletion's dialog, under the name the profile pages have always given it. */
+export const ProfileHelper = { DeleteAccountPopup };
+
 const filled = (message: string) => (text: string) => (text === '' ? message : null);
 
 interface EditFieldProps {

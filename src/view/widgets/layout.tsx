@@ -1,6 +1,6 @@
 import { Dimensions, ScrollViewProps, View } from 'react-native';
 
-/* The spacing box, the screen's width and the scroll behaviour several lists share. */
+/* The spacing boxes, the screen's size and the scroll behaviour several lists share. */
 
 /** The bouncing scroll behaviour several lists share. */
 export const globalPhysics: Pick<ScrollViewProps, 'bounces' | 'overScrollMode' | 'decelerationRate'> = {
@@ -9,6 +9,10 @@ export const globalPhysics: Pick<ScrollViewProps, 'bounces' | 'overScrollMode' |
   decelerationRate: 'normal',
 };
 
+export function getScreenHeight(): number {
+  return Dimensions.get('window').height;
+}
+
 export function getScreenWidth(): number {
   return Dimensions.get('window').width;
 }
@@ -16,4 +20,9 @@ export function getScreenWidth(): number {
 /** An empty box of that height. In a column of one's own, the container's `gap` spaces its children. */
 export function gapH(height: number) {
   return <View style={{ height }} />;
+}
+
+/** An empty box of that width. In a row of one's own, the container's `gap` spaces its children. */
+export function gapW(width: number) {
+  return <View style={{ width }} />;
 }

@@ -1,4 +1,4 @@
-import { Platform, Text, TextStyle } from 'react-native';
+import { Platform, Text, TextStyle, View } from 'react-native';
 
 import { colors } from '@/shell/colors';
 import type { ShownText } from '@/shell/translate_strings';
@@ -83,6 +83,11 @@ function ParagraphCommon({
 
 export function paragraphCommon(text: string, options: ParagraphCommonOptions = {}) {
   return <ParagraphCommon text={text} {...options} />;
+}
+
+/** The placeholder for a line of text while a panel loads. */
+export function TextSkeleton({ width }: { width: number }) {
+  return <View style={{ width, height: 16, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.26)' }} />;
 }
 
 const $label: TextStyle = { color: colors.label, fontSize: 14, fontWeight: '600', marginBottom: 15 };
