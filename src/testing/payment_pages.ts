@@ -1,4 +1,4 @@
-import type { PageName, PageProps, RouteMap } from '@/view/utils/routes';
+import type { PageName, PageProps, RouteMap } from '@/shell/routes';
 import { fakeShop } from './fake_shop';
 import { pageProps } from './page_props';
 import { requestsEnded } from './waits';

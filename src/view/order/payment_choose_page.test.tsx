@@ -17,7 +17,7 @@ import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { lastToast } from '@/testing/toasts';
 import { requestsEnded } from '@/testing/waits';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { PaymentChoosePage } from './payment_choose_page';
 
 function open() {

@@ -5,7 +5,7 @@ import { CategoryService } from '@/services/category_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { fakeShop } from '@/testing/fake_shop';
 import { requestsEnded } from '@/testing/waits';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { colorOfCode } from './color_and_size_for_filter';
 import { initialRange, ProductFilter } from './product_filter';
 import { SearchBar } from './search_bar';
