@@ -330,7 +330,7 @@ describe('saving the delivery details', () => {
     const first = delivery().saveDelivery({ ...details, pass: 'abc123' });
     expect(delivery().isSaving).toBe(true);
     expect(await delivery().saveDelivery({ ...details, pass: 'abc123' })).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await fakeShop().untilHeld();
     fakeShop().release();
     expect(await first).toBe(true);
     expect(delivery().isSaving).toBe(false);
