@@ -1,5 +1,4 @@
 import { createElement, memo, useState } from 'react';
-import { View, ViewStyle } from 'react-native';
 
 import { config } from '@/config';
 import type { LoadingPictureProps } from './loading_picture';
@@ -19,7 +18,7 @@ export const LoadingPicture = memo(function LoadingPicture({
 }: LoadingPictureProps) {
   const src = uri ?? config.placeholderImageUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
-  const picture = createElement('img', {
+  return createElement('img', {
     src,
     // The box around it tells readers the picture's name, or hides it.
     alt: '',
@@ -32,30 +31,20 @@ export const LoadingPicture = memo(function LoadingPicture({
     },
     // A picture that failed stays hidden, so the box's error icon shows, not the browser's broken mark.
     onError: () => onStatus({ uri, status: 'failed' }),
-    style: (testID === undefined ? $alone : $inBox)[fit][loaded === src ? 'shown' : 'hidden'],
+    style: $fits[fit][loaded === src ? 'shown' : 'hidden'],
+    // The element itself carries the test id, as the toolkit's views do: a journey finds the very
+    // picture every shopper gets, with no box of its own around it.
+    'data-testid': testID,
   });
-  // Without a test id the picture needs no box of its own: one element less in every card of a list.
-  if (testID === undefined) return picture;
-  return (
-    <View style={$fill} testID={testID}>
-      {picture}
-    </View>
-  );
 });
 
-const $fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
-const $picture = { display: 'block', width: '100%', height: '100%' };
-const $absolute = { position: 'absolute', top: 0, left: 0 };
+const $picture = { display: 'block', position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
 /** Each fit, shown or hidden: made once, so that no drawing makes a new style. */
 const styles = (base: object) => ({
   shown: { ...base, visibility: 'visible' },
   hidden: { ...base, visibility: 'hidden' },
 });
-const $inBox = {
+const $fits = {
   cover: styles({ ...$picture, objectFit: 'cover' }),
   contain: styles({ ...$picture, objectFit: 'contain' }),
-};
-const $alone = {
-  cover: styles({ ...$picture, objectFit: 'cover', ...$absolute }),
-  contain: styles({ ...$picture, objectFit: 'contain', ...$absolute }),
 };
