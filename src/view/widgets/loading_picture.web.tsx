@@ -1,14 +1,21 @@
+/*
+ * The browser's network picture. Speed (README, "Speed"): the browser's own image element, which
+ * loads, caches and decodes off the script: no image library is in the start's code, and none draws
+ * the picture, measures its box or fades it in. It is one element, with or without a test id, so
+ * that a recycled grid row only gives it a new address. Used by every `NetworkPicture` that waits
+ * with the loading icon (cards, banners, slides, the product's pictures, messages). Costs: no fade-in
+ * in the browser, and a recycled row shows the loading icon until its own picture has loaded.
+ */
 import { createElement, memo, useState } from 'react';
 
 import { config } from '@/config';
 import type { LoadingPictureProps } from './loading_picture';
 
 /**
- * The picture of a network picture's box, filling it, that says when it has loaded or failed. In
- * the browser it is the browser's own image element, which loads, caches and decodes off the
- * script: no image library draws it, measures its box or fades it in. The element keeps showing
- * its former picture until a new address has loaded, so it stays hidden until then: a list that
- * gives the element to another item shows the box's loading icon, never the former item's picture.
+ * The picture of a network picture's box, filling it, that says when it has loaded or failed. The
+ * element keeps showing its former picture until a new address has loaded, so it stays hidden until
+ * then: a list that gives the element to another item shows the box's loading icon, never the
+ * former item's picture.
  */
 export const LoadingPicture = memo(function LoadingPicture({
   uri,
