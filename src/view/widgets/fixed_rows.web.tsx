@@ -1,5 +1,6 @@
-/**
- * The browser's grid of rows of one height, beneath the paged list of a product grid.
+/*
+ * The browser's grid of rows of one height, beneath the paged list of a product grid. Speed
+ * (README, "Speed").
  *
  * What it buys: scrolling without layout work. The list library reads every row's size after each
  * drawing, which makes the browser lay the page out there and then, many times a second while the
