@@ -63,7 +63,7 @@ import { SupportMessagesService } from '@/services/ticket_services/support_messa
 import { SupportTicketService } from '@/services/ticket_services/support_ticket_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { WriteReviewService } from '@/services/write_review_service';
-import { nav, PageName, PageProps, RouteMap } from '@/view/utils/routes';
+import { nav, PageName, PageProps, RouteMap } from '@/shell/routes';
 import { BillplzPayment } from '@/view/payments/billplz_payment';
 import { CinetPayPayment } from '@/view/payments/cinetpay_payment';
 import { InstamojoPaymentPage } from '@/view/payments/instamojo_payment_page';
@@ -181,6 +181,7 @@ const withShipping = async () => {
     name: 'Sara',
     email: 'sara@example.com',
     phone: '0912',
+    zipCode: '1234',
     address: 'x',
   };
 };

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { PageName, PageProps, RouteMap } from '@/view/utils/routes';
+import type { PageName, PageProps, RouteMap } from '@/shell/routes';
 import { fakeShop } from './fake_shop';
 import { pageProps } from './page_props';
 

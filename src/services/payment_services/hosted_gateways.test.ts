@@ -1,6 +1,7 @@
 import { config } from '@/config';
 
-import { mollieCreateCall, mollieOrderText, mollieOutcome, mollieStatusCall } from './mollie_service';
+import { idText } from './gateway_kit';
+import { mollieCreateCall, mollieOutcome, mollieStatusCall } from './mollie_service';
 import {
   paypalBase,
   paypalCreateCall,
@@ -145,7 +146,7 @@ describe('Mollie', () => {
     { name: 'a fraction', orderId: 5.7, text: null },
     { name: 'nothing', orderId: null, text: null },
   ])('the order id as $name', ({ orderId, text }) => {
-    expect(mollieOrderText(orderId)).toBe(text);
+    expect(idText(orderId)).toBe(text);
   });
 
   test.each([

@@ -16,7 +16,7 @@ import {
   reports,
   settle,
 } from '@/testing/payment_pages';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import { CinetPayPayment } from './cinetpay_payment';
 import { PayfastPayment } from './payfast_payment';

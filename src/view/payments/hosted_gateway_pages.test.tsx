@@ -6,8 +6,8 @@ import { fakeShop } from '@/testing/fake_shop';
 import { gatewayChosenFor } from '@/testing/gateway_choice';
 import { pageProps } from '@/testing/page_props';
 import { gatewayRequests, reports, settle } from '@/testing/payment_pages';
-import { snackBarState } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
+import { snackBarState } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
 
 import { BillplzPayment } from './billplz_payment';
 import { InstamojoPaymentPage } from './instamojo_payment_page';

@@ -14,8 +14,8 @@ import {
   PAGE_KEY,
   reports,
 } from '@/testing/payment_pages';
-import { snackBarState } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
+import { snackBarState } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
 
 import { MolliePayment } from './mollie_payment';
 import { PaypalPayment } from './paypal_payment';

@@ -19,7 +19,7 @@ import {
   settle,
 } from '@/testing/payment_pages';
 import { shownToasts } from '@/testing/toasts';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import { BillplzPayment } from './billplz_payment';
 import { InstamojoPaymentPage } from './instamojo_payment_page';

@@ -29,7 +29,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { globalPhysics } from './common';
+import { globalPhysics } from './layout';
 import type { FixedRowsGrid, FixedRowsProps } from './fixed_rows_types';
 
 /** Rows drawn beyond each edge of the screen, so that a quick swipe finds them drawn. */

@@ -4,13 +4,14 @@
  * of the start needs them, and a module that several pages share would otherwise load with the start.
  * Used by every paged list: the product grids, orders, tickets, refunded products, refund tickets
  * and the location sheet. Costs: the first list of a run shows its header and what it shows while
- * empty (a loader) until the chunk has come, and the error text when it cannot be fetched. The phone's bundle
- * holds the list (`lazy_paged_list.tsx`).
+ * empty (a loader) until the chunk has come, and the error text when it cannot be fetched. The
+ * phone's bundle holds the list (`lazy_paged_list.tsx`).
  */
 import { View, ViewStyle } from 'react-native';
 
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { lazyComponent } from '@/view/utils/lazy_page';
-import { nothingfound } from './common';
+import { nothingfound } from './nothing_found';
 import type { PagedList as Shown, PagedListProps } from './paged_list';
 
 /** Until the list's code is there: its header and its empty state (a loader), or the error text. */
@@ -18,7 +19,7 @@ function ListFrame({ header, empty, failed }: PagedListProps<unknown> & { failed
   return (
     <View style={$fill}>
       {header}
-      {failed ? nothingfound('خطایی پیش آمده. ') : empty}
+      {failed ? nothingfound(GENERIC_ERROR) : empty}
     </View>
   );
 }

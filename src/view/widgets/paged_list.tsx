@@ -20,10 +20,10 @@ import {
 } from 'react-native';
 
 import { OneAtATime } from '@/core/one_at_a_time';
-import { colors } from '@/view/utils/colors';
-import { globalPhysics } from './common';
+import { colors } from '@/shell/colors';
 import { FixedRows } from './fixed_rows';
 import { Cell, rowsOf } from './grid_rows';
+import { globalPhysics } from './layout';
 import { showLoading } from './loader';
 
 /** How long the footer shows that there is no more data before a pull at the end asks again. */
