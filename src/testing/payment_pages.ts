@@ -1,8 +1,7 @@
-import { act } from '@testing-library/react-native';
-
 import type { PageName, PageProps, RouteMap } from '@/shell/routes';
 import { fakeShop } from './fake_shop';
 import { pageProps } from './page_props';
+import { requestsEnded } from './waits';
 
 /** The navigator's keys of a payment page and of the payment-method page beneath it. */
 export const PAGE_KEY = 'page';
@@ -27,5 +26,5 @@ export const gatewayRequests = (prefix = '/gateway/') =>
 /** The payments reported to the shop. */
 export const reports = () => fakeShop().requestsTo('/update-payment', 'POST');
 
-/** Lets the answers still under way arrive. */
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the answers still under way arrive (the fake shop's held ones aside), and draws them. */
+export const settle = () => requestsEnded();
