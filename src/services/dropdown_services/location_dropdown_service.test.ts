@@ -182,6 +182,18 @@ describe('search', () => {
     expect(await first).toBe(false);
     expect(countries().countryNames).toEqual(['Elbonia']);
   });
+
+  test('a load asked for while a search is on its way waits for the search instead of replacing it', async () => {
+    fakeShop().script({ path: '/search/country/bor', hold: true, times: 1 });
+    const search = countries().searchCountry('bor');
+    await fakeShop().untilHeld();
+    // The emptied list's load-more footer asks while the search is held.
+    const load = countries().fetchCountries();
+    fakeShop().release();
+    expect([await search, await load]).toEqual([true, true]);
+    expect(countries().countryNames).toEqual(['Borduria']);
+    expect(sent()).toEqual(['/search/country/bor']);
+  });
 });
 
 test('a page still on its way when its list is reset is dropped', async () => {

@@ -37,6 +37,8 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
   /** Only the newest load or search applies its answer; a reset drops every one on its way. */
   private readonly answers = new Latest();
   private pendingLoad: Promise<boolean> | null = null;
+  /** The search on its way: a load asked meanwhile waits for its answer instead of overtaking it. */
+  private pendingSearch: Promise<boolean> | null = null;
 
   protected constructor(readonly placeholder: string) {
     super();
@@ -94,6 +96,7 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
   protected reset(): void {
     this.answers.drop();
     this.pendingLoad = null;
+    this.pendingSearch = null;
     this.names = [];
     this.ids = [];
     this.selectedName = this.placeholder;
@@ -107,6 +110,9 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
    * asked for while the same one is on its way shares its answer.
    */
   protected loadNextPage(): Promise<boolean> {
+    // The list is emptied while a search is on its way; a load-more footer then in view must not
+    // replace the shopper's search by the first page of the whole list.
+    if (this.pendingSearch) return this.pendingSearch;
     if (this.pendingLoad) return this.pendingLoad;
     const pending = this.runLoad();
     this.pendingLoad = pending;
@@ -146,6 +152,15 @@ export abstract class LocationDropdownService<E extends LocationEntry> extends C
   /** Replaces the list by the entries found for the text; nothing is chosen until the shopper taps one. */
   protected searchFor(text: string): Promise<boolean> {
     this.reset();
+    const pending = this.runSearch(text);
+    this.pendingSearch = pending;
+    pending.finally(() => {
+      if (this.pendingSearch === pending) this.pendingSearch = null;
+    });
+    return pending;
+  }
+
+  private runSearch(text: string): Promise<boolean> {
     return runOperation(
       { otherwise: false, checkConnection: false, latest: this.answers, name: 'location search' },
       async (current) => {

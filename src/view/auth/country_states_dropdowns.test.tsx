@@ -140,6 +140,29 @@ test('a sheet opened again after its first page sends nothing by itself; its loa
   });
 });
 
+test('the end of a search result loads no page of the whole list behind it', async () => {
+  registry.get(CountryDropdownService).setSelectedCountryId(1);
+  show();
+  fireEvent.press(screen.getByTestId('state-field'));
+  await screen.findByTestId('state-sheet-row-0');
+  fireEvent.changeText(screen.getByTestId('state-sheet-search'), 'avalon n');
+  await waitFor(() => expect(screen.queryByTestId('state-sheet-row-1')).toBeNull());
+  await requestsEnded();
+  fakeShop().session.log = [];
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('state-sheet-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 400, height: 800 },
+        layoutMeasurement: { width: 400, height: 400 },
+      },
+    });
+  });
+  expect(screen.getByTestId('state-sheet-footer-no-more')).toBeTruthy();
+  expect(screen.getByText('Avalon North')).toBeTruthy();
+  expect(sent()).toEqual([]);
+});
+
 test('a list with the placeholder first shows the empty text, not the names', async () => {
   registry.get(StateDropdownService).setSelectedStateId(11);
   fakeShop().script({ path: '/city/11', status: 500, body: {}, times: 1 });

@@ -113,6 +113,7 @@ function LocationSheet<S extends AnyLocationService>({ kind, deliveryMode, onClo
   const shippingLoading = useShippingCostLoading(deliveryMode);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const choosing = useRef(false);
+  const searchText = useRef('');
 
   const cancelSearch = useCallback(() => {
     if (searchTimer.current) clearTimeout(searchTimer.current);
@@ -126,7 +127,11 @@ function LocationSheet<S extends AnyLocationService>({ kind, deliveryMode, onClo
     [kind, deliveryMode],
   );
 
+  // A search answer is the whole result: the list's later pages are not its own.
+  const loadMore = useCallback(() => (searchText.current === '' ? load() : Promise.resolve(false)), [load]);
+
   const onSearch = (text: string) => {
+    searchText.current = text;
     cancelSearch();
     const run = () => {
       searchTimer.current = null;
@@ -190,7 +195,7 @@ function LocationSheet<S extends AnyLocationService>({ kind, deliveryMode, onClo
       waiting={null}
       canPullDown={service.currentPage <= 1}
       onPullDown={load}
-      onLoadMore={load}
+      onLoadMore={loadMore}
       testID={kind.testID}
       renderItem={(item, index) => (
         <Pressable
