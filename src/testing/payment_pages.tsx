@@ -170,8 +170,8 @@ export async function arrive(view: FakeWebView): Promise<string> {
   if (known) return (await fetch(known)).text();
   let address = view.url;
   for (let hops = 0; hops < 5; hops++) {
-    const answer = await fetch(address);
     act(() => view.load(address));
+    const answer = await fetch(address);
     const next = answer.headers.get('location');
     if (!isRedirect(answer.status) || !next) {
       arrivals.set(view, address);
