@@ -76,7 +76,7 @@ interface Row {
    * Its return names the payment it is for (or the page asks about its own), so another order's is
    * told apart; what the return page itself says of a paid one.
    */
-  ownReturn: { says?: string } | null;
+  namesPayment: { says?: string } | null;
 }
 
 const stays: Leaves = { decides: 'allow', stays: true };
@@ -94,7 +94,7 @@ const rows: Row[] = [
     paid: { decides: 'allow' },
     // Back without a payer is not approved: the payment-method page goes too.
     leaving: { cancel: closes, fail: { decides: 'allow', closes: 'both pages' } },
-    ownReturn: {},
+    namesPayment: {},
   },
   {
     name: 'mollie',
@@ -112,7 +112,7 @@ const rows: Row[] = [
     },
     check: '/gateway/mollie/v2/payments/*',
     // Mollie's return names no payment: the page asks Mollie about its own.
-    ownReturn: null,
+    namesPayment: null,
   },
   {
     name: 'paystack',
@@ -122,7 +122,7 @@ const rows: Row[] = [
     back: 'asks first',
     paid: { decides: 'prevent' },
     leaving: { cancel: closes, fail: closes },
-    ownReturn: {},
+    namesPayment: {},
   },
   {
     name: 'marcadopago',
@@ -132,7 +132,7 @@ const rows: Row[] = [
     back: 'closes the page',
     paid: { decides: 'prevent' },
     leaving: { cancel: failed, fail: failed },
-    ownReturn: {},
+    namesPayment: {},
   },
   {
     name: 'instamojo',
@@ -143,7 +143,7 @@ const rows: Row[] = [
     paid: { decides: 'allow' },
     leaving: { cancel: stays, fail: { ...stays, toast: 'Payment failed!' } },
     check: '/gateway/instamojo/api/1.1/payments/*',
-    ownReturn: {},
+    namesPayment: {},
   },
   {
     name: 'midtrans',
@@ -153,7 +153,7 @@ const rows: Row[] = [
     back: 'closes the page',
     paid: { decides: 'allow' },
     leaving: { cancel: stays, fail: stays },
-    ownReturn: {},
+    namesPayment: {},
   },
   {
     name: 'billplz',
@@ -163,7 +163,7 @@ const rows: Row[] = [
     back: 'closes the page',
     paid: { decides: 'prevent' },
     leaving: { cancel: stays, fail: failed },
-    ownReturn: {},
+    namesPayment: {},
   },
   {
     name: 'payfast',
@@ -173,7 +173,7 @@ const rows: Row[] = [
     paid: { decides: 'allow' },
     leaving: { cancel: stays, fail: stays },
     check: '/gateway/payfast/eng/process/finish/*',
-    ownReturn: { says: 'successful' },
+    namesPayment: { says: 'successful' },
   },
   {
     name: 'zitopay',
@@ -183,7 +183,7 @@ const rows: Row[] = [
     paid: { decides: 'prevent' },
     leaving: { cancel: stays, fail: stays },
     // Zitopay's return names no payment, and the page asks Zitopay nothing.
-    ownReturn: null,
+    namesPayment: null,
   },
   {
     name: 'cinetpay',
@@ -193,7 +193,7 @@ const rows: Row[] = [
     back: 'closes the page',
     paid: null,
     leaving: { pay: stays, cancel: stays, fail: stays },
-    ownReturn: null,
+    namesPayment: null,
   },
   {
     name: 'squareup',
@@ -203,7 +203,7 @@ const rows: Row[] = [
     back: 'closes the page',
     paid: null,
     leaving: { pay: stays, cancel: stays, fail: stays },
-    ownReturn: null,
+    namesPayment: null,
   },
   {
     name: 'paytabs',
@@ -213,7 +213,7 @@ const rows: Row[] = [
     back: 'closes the page',
     paid: null,
     leaving: { pay: stays, cancel: stays, fail: stays },
-    ownReturn: null,
+    namesPayment: null,
   },
   {
     name: 'paytm',
@@ -222,7 +222,7 @@ const rows: Row[] = [
     back: 'closes the page',
     paid: null,
     leaving: {},
-    ownReturn: null,
+    namesPayment: null,
   },
 ];
 
@@ -479,12 +479,13 @@ describe('paying on the gateway’s page', () => {
 });
 
 describe('a signal of another order’s payment is not this one’s', () => {
-  test.each(reporting.filter((r) => r.ownReturn !== null))(
+  test.each(reporting.filter((r) => r.namesPayment !== null))(
     '$name: A’s return on B’s page is let open and not reported; B’s own is, for B',
     async (row) => {
       const a = await payingOn(row.name);
       const aReturn = await wayOut(a.web, 'pay');
-      if (row.ownReturn?.says) expect(await (await fetch(aReturn)).text()).toContain(row.ownReturn.says);
+      if (row.namesPayment?.says)
+        expect(await (await fetch(aReturn)).text()).toContain(row.namesPayment.says);
       a.page.unmount();
       registry.get(PlaceOrderService).orderId = 502;
       webViews.reset();
