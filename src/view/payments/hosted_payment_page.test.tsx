@@ -252,6 +252,8 @@ describe('opening', () => {
     await openedFor(row.name);
     expect(within(screen.getByTestId('app-bar')).getByText(row.title)).toBeTruthy();
     expect(screen.getByTestId(hostedPages[row.name].page)).toBeTruthy();
+    // Its gateway request ends before the page goes.
+    await settle();
   });
 
   test.each(requested)(
@@ -322,7 +324,7 @@ describe('a gateway request that fails', () => {
     await fakeShop().untilHeld();
     view.unmount();
     fakeShop().release();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(webViews.all).toHaveLength(0);
     expect(reports()).toHaveLength(0);
   });
@@ -344,12 +346,16 @@ describe("the gateway's page loading", () => {
   );
 
   test.each(shown)('$name: a page that loads takes the loader away and stays', async (row) => {
-    jest.replaceProperty(config, 'requestPatienceMs', 100);
-    const { web } = await payingOn(row.name);
-    act(() => web.load(web.url));
-    expect(screen.queryByTestId('payment-page-loading')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    expect(screen.getByTestId('payment-web-view')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      const { web } = await payingOn(row.name);
+      act(() => web.load(web.url));
+      expect(screen.queryByTestId('payment-page-loading')).toBeNull();
+      act(() => jest.advanceTimersByTime(config.requestPatienceMs + 1));
+      expect(screen.getByTestId('payment-web-view')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -470,7 +476,9 @@ describe('paying on the gateway’s page', () => {
     '$name: the shop’s return address is let open and nothing is reported',
     async (row) => {
       const { web } = await payingOn(row.name);
-      expect(await web.navigate(registry.get(PlaceOrderService).paymentRedirectUrl)).toBe('allow');
+      await act(async () =>
+        expect(await web.navigate(registry.get(PlaceOrderService).paymentRedirectUrl)).toBe('allow'),
+      );
       await settle();
       expect(reports()).toHaveLength(0);
       expect(pages.closed).not.toHaveBeenCalled();

@@ -70,8 +70,8 @@ describe('its page', () => {
     const { web } = await payingOn('paystack');
     const [init] = gatewayRequests('/gateway/paystack/transaction/initialize');
     expect(init.json).toMatchObject({ amount: 1250, email: config.placeholderEmail, reference_id: '501' });
-    expect(await web.navigate('https://checkout.paystack.com/success-story')).toBe('allow');
     await act(async () => {
+      expect(await web.navigate('https://checkout.paystack.com/success-story')).toBe('allow');
       // Another transaction's callback is not this order's payment.
       const other = `${config.paystackCallbackUrl}?trxref=ref_other&reference=ref_other`;
       expect(await web.navigate(other)).toBe('allow');

@@ -55,8 +55,8 @@ describe('its page', () => {
     const view = webViews.last();
     expect(new URL(view.url).searchParams.get('receiver')).toBe('zp-user');
     const back = `${registry.get(PlaceOrderService).paymentRedirectUrl}?ref=zp1&status=success`;
-    expect(await view.navigate(config.zitopayCancelUrl)).toBe('allow');
     await act(async () => {
+      expect(await view.navigate(config.zitopayCancelUrl)).toBe('allow');
       expect(await view.navigate(back)).toBe('prevent');
       expect(await view.navigate(back)).toBe('prevent');
     });
