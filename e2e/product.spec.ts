@@ -67,14 +67,16 @@ test('a product opens from its card; a full choice of variant shows the variant 
   const images = page.getByTestId('product-image').locator('img');
   await expect(images).toHaveCount(1);
   await expect(images).toHaveAttribute('src', new RegExp(`/images/${chosen.image}\\.png$`));
-  // The other colour is now ruled out: it is veiled and says so.
+  // The other colour is now ruled out: it is veiled, white at 60 % over its colour.
   const other = plan.variants.find((v) => v.colour!.code !== chosen.colour!.code)!;
-  await expect(
-    page.getByTestId(`attr-color_code-${other.colour!.code}`).getByTestId('attr-veil'),
-  ).toHaveCount(1);
-  await expect(
-    page.getByTestId(`attr-color_code-${chosen.colour!.code}`).getByTestId('attr-veil'),
-  ).toHaveCount(0);
+  const swatch = (code: string) => page.getByTestId(`attr-color_code-${code}`);
+  const fill = (code: string) => swatch(code).locator('div').first();
+  const rgb = (code: string, veil: number) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(code.slice(i, i + 2), 16));
+    return `rgb(${[r, g, b].map((c) => Math.round(c * (1 - veil) + 255 * veil)).join(', ')})`;
+  };
+  await expect(fill(other.colour!.code)).toHaveCSS('background-color', rgb(other.colour!.code, 0.6));
+  await expect(fill(chosen.colour!.code)).toHaveCSS('background-color', rgb(chosen.colour!.code, 0));
 
   await page.getByTestId('product-tab-2').click();
   await expect(page.getByTestId('ship-return-html')).toBeVisible();

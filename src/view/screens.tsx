@@ -3,118 +3,206 @@ import type { ComponentType } from 'react';
 import { LandingPage } from './home/landing_page';
 import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
+import { ProductDetailsSkeleton } from './product/components/product_details_skeleton';
 import { lazyComponent, LazyComponent } from './utils/lazy_page';
 import { nav, PageName, PageProps } from './utils/routes';
+import { pageFrame } from './widgets/page_frame';
 
 /**
  * Every page, registered once under its class name. The pages of the start load with the app; every
- * other page's code is fetched when it first opens (a chunk of its own in the web build).
+ * other page's code is fetched when it first opens (a chunk of its own in the web build), and until
+ * it is there the page shows its app bar above its first state (or the error text when the code
+ * could not be fetched).
  */
 export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SplashScreen,
   IntroductionPage,
   LandingPage,
-  PrivacyPolicyPage: lazyComponent(() => import('./others/policy_page').then((m) => m.PrivacyPolicyPage)),
-  TermsConditionPage: lazyComponent(() => import('./others/policy_page').then((m) => m.TermsConditionPage)),
-  Cartpage: lazyComponent(() => import('./checkout/cart_page').then((m) => m.Cartpage)),
-  DeliveryAddressPage: lazyComponent(() =>
-    import('./checkout/delivery_address_page').then((m) => m.DeliveryAddressPage),
+  PrivacyPolicyPage: lazyComponent(
+    () => import('./others/policy_page').then((m) => m.PrivacyPolicyPage),
+    pageFrame({ title: 'حریم خصوصی' }),
   ),
-  PaymentChoosePage: lazyComponent(() =>
-    import('./order/payment_choose_page').then((m) => m.PaymentChoosePage),
+  TermsConditionPage: lazyComponent(
+    () => import('./others/policy_page').then((m) => m.TermsConditionPage),
+    pageFrame({ title: 'قوانین استفاده' }),
   ),
-  OrderSuccessPage: lazyComponent(() => import('./order/order_success_page').then((m) => m.OrderSuccessPage)),
-  NoAppPermissionPage: lazyComponent(() =>
-    import('./others/no_app_permission_page').then((m) => m.NoAppPermissionPage),
+  Cartpage: lazyComponent(
+    () => import('./checkout/cart_page').then((m) => m.Cartpage),
+    pageFrame({ title: 'سبد خرید' }),
   ),
-  AllFeaturedProductsPage: lazyComponent(() =>
-    import('./product/all_products_pages').then((m) => m.AllFeaturedProductsPage),
+  DeliveryAddressPage: lazyComponent(
+    () => import('./checkout/delivery_address_page').then((m) => m.DeliveryAddressPage),
+    pageFrame({ title: 'Delivery address' }),
   ),
-  AllRecentProductsPage: lazyComponent(() =>
-    import('./product/all_products_pages').then((m) => m.AllRecentProductsPage),
+  PaymentChoosePage: lazyComponent(
+    () => import('./order/payment_choose_page').then((m) => m.PaymentChoosePage),
+    pageFrame({ title: 'پرداخت' }),
   ),
-  ProductsByCategoryPage: lazyComponent(() =>
-    import('./product/products_by_category_page').then((m) => m.ProductsByCategoryPage),
+  OrderSuccessPage: lazyComponent(
+    () => import('./order/order_success_page').then((m) => m.OrderSuccessPage),
+    pageFrame({}),
   ),
-  CampaignProductByCategory: lazyComponent(() =>
-    import('./campaigns/campaign_product_by_category').then((m) => m.CampaignProductByCategory),
+  NoAppPermissionPage: lazyComponent(
+    () => import('./others/no_app_permission_page').then((m) => m.NoAppPermissionPage),
+    pageFrame({ back: false }),
   ),
-  SearchPage: lazyComponent(() => import('./search/search_page').then((m) => m.SearchPage)),
-  LoginPage: lazyComponent(() => import('./auth/login_page').then((m) => m.LoginPage)),
-  SignupPage: lazyComponent(() => import('./auth/signup_page').then((m) => m.SignupPage)),
-  EmailVerifyPage: lazyComponent(() => import('./auth/email_verify_page').then((m) => m.EmailVerifyPage)),
-  ResetPassEmailPage: lazyComponent(() =>
-    import('./auth/reset_password/reset_pass_email_page').then((m) => m.ResetPassEmailPage),
+  AllFeaturedProductsPage: lazyComponent(
+    () => import('./product/all_products_pages').then((m) => m.AllFeaturedProductsPage),
+    pageFrame({ title: 'همه محصولات ویژه', cart: true }),
   ),
-  ResetPassOtpPage: lazyComponent(() =>
-    import('./auth/reset_password/reset_pass_otp_page').then((m) => m.ResetPassOtpPage),
+  AllRecentProductsPage: lazyComponent(
+    () => import('./product/all_products_pages').then((m) => m.AllRecentProductsPage),
+    pageFrame({ title: 'همه محصولات ', cart: true }),
   ),
-  ResetPasswordPage: lazyComponent(() =>
-    import('./auth/reset_password/reset_password_page').then((m) => m.ResetPasswordPage),
+  ProductsByCategoryPage: lazyComponent(
+    () => import('./product/products_by_category_page').then((m) => m.ProductsByCategoryPage),
+    pageFrame({ cart: true }),
   ),
-  ProfileEditPage: lazyComponent(() =>
-    import('./settingsOrProfile/profile_edit_page').then((m) => m.ProfileEditPage),
+  CampaignProductByCategory: lazyComponent(
+    () => import('./campaigns/campaign_product_by_category').then((m) => m.CampaignProductByCategory),
+    pageFrame({ cart: true }),
   ),
-  ChangePasswordPage: lazyComponent(() =>
-    import('./settingsOrProfile/change_password_page').then((m) => m.ChangePasswordPage),
+  SearchPage: lazyComponent(
+    () => import('./search/search_page').then((m) => m.SearchPage),
+    pageFrame({ title: 'جستجو', cart: true }),
   ),
-  ProductDetailsPage: lazyComponent(() =>
-    import('./product/product_details_page').then((m) => m.ProductDetailsPage),
+  LoginPage: lazyComponent(() => import('./auth/login_page').then((m) => m.LoginPage), pageFrame({})),
+  SignupPage: lazyComponent(() => import('./auth/signup_page').then((m) => m.SignupPage), pageFrame({})),
+  EmailVerifyPage: lazyComponent(
+    () => import('./auth/email_verify_page').then((m) => m.EmailVerifyPage),
+    pageFrame({ title: 'تایید آدرس ایمیل' }),
   ),
-  WriteReviewPage: lazyComponent(() => import('./product/write_review_page').then((m) => m.WriteReviewPage)),
-  MyTicketsPage: lazyComponent(() => import('./support_ticket/my_tickets_page').then((m) => m.MyTicketsPage)),
-  CreateTicketPage: lazyComponent(() =>
-    import('./support_ticket/create_ticket_page').then((m) => m.CreateTicketPage),
+  ResetPassEmailPage: lazyComponent(
+    () => import('./auth/reset_password/reset_pass_email_page').then((m) => m.ResetPassEmailPage),
+    pageFrame({ title: 'بازنشانی گذرواژه' }),
   ),
-  TicketChatPage: lazyComponent(() =>
-    import('./support_ticket/ticket_chat_page').then((m) => m.TicketChatPage),
+  ResetPassOtpPage: lazyComponent(
+    () => import('./auth/reset_password/reset_pass_otp_page').then((m) => m.ResetPassOtpPage),
+    pageFrame({ title: 'بازنشانی گذرواژه' }),
   ),
-  ImageBigPreviewPage: lazyComponent(() =>
-    import('./support_ticket/image_big_preview_page').then((m) => m.ImageBigPreviewPage),
+  ResetPasswordPage: lazyComponent(
+    () => import('./auth/reset_password/reset_password_page').then((m) => m.ResetPasswordPage),
+    pageFrame({ title: 'بازنشانی گذرواژه' }),
   ),
-  RefundProductsListPage: lazyComponent(() =>
-    import('./refund_products/refund_products_list_page').then((m) => m.RefundProductsListPage),
+  ProfileEditPage: lazyComponent(
+    () => import('./settingsOrProfile/profile_edit_page').then((m) => m.ProfileEditPage),
+    pageFrame({ title: 'ویرایش پروفایل' }),
   ),
-  RefundTicketsPage: lazyComponent(() =>
-    import('./refund_products/refund_tickets_page').then((m) => m.RefundTicketsPage),
+  ChangePasswordPage: lazyComponent(
+    () => import('./settingsOrProfile/change_password_page').then((m) => m.ChangePasswordPage),
+    pageFrame({ title: 'ویرایش گذرواژه' }),
   ),
-  CreateRefundTicketPage: lazyComponent(() =>
-    import('./refund_products/create_refund_ticket_page').then((m) => m.CreateRefundTicketPage),
+  ProductDetailsPage: lazyComponent(
+    () => import('./product/product_details_page').then((m) => m.ProductDetailsPage),
+    pageFrame({ cart: true, first: ProductDetailsSkeleton }),
   ),
-  RefundTicketChatPage: lazyComponent(() =>
-    import('./refund_products/refund_ticket_chat_page').then((m) => m.RefundTicketChatPage),
+  WriteReviewPage: lazyComponent(
+    () => import('./product/write_review_page').then((m) => m.WriteReviewPage),
+    pageFrame({ title: 'دیدگاهی بنویسید' }),
   ),
-  PaypalPayment: lazyComponent(() => import('./payments/paypal_payment').then((m) => m.PaypalPayment)),
-  MolliePayment: lazyComponent(() => import('./payments/mollie_payment').then((m) => m.MolliePayment)),
-  MercadopagoPaymentPage: lazyComponent(() =>
-    import('./payments/mercado_pago_payment_page').then((m) => m.MercadopagoPaymentPage),
+  MyTicketsPage: lazyComponent(
+    () => import('./support_ticket/my_tickets_page').then((m) => m.MyTicketsPage),
+    pageFrame({ title: 'تیکت پشتیبانی' }),
   ),
-  InstamojoPaymentPage: lazyComponent(() =>
-    import('./payments/instamojo_payment_page').then((m) => m.InstamojoPaymentPage),
+  CreateTicketPage: lazyComponent(
+    () => import('./support_ticket/create_ticket_page').then((m) => m.CreateTicketPage),
+    pageFrame({ title: 'ایجاد تیکت' }),
   ),
-  MidtransPayment: lazyComponent(() => import('./payments/midtrans_payment').then((m) => m.MidtransPayment)),
-  BillplzPayment: lazyComponent(() => import('./payments/billplz_payment').then((m) => m.BillplzPayment)),
-  PaystackPaymentPage: lazyComponent(() =>
-    import('./payments/paystack_payment_page').then((m) => m.PaystackPaymentPage),
+  TicketChatPage: lazyComponent(
+    () => import('./support_ticket/ticket_chat_page').then((m) => m.TicketChatPage),
+    pageFrame({}),
   ),
-  PayfastPayment: lazyComponent(() => import('./payments/payfast_payment').then((m) => m.PayfastPayment)),
-  ZitopayPaymentPage: lazyComponent(() =>
-    import('./payments/zitopay_payment_page').then((m) => m.ZitopayPaymentPage),
+  ImageBigPreviewPage: lazyComponent(
+    () => import('./support_ticket/image_big_preview_page').then((m) => m.ImageBigPreviewPage),
+    pageFrame({}),
   ),
-  CinetPayPayment: lazyComponent(() => import('./payments/cinetpay_payment').then((m) => m.CinetPayPayment)),
-  SquareUpPayment: lazyComponent(() => import('./payments/squareup_payment').then((m) => m.SquareUpPayment)),
-  PayTabsPayment: lazyComponent(() => import('./payments/paytabs_payment').then((m) => m.PayTabsPayment)),
-  PaytmPayment: lazyComponent(() => import('./payments/paytm_payment').then((m) => m.PaytmPayment)),
-  RazorpayPaymentPage: lazyComponent(() =>
-    import('./payments/razorpay_payment_page').then((m) => m.RazorpayPaymentPage),
+  RefundProductsListPage: lazyComponent(
+    () => import('./refund_products/refund_products_list_page').then((m) => m.RefundProductsListPage),
+    pageFrame({ title: 'محصولات استردادی' }),
   ),
-  MyOrdersPage: lazyComponent(() => import('./order/my_orders_page').then((m) => m.MyOrdersPage)),
-  OrderDetailsPage: lazyComponent(() => import('./order/order_details_page').then((m) => m.OrderDetailsPage)),
-  ShippingAddressListPage: lazyComponent(() =>
-    import('./shipping_address/shipping_address_list_page').then((m) => m.ShippingAddressListPage),
+  RefundTicketsPage: lazyComponent(
+    () => import('./refund_products/refund_tickets_page').then((m) => m.RefundTicketsPage),
+    pageFrame({ title: 'تیکت های استرداد' }),
   ),
-  AddShippingAddressPage: lazyComponent(() =>
-    import('./shipping_address/add_shipping_address_page').then((m) => m.AddShippingAddressPage),
+  CreateRefundTicketPage: lazyComponent(
+    () => import('./refund_products/create_refund_ticket_page').then((m) => m.CreateRefundTicketPage),
+    pageFrame({ title: 'ایجاد تیکت' }),
+  ),
+  RefundTicketChatPage: lazyComponent(
+    () => import('./refund_products/refund_ticket_chat_page').then((m) => m.RefundTicketChatPage),
+    pageFrame({}),
+  ),
+  PaypalPayment: lazyComponent(
+    () => import('./payments/paypal_payment').then((m) => m.PaypalPayment),
+    pageFrame({}),
+  ),
+  MolliePayment: lazyComponent(
+    () => import('./payments/mollie_payment').then((m) => m.MolliePayment),
+    pageFrame({ title: 'Mollie' }),
+  ),
+  MercadopagoPaymentPage: lazyComponent(
+    () => import('./payments/mercado_pago_payment_page').then((m) => m.MercadopagoPaymentPage),
+    pageFrame({ title: 'Mercado pago' }),
+  ),
+  InstamojoPaymentPage: lazyComponent(
+    () => import('./payments/instamojo_payment_page').then((m) => m.InstamojoPaymentPage),
+    pageFrame({ title: 'Pay' }),
+  ),
+  MidtransPayment: lazyComponent(
+    () => import('./payments/midtrans_payment').then((m) => m.MidtransPayment),
+    pageFrame({ title: 'Midtrans' }),
+  ),
+  BillplzPayment: lazyComponent(
+    () => import('./payments/billplz_payment').then((m) => m.BillplzPayment),
+    pageFrame({ title: 'BillPlz' }),
+  ),
+  PaystackPaymentPage: lazyComponent(
+    () => import('./payments/paystack_payment_page').then((m) => m.PaystackPaymentPage),
+    pageFrame({ title: 'Paystack' }),
+  ),
+  PayfastPayment: lazyComponent(
+    () => import('./payments/payfast_payment').then((m) => m.PayfastPayment),
+    pageFrame({ title: 'Payfast' }),
+  ),
+  ZitopayPaymentPage: lazyComponent(
+    () => import('./payments/zitopay_payment_page').then((m) => m.ZitopayPaymentPage),
+    pageFrame({ title: 'Zitopay' }),
+  ),
+  CinetPayPayment: lazyComponent(
+    () => import('./payments/cinetpay_payment').then((m) => m.CinetPayPayment),
+    pageFrame({ title: 'Cinetpay' }),
+  ),
+  SquareUpPayment: lazyComponent(
+    () => import('./payments/squareup_payment').then((m) => m.SquareUpPayment),
+    pageFrame({ title: 'Square' }),
+  ),
+  PayTabsPayment: lazyComponent(
+    () => import('./payments/paytabs_payment').then((m) => m.PayTabsPayment),
+    pageFrame({ title: 'Paytabs' }),
+  ),
+  PaytmPayment: lazyComponent(
+    () => import('./payments/paytm_payment').then((m) => m.PaytmPayment),
+    pageFrame({ title: 'Paytm' }),
+  ),
+  RazorpayPaymentPage: lazyComponent(
+    () => import('./payments/razorpay_payment_page').then((m) => m.RazorpayPaymentPage),
+    pageFrame({ title: 'Razorpay' }),
+  ),
+  MyOrdersPage: lazyComponent(
+    () => import('./order/my_orders_page').then((m) => m.MyOrdersPage),
+    pageFrame({ title: 'سفارشامن ' }),
+  ),
+  OrderDetailsPage: lazyComponent(
+    () => import('./order/order_details_page').then((m) => m.OrderDetailsPage),
+    pageFrame({ title: 'جزئیات سفارش' }),
+  ),
+  ShippingAddressListPage: lazyComponent(
+    () => import('./shipping_address/shipping_address_list_page').then((m) => m.ShippingAddressListPage),
+    pageFrame({ title: 'آدرس تحویل' }),
+  ),
+  AddShippingAddressPage: lazyComponent(
+    () => import('./shipping_address/add_shipping_address_page').then((m) => m.AddShippingAddressPage),
+    pageFrame({}),
   ),
 };
 

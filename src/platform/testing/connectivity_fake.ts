@@ -22,6 +22,10 @@ export const fakeConnectivity = {
     types = [type];
     if (!was) for (const listener of Array.from(regained)) listener();
   },
+  /** How many are listening (a test checks that each stops). */
+  watchers(): number {
+    return regained.size;
+  },
   /** A fresh start: online, nobody listening. */
   reset(): void {
     types = ['wifi'];

@@ -12,6 +12,7 @@ import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { useEasedValue } from '@/view/widgets/eased_value';
 import { lazyComponent } from '@/view/utils/lazy_page';
+import { pageFrame } from '@/view/widgets/page_frame';
 import { BackPressWindow } from './back_press_window';
 import { Homepage } from './homepage';
 import type { ShownText } from '@/view/utils/translate_strings';
@@ -31,19 +32,26 @@ export const tabs: Tab[] = [
   {
     icon: 'disc-outline',
     label: 'تازه ها',
-    page: lazyComponent(() => import('@/view/discover/discover_page').then((m) => m.DiscoverPage)),
+    page: lazyComponent(
+      () => import('@/view/discover/discover_page').then((m) => m.DiscoverPage),
+      pageFrame({ title: 'تازه ها', back: false }),
+    ),
   },
   {
     icon: 'heart-outline',
     label: 'لایک',
-    page: lazyComponent(() =>
-      import('@/view/favourite/favourite_item_list_page').then((m) => m.FavouriteItemListPage),
+    page: lazyComponent(
+      () => import('@/view/favourite/favourite_item_list_page').then((m) => m.FavouriteItemListPage),
+      pageFrame({ title: 'علاقه مندی', back: false }),
     ),
   },
   {
     icon: 'settings-outline',
     label: 'فهرست',
-    page: lazyComponent(() => import('@/view/settingsOrProfile/settings_page').then((m) => m.SettingsPage)),
+    page: lazyComponent(
+      () => import('@/view/settingsOrProfile/settings_page').then((m) => m.SettingsPage),
+      pageFrame({ back: false }),
+    ),
   },
 ];
 

@@ -1,17 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Json } from '@/core/json';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
+import type { ProductListItem } from '@/model/product_list_item';
 import { ProductDbService } from '@/services/product_db_service';
 import { PRODUCT_PAGE_DELAY_MS, ProductDetailsService } from '@/services/product_details_service';
+import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { fakeShop } from '@/testing/fake_shop';
 import { readerControls, readerFaults } from '@/testing/screen_reader';
 import { lastToast } from '@/testing/toasts';
 import { snackBarState } from '@/view/utils/feedback';
 import { nav } from '@/view/utils/routes';
-import { cardButtonAction, ProductCard, ProductCardProps, productCell } from './product_card';
+import {
+  CardLayout,
+  cardButtonAction,
+  ProductCard,
+  ProductCardProps,
+  productCell,
+  ProductCell,
+  useCardLook,
+} from './product_card';
 
 const searchItem = {
   prd_id: 7,
@@ -120,6 +131,50 @@ test('prices show with the currency, a numeric text unchanged; the rating shows 
   expect(screen.getByText('4.5')).toBeTruthy();
   rerender(<ProductCard {...card({ ratingAverage: null })} />);
   expect(screen.queryByText('4.5')).toBeNull();
+});
+
+/** A grid's cell, with the look the grid shares among its cards. */
+function GridCell({ item, layout }: { item: ProductListItem; layout: CardLayout }) {
+  return <ProductCell item={item} index={0} layout={layout} look={useCardLook()} />;
+}
+
+const layout: CardLayout = { width: 180, marginEnd: 20, rating: false, discount: false };
+
+describe.each([
+  { name: 'a home row card', draw: (item: ProductListItem) => productCell(item, 0, layout) },
+  { name: 'a grid cell', draw: (item: ProductListItem) => <GridCell item={item} layout={layout} /> },
+])('$name follows the shop settings that arrive after it is drawn', ({ draw }) => {
+  test.each([
+    {
+      name: 'a sign after the amount, left to right',
+      currency: { symbol: '€', currencyPosition: 'right', rtl: false },
+      price: '96.00€',
+      margin: { marginRight: 20 },
+    },
+    {
+      name: 'a sign before the amount, left to right',
+      currency: { symbol: '£', currencyPosition: 'left', rtl: false },
+      price: '£96.00',
+      margin: { marginRight: 20 },
+    },
+    {
+      name: 'the sign after the amount, right to left',
+      currency: { symbol: 'تومان', currencyPosition: 'right', rtl: true },
+      price: '96.00تومان',
+      margin: { marginLeft: 20 },
+    },
+  ])('$name', async ({ currency, price, margin }) => {
+    fakeShop().script({ path: '/product', body: { data: [searchItem], last_page: 1, links: [] } });
+    const search = registry.get(SearchProductService);
+    expect(await search.searchProducts()).toBe(true);
+    render(draw(search.searchResults[0]));
+    expect(screen.getByText('$96.00')).toBeTruthy();
+    fakeShop().script({ path: '/site-currency-symbol', body: currency });
+    await act(() => registry.get(RtlService).fetchCurrencyAndDirection());
+    expect(screen.getByText(price)).toBeTruthy();
+    expect(screen.queryByText('$96.00')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('product-card-0').props.style)).toMatchObject(margin);
+  });
 });
 
 describe('the card button', () => {

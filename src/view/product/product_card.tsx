@@ -158,23 +158,30 @@ export function cardPropsOf(
 /** Rounds half away from zero. */
 const roundWhole = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
-/** What every card of a list shares: the shop's direction and the button's two labels. */
+/** What every card of a list shares: the shop's direction and currency, and the button's two labels. */
 export interface CardLook {
   rtl: boolean;
+  currencySymbol: string;
+  currencyLeft: boolean;
   addLabel: ServerText;
   viewLabel: ServerText;
 }
 
 /**
- * The cards' look, for a list that draws many: the list subscribes once to the direction and the
- * wording, and its cards draw again only when these change.
+ * The cards' look, for a list that draws many: the list subscribes once to the direction, the
+ * currency and the wording, and its cards draw again only when these change.
  */
 export function useCardLook(): CardLook {
   const t = useTranslate();
   const rtl = useServiceSelector(RtlService, (s) => s.rtl);
+  const currencySymbol = useServiceSelector(RtlService, (s) => s.currencySymbol);
+  const currencyLeft = useServiceSelector(RtlService, (s) => s.currencyLeft);
   const addLabel = t('افزودن به سبد');
   const viewLabel = t('مشاهده جزئیات');
-  return useMemo(() => ({ rtl, addLabel, viewLabel }), [rtl, addLabel, viewLabel]);
+  return useMemo(
+    () => ({ rtl, currencySymbol, currencyLeft, addLabel, viewLabel }),
+    [rtl, currencySymbol, currencyLeft, addLabel, viewLabel],
+  );
 }
 
 /** One product tile: picture, discount badge, title, prices, rating and one button. */

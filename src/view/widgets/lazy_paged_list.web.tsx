@@ -1,10 +1,29 @@
+import { View, ViewStyle } from 'react-native';
+
 import { lazyComponent } from '@/view/utils/lazy_page';
-import type { PagedList as Shown } from './paged_list';
+import { nothingfound } from './common';
+import type { PagedList as Shown, PagedListProps } from './paged_list';
+
+/** Until the list's code is there: its header and its empty state (a loader), or the error text. */
+function ListFrame({ header, empty, failed }: PagedListProps<unknown> & { failed: boolean }) {
+  return (
+    <View style={$fill}>
+      {header}
+      {failed ? nothingfound('خطایی پیش آمده. ') : empty}
+    </View>
+  );
+}
 
 /**
  * The paged list with the list library beneath it, fetched when a list is first shown: no page of the
  * start needs them, and a module that several pages share would otherwise load with the start.
  */
-export const PagedList = lazyComponent(() =>
-  import('./paged_list').then((m) => m.PagedList as (props: object) => ReturnType<typeof Shown>),
+export const PagedList = lazyComponent(
+  () => import('./paged_list').then((m) => m.PagedList as (props: object) => ReturnType<typeof Shown>),
+  {
+    loading: (props) => <ListFrame {...(props as PagedListProps<unknown>)} failed={false} />,
+    failed: (props) => <ListFrame {...(props as PagedListProps<unknown>)} failed />,
+  },
 ) as unknown as typeof Shown;
+
+const $fill: ViewStyle = { flex: 1 };

@@ -15,7 +15,9 @@ export interface LoadingPictureProps {
 
 /**
  * The picture of a network picture's box, filling it, that says when it has loaded or failed. It
- * draws again only when its address or fit changes, not when the box's loading icon goes.
+ * draws again only when its address or fit changes, not when the box's loading icon goes. A new
+ * address empties the view first: a list that gives the view to another item shows the box's
+ * loading icon, never the former item's picture.
  */
 export const LoadingPicture = memo(function LoadingPicture({
   uri,
@@ -24,9 +26,11 @@ export const LoadingPicture = memo(function LoadingPicture({
   onStatus,
   testID,
 }: LoadingPictureProps) {
+  const src = uri ?? config.placeholderImageUrl;
   return (
     <Image
-      source={{ uri: uri ?? config.placeholderImageUrl }}
+      source={{ uri: src }}
+      recyclingKey={src}
       contentFit={fit}
       cachePolicy="memory-disk"
       transition={fadeIn ? 150 : 0}

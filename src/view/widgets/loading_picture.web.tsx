@@ -1,4 +1,4 @@
-import { createElement, memo } from 'react';
+import { createElement, memo, useState } from 'react';
 import { View, ViewStyle } from 'react-native';
 
 import { config } from '@/config';
@@ -7,7 +7,9 @@ import type { LoadingPictureProps } from './loading_picture';
 /**
  * The picture of a network picture's box, filling it, that says when it has loaded or failed. In
  * the browser it is the browser's own image element, which loads, caches and decodes off the
- * script: no image library draws it, measures its box or fades it in.
+ * script: no image library draws it, measures its box or fades it in. The element keeps showing
+ * its former picture until a new address has loaded, so it stays hidden until then: a list that
+ * gives the element to another item shows the box's loading icon, never the former item's picture.
  */
 export const LoadingPicture = memo(function LoadingPicture({
   uri,
@@ -15,23 +17,22 @@ export const LoadingPicture = memo(function LoadingPicture({
   onStatus,
   testID,
 }: LoadingPictureProps) {
+  const src = uri ?? config.placeholderImageUrl;
+  const [loaded, setLoaded] = useState<string | null>(null);
   const picture = createElement('img', {
-    src: uri ?? config.placeholderImageUrl,
+    src,
     // The box around it tells readers the picture's name, or hides it.
     alt: '',
     loading: 'lazy',
     decoding: 'async',
     draggable: false,
-    // A picture that failed is hidden, so the box's error icon shows, not the browser's broken mark.
-    onLoad: (e: { currentTarget: HTMLImageElement }) => {
-      e.currentTarget.style.visibility = '';
+    onLoad: () => {
+      setLoaded(src);
       onStatus({ uri, status: 'loaded' });
     },
-    onError: (e: { currentTarget: HTMLImageElement }) => {
-      e.currentTarget.style.visibility = 'hidden';
-      onStatus({ uri, status: 'failed' });
-    },
-    style: (testID === undefined ? $alone : $inBox)[fit],
+    // A picture that failed stays hidden, so the box's error icon shows, not the browser's broken mark.
+    onError: () => onStatus({ uri, status: 'failed' }),
+    style: (testID === undefined ? $alone : $inBox)[fit][loaded === src ? 'shown' : 'hidden'],
   });
   // Without a test id the picture needs no box of its own: one element less in every card of a list.
   if (testID === undefined) return picture;
@@ -44,11 +45,17 @@ export const LoadingPicture = memo(function LoadingPicture({
 
 const $fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 const $picture = { display: 'block', width: '100%', height: '100%' };
+const $absolute = { position: 'absolute', top: 0, left: 0 };
+/** Each fit, shown or hidden: made once, so that no drawing makes a new style. */
+const styles = (base: object) => ({
+  shown: { ...base, visibility: 'visible' },
+  hidden: { ...base, visibility: 'hidden' },
+});
 const $inBox = {
-  cover: { ...$picture, objectFit: 'cover' },
-  contain: { ...$picture, objectFit: 'contain' },
+  cover: styles({ ...$picture, objectFit: 'cover' }),
+  contain: styles({ ...$picture, objectFit: 'contain' }),
 };
 const $alone = {
-  cover: { ...$inBox.cover, position: 'absolute', top: 0, left: 0 },
-  contain: { ...$inBox.contain, position: 'absolute', top: 0, left: 0 },
+  cover: styles({ ...$picture, objectFit: 'cover', ...$absolute }),
+  contain: styles({ ...$picture, objectFit: 'contain', ...$absolute }),
 };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { endInView, NO_MORE_DATA_RESET_MS, PagedList } from './paged_list';
+import { endInView, NO_MORE_DATA_RESET_MS, PagedList, UNMEASURED_ROWS_MS } from './paged_list';
 
 function renderList(props: { canPullDown: boolean; load: jest.Mock; pull?: jest.Mock; items?: string[] }) {
   return render(
@@ -227,7 +227,7 @@ test('a page drawn only after its load has ended, as a record without a card, as
   expect(load).toHaveBeenCalledTimes(1);
   // The page came: the list is drawn anew, its new row without height, so no new measurement.
   rerender(list(['a', 'b']));
-  await act(async () => jest.advanceTimersByTime(40));
+  await act(async () => jest.advanceTimersByTime(UNMEASURED_ROWS_MS));
   expect(load).toHaveBeenCalledTimes(2);
 });
 

@@ -32,6 +32,13 @@ import { showLoading } from './loader';
 /** How long the footer shows that there is no more data before a pull at the end asks again. */
 export const NO_MORE_DATA_RESET_MS = 1000;
 
+/**
+ * How long rows wait for the measurement of their content before they count as drawing nothing.
+ * The list library lays new rows out over several passes (each measured after its frame), so that a
+ * page drawn while the page around it is still being made can take more than two frames.
+ */
+export const UNMEASURED_ROWS_MS = 120;
+
 /** Distance from the end of the content, in points, within which the end counts as reached. */
 const END_DISTANCE = 40;
 
@@ -285,7 +292,8 @@ class ListLoads {
   private alive = false;
   /** The list's length at the last ask for more, which the end on screen does not repeat. */
   private askedAt: number | null = null;
-  private waitingFrames = false;
+  private unmeasured: ReturnType<typeof setTimeout> | null = null;
+  private unmeasuredRows = -1;
   /** The scroller's place, and the rows its content held when it was last measured. */
   private readonly place: ScrollerPlace & { rows: number } = { viewport: 0, content: 0, offset: 0, rows: -1 };
 
@@ -319,6 +327,8 @@ class ListLoads {
     this.alive = false;
     if (this.resetTimer) clearTimeout(this.resetTimer);
     this.resetTimer = null;
+    if (this.unmeasured) clearTimeout(this.unmeasured);
+    this.unmeasured = null;
   }
 
   async refresh(): Promise<void> {
@@ -402,22 +412,20 @@ class ListLoads {
 
   /**
    * Rows that draw nothing (a record without a card) change no size, so no measurement comes for
-   * them: two frames on, the content as last measured stands for the rows shown.
+   * them: a while on, the content as last measured stands for the rows shown.
    */
   private measureLater(): void {
-    if (this.waitingFrames) return;
-    this.waitingFrames = true;
     const rows = this.inputs.rows;
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        this.waitingFrames = false;
-        if (!this.alive || this.place.rows === this.inputs.rows) return;
-        // Rows that changed meanwhile wait two frames more.
-        if (this.inputs.rows !== rows) return this.measureLater();
-        this.place.rows = rows;
-        this.fillScreen();
-      }),
-    );
+    if (this.unmeasured && this.unmeasuredRows === rows) return;
+    // Rows that changed meanwhile wait from their own drawing.
+    if (this.unmeasured) clearTimeout(this.unmeasured);
+    this.unmeasuredRows = rows;
+    this.unmeasured = setTimeout(() => {
+      this.unmeasured = null;
+      if (!this.alive || this.place.rows === this.inputs.rows || this.inputs.rows !== rows) return;
+      this.place.rows = rows;
+      this.fillScreen();
+    }, UNMEASURED_ROWS_MS);
   }
 }
 

@@ -1,9 +1,14 @@
-import { FlatList, View, ViewStyle } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView, View, ViewStyle } from 'react-native';
 
 import type { ProductListItem } from '@/model/product_list_item';
 import { CardLayout, productCell } from '@/view/product/product_card';
+import { AfterFirstFrame } from '@/view/widgets/after_first_frame';
 import { SectionTitle } from './section_title';
 import type { ShownText } from '@/view/utils/translate_strings';
+
+/** About two cards show at once: these come with the row, the others a frame later. */
+const FIRST_CARDS = 3;
 
 const rowLayout = (rich: boolean): CardLayout => ({
   width: 180,
@@ -35,21 +40,28 @@ export function HomeProductRow({ testID, title, items, rich, onSeeAll }: HomePro
         <SectionTitle title={title} onPressed={onSeeAll} hasSeeAllBtn testID={`${testID}-see-all`} />
       </View>
       {items !== null ? (
-        <FlatList
+        // Every card stays drawn once it has come: a row holds one page of products, and a list that
+        // draws only the cards near the screen lost some while a product page covered the home page.
+        <ScrollView
           horizontal
-          data={items as ProductListItem[]}
-          keyExtractor={(item, index) => `${index}:${String(item.prd_id)}`}
-          renderItem={({ item, index }) => productCell(item, index, layout)}
           showsHorizontalScrollIndicator={false}
-          // About two cards show at once: draw those, and more only as the row scrolls.
-          initialNumToRender={3}
-          windowSize={5}
           style={$row}
           contentContainerStyle={$inset}
-        />
+        >
+          {cards(items, 0, FIRST_CARDS, layout)}
+          <AfterFirstFrame>{cards(items, FIRST_CARDS, items.length, layout)}</AfterFirstFrame>
+        </ScrollView>
       ) : null}
     </View>
   );
+}
+
+function cards(items: readonly ProductListItem[], from: number, to: number, layout: CardLayout) {
+  return items
+    .slice(from, to)
+    .map((item, i) => (
+      <Fragment key={`${from + i}:${String(item.prd_id)}`}>{productCell(item, from + i, layout)}</Fragment>
+    ));
 }
 
 const $section: ViewStyle = { marginTop: 24 };

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { readService, useServiceSelector } from '@/core/use_service';
 import { ProductDetailsService, ValueMap } from '@/services/product_details_service';
 import { colors } from '@/view/utils/colors';
 import { paragraphCommon } from '@/view/widgets/common';
 import { SvgIcon } from '@/view/widgets/svg_icon';
-import { isColorValue, isLightSwatch, swatchFill } from './swatch_color';
+import { isColorValue, isLightSwatch, parseSwatchColor, swatchFill } from './swatch_color';
 
 const NO_VALUES: ValueMap = new Map();
 
@@ -31,35 +31,47 @@ interface ValueProps {
   available: boolean;
 }
 
-/** One value's tappable control; a veil lies over it while the choice rules it out. */
+/** One value's tappable control. */
 interface ValueControlProps extends ValueProps {
   swatch: boolean;
 }
 
-/** The veil over a value the choice rules out: greys it out, and it stays tappable. */
-const Veil = memo(function Veil({ swatch }: { swatch: boolean }) {
-  return <View pointerEvents="none" style={swatch ? $swatchVeil : $chipVeil} testID="attr-veil" />;
-});
+/** A colour under the veil of a value the choice rules out: white at 60 % over it. */
+function veiled(colour: string): string {
+  const c = parseSwatchColor(colour.toLowerCase());
+  if (!c) return colour;
+  const over = (channel: number) => Math.round(channel * 0.4 + 255 * 0.6);
+  return `rgba(${over(c.r)}, ${over(c.g)}, ${over(c.b)}, ${Number((c.a * 0.4 + 0.6).toFixed(3))})`;
+}
 
-/** What a swatch or chip holds; it draws again only when the value is chosen or let go. */
+/** What a swatch or chip holds; it draws again only when the value is chosen, let go, ruled out or let in. */
 const ValueFace = memo(function ValueFace({
   value,
   selected,
+  available,
   swatch,
-}: Omit<ValueControlProps, 'name' | 'available'>) {
+}: Omit<ValueControlProps, 'name'>) {
   if (swatch) {
+    const fill = swatchFill(value);
     return (
-      <View style={[$swatch, { backgroundColor: swatchFill(value) }]}>
+      <View style={[$swatch, { backgroundColor: available ? fill : veiled(fill) }]}>
         {selected ? (
-          <SvgIcon name="check" size={20} color={isLightSwatch(value) ? colors.title : colors.white} />
+          <SvgIcon
+            name="check"
+            size={20}
+            color={(isLightSwatch(value) ? $onLight : $onDark)[available ? 'shown' : 'veiled']}
+          />
         ) : null}
       </View>
     );
   }
-  return <Text style={[$chipText, { color: selected ? colors.white : colors.title }]}>{value}</Text>;
+  return (
+    <Text style={$chipText[selected ? 'selected' : 'idle'][available ? 'shown' : 'veiled']}>{value}</Text>
+  );
 });
 
-// Only the controls whose state a tap changes draw again.
+// Only the controls whose state a tap changes draw again. A value the choice rules out stays
+// tappable and looks veiled: its colours are drawn paler, with no element laid over it.
 const ValueControl = memo(function ValueControl({
   name,
   value,
@@ -74,23 +86,12 @@ const ValueControl = memo(function ValueControl({
       accessibilityLabel={swatch ? value : undefined}
       accessibilityState={{ selected, disabled: !available }}
       testID={`attr-${name}-${value}`}
-      style={swatch ? $swatchWrap : [$chip, selected ? $chipSelected : $chipIdle]}
+      style={swatch ? $swatchWrap : $chip[selected ? 'selected' : 'idle'][available ? 'shown' : 'veiled']}
     >
-      <ValueFace value={value} selected={selected} swatch={swatch} />
-      {available ? null : <Veil swatch={swatch} />}
+      <ValueFace value={value} selected={selected} available={available} swatch={swatch} />
     </Pressable>
   );
 });
-
-/** A colour swatch. */
-function colorBox(props: ValueProps) {
-  return <ValueControl key={props.value} {...props} swatch />;
-}
-
-/** A chip with the value as its text. */
-function chip(props: ValueProps) {
-  return <ValueControl key={props.value} {...props} swatch={false} />;
-}
 
 /** Each value's state in one text (two bits a value), so that a row draws again only when it changes. */
 function rowState(service: ProductDetailsService, name: string, values: ValueMap): string {
@@ -103,6 +104,22 @@ function rowState(service: ProductDetailsService, name: string, values: ValueMap
   return state;
 }
 
+interface AttributeRowProps {
+  name: string;
+  /** The attribute's values with their positions (a new map with every load). */
+  values: ValueMap;
+}
+
+/** A colour swatch. */
+function colorBox(props: ValueProps) {
+  return <ValueControl key={props.value} {...props} swatch />;
+}
+
+/** A chip with the value as its text. */
+function chip(props: ValueProps) {
+  return <ValueControl key={props.value} {...props} swatch={false} />;
+}
+
 /** One attribute's controls: swatches for colour codes, chips for everything else. */
 function generateDynamicAttrribute(name: string, values: readonly [string, boolean][], state: string) {
   return values.map(([value, swatch], i) => {
@@ -112,14 +129,11 @@ function generateDynamicAttrribute(name: string, values: readonly [string, boole
   });
 }
 
-interface AttributeRowProps {
-  name: string;
-  /** The attribute's values with their positions (a new map with every load). */
-  values: ValueMap;
-}
-
-/** One labelled row of values; it follows the service only through its values' state. */
-const AttributeRow = memo(function AttributeRow({ name, values }: AttributeRowProps) {
+/**
+ * One attribute's controls, following the service through their values' state only: they sit inside
+ * the row's scroller, which is not drawn again for a tap.
+ */
+function RowValues({ name, values }: AttributeRowProps) {
   const select = useCallback((s: ProductDetailsService) => rowState(s, name, values), [name, values]);
   const state = useServiceSelector(ProductDetailsService, select);
   // Each value with whether it is a colour code, once for each load.
@@ -127,13 +141,18 @@ const AttributeRow = memo(function AttributeRow({ name, values }: AttributeRowPr
     () => Array.from(values.keys(), (value): [string, boolean] => [value, isColorValue(value)]),
     [values],
   );
+  return generateDynamicAttrribute(name, kinds, state);
+}
+
+/** One labelled row of values; it draws again only with a new load. */
+const AttributeRow = memo(function AttributeRow({ name, values }: AttributeRowProps) {
   return (
     <View style={$block}>
       {/* In a row the label keeps to the start of the line, whatever script it is in. */}
       <View style={$labelRow}>{paragraphCommon(attributeLabel(name))}</View>
       <View style={$tray}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$row}>
-          {generateDynamicAttrribute(name, kinds, state)}
+          <RowValues name={name} values={values} />
         </ScrollView>
       </View>
     </View>
@@ -169,10 +188,29 @@ const $swatch: ViewStyle = {
   borderWidth: 0.5,
   borderColor: colors.border,
 };
-const $veilBase: ViewStyle = { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.6)' };
-const $swatchVeil: ViewStyle = { ...$veilBase, borderRadius: 30 };
-const $chipVeil: ViewStyle = { ...$veilBase, borderRadius: 16 };
-const $chip: ViewStyle = { borderRadius: 50, margin: 3, padding: 12, borderWidth: 0.5 };
-const $chipSelected: ViewStyle = { backgroundColor: colors.brand, borderColor: 'transparent' };
-const $chipIdle: ViewStyle = { backgroundColor: colors.white, borderColor: colors.border };
-const $chipText: TextStyle = { fontSize: 14, fontWeight: '500' };
+const $chipBase: ViewStyle = { borderRadius: 50, margin: 3, padding: 12, borderWidth: 0.5 };
+/** Chips chosen or not, each shown or under the veil; made once, so that no drawing makes a new style. */
+const $chip = {
+  selected: {
+    shown: { ...$chipBase, backgroundColor: colors.brand, borderColor: 'transparent' },
+    veiled: { ...$chipBase, backgroundColor: veiled(colors.brand), borderColor: 'transparent' },
+  },
+  idle: {
+    shown: { ...$chipBase, backgroundColor: colors.white, borderColor: colors.border },
+    veiled: { ...$chipBase, backgroundColor: colors.white, borderColor: veiled(colors.border) },
+  },
+} satisfies Record<string, Record<string, ViewStyle>>;
+const $chipTextBase: TextStyle = { fontSize: 14, fontWeight: '500' };
+const $chipText = {
+  selected: {
+    shown: { ...$chipTextBase, color: colors.white },
+    veiled: { ...$chipTextBase, color: colors.white },
+  },
+  idle: {
+    shown: { ...$chipTextBase, color: colors.title },
+    veiled: { ...$chipTextBase, color: veiled(colors.title) },
+  },
+} satisfies Record<string, Record<string, TextStyle>>;
+/** The check mark's colour on a light or a dark swatch, shown or under the veil. */
+const $onLight = { shown: colors.title, veiled: veiled(colors.title) };
+const $onDark = { shown: colors.white, veiled: colors.white };

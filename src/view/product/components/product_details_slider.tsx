@@ -93,9 +93,10 @@ export function ProductDetailsSlider() {
           testID="product-pager"
         >
           {images.map((uri, i) => {
+            // Each page keeps its picture's box when the picture changes: only its address does.
             const picture = (
               <NetworkPicture
-                key={`${i}:${uri}`}
+                key={i}
                 uri={uri}
                 name={details?.product.name ?? null}
                 width={width}
@@ -107,21 +108,21 @@ export function ProductDetailsSlider() {
             );
             // The pages out of sight come a frame after the first one, also when the gallery
             // comes back after a variant's own picture.
-            return i === 0 ? picture : <AfterFirstFrame key={`${i}:${uri}`}>{picture}</AfterFirstFrame>;
+            return i === 0 ? picture : <AfterFirstFrame key={i}>{picture}</AfterFirstFrame>;
           })}
         </ScrollView>
       ) : null}
       {/* The dots' animations are set up a frame after the first picture shows, also when the
           gallery comes back. */}
-      <AfterFirstFrame key={variantImage ?? ''}>
-        {dots > 0 ? (
+      {dots > 0 ? (
+        <AfterFirstFrame>
           <View style={$dots} pointerEvents="none">
             {Array.from({ length: dots }, (_, i) => (
               <Dot key={i} active={i === currentPage} />
             ))}
           </View>
-        ) : null}
-      </AfterFirstFrame>
+        </AfterFirstFrame>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import { View, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/view/utils/colors';
+import type { LazyFrame } from '@/view/utils/lazy_page';
+import { nav } from '@/view/utils/routes';
+import type { ShownText } from '@/view/utils/translate_strings';
+import { AppBarCart } from './app_bar_cart';
+import { appbarCommon, nothingfound } from './common';
+import { showLoading } from './loader';
+
+export interface PageFrameOptions {
+  /** The title of the page's app bar. */
+  title?: ShownText;
+  /** The cart stands at the end of the app bar. */
+  cart?: boolean;
+  /** A back arrow that closes the page; none on a tab's page, which the tab bar leaves. */
+  back?: boolean;
+  /** What the page shows first below its app bar; the loader when not given. */
+  first?: ComponentType;
+}
+
+interface PageFrameProps extends PageFrameOptions {
+  failed: boolean;
+}
+
+/** A page's app bar above its first state, or above the error text when its code could not be fetched. */
+function PageFrame({ title = '', cart, back = true, first: First, failed }: PageFrameProps) {
+  let body;
+  if (failed) body = nothingfound('خطایی پیش آمده. ');
+  else if (First) body = <First />;
+  else body = <View style={$loader}>{showLoading(colors.brand)}</View>;
+  return (
+    <SafeAreaView style={$page} edges={['top']} testID={failed ? 'page-failed' : 'page-loading'}>
+      {appbarCommon(title, () => nav.pop(), {
+        hasBackButton: back,
+        actions: cart ? <AppBarCart /> : undefined,
+      })}
+      {body}
+    </SafeAreaView>
+  );
+}
+
+/** What a page loaded on demand shows while its code is on its way, and when it could not be fetched. */
+export function pageFrame(options: PageFrameOptions = {}): LazyFrame<object> {
+  return {
+    loading: () => <PageFrame {...options} failed={false} />,
+    failed: () => <PageFrame {...options} failed />,
+  };
+}
+
+const $page: ViewStyle = { flex: 1, backgroundColor: colors.white };
+const $loader: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
