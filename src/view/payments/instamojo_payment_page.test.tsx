@@ -134,6 +134,7 @@ describe('its page', () => {
     const { web } = await payingOn('instamojo');
     const back = await wayOut(web, 'fail');
     await act(async () => web.visit(address(back)));
+    await waitFor(() => expect(checks()).toHaveLength(count));
     await settle();
     expect(checks()).toHaveLength(count);
     expect([reports().length, pages.closed.mock.calls.length]).toEqual([0, 0]);

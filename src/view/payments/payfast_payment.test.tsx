@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { webViews } from '@/platform/testing/web_view_fake';
@@ -97,9 +97,11 @@ describe('its page', () => {
       // Its buttons end on the finish page, as PayFast's do.
       const finished = await wayOut(view, way);
       await act(async () => view.load(finished));
-      await settle();
       expect(view.history.at(-1)).toMatch(/\/eng\/process\/finish\//);
       // Only the page's own check read it: the fake web view loads nothing.
+      await waitFor(() => expect(sent(new URL(finished).pathname)).toHaveLength(1));
+      await waitFor(() => expect(reports()).toHaveLength(reported));
+      await settle();
       expect(sent(new URL(finished).pathname)).toHaveLength(1);
       expect(reports()).toHaveLength(reported);
       // Finished again: at most the one report.

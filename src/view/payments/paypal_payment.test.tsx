@@ -212,8 +212,7 @@ describe('its page', () => {
     await act(async () => void fakeShop().release());
     await waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()[0].json).toEqual({ order_id: 501, status: '1' });
-    await settle();
-    expect(ended).toBe(true);
+    await waitFor(() => expect(ended).toBe(true));
   });
 
   test('an execute with no answer is not confirmed yet; asked again, PayPal executes it and it is reported', async () => {
