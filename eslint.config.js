@@ -2,6 +2,27 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/*
+ * The layers of the app, lowest first. A file imports from its own layer and the layers below it,
+ * never from one above: services navigate by page name and speak through the shell, so they never
+ * import a page or a widget. Tests and test helpers may reach every layer.
+ */
+const layers = [
+  ['src/core', 'src/platform'],
+  ['src/config.ts'],
+  ['src/api', 'src/model'],
+  ['src/shell'],
+  ['src/services'],
+  ['src/view'],
+  ['src/main.tsx', 'src/app_registry.ts'],
+];
+const layerZones = layers.slice(0, -1).map((layer, i) => ({
+  target: layer,
+  from: layers.slice(i + 1).flat(),
+  message: 'a layer imports only its own layer and those below it (see eslint.config.js)',
+}));
+const testCode = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/platform/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,6 +34,31 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
       '@typescript-eslint/no-floating-promises': 'off',
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: testCode,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: 'src/view/utils',
+              from: 'src/view',
+              except: ['./utils'],
+              message: "the view's helpers import no page or widget",
+            },
+            {
+              target: 'src',
+              from: ['src/testing', 'src/platform/testing'],
+              message: 'the test helpers and fakes are for tests only',
+            },
+          ],
+        },
+      ],
     },
   },
   {

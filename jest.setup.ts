@@ -2,7 +2,7 @@ import { registerAppServices } from './src/app_registry';
 import { freshApp } from './src/testing/fresh_app';
 import { watchLogsForSecrets } from './src/testing/log_watch';
 import { recordToasts } from './src/testing/toasts';
-import { snackBarState, toastState } from './src/view/utils/feedback';
+import { snackBarState, toastState } from './src/shell/feedback';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

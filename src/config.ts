@@ -1,4 +1,5 @@
 import { addressesOverlap } from '@/core/address_under';
+import { isLoopbackHost } from '@/core/loopback';
 
 /**
  * Build settings. Each is read from the build-time variable EXPO_PUBLIC_<SETTING_IN_UPPER_SNAKE_CASE>
@@ -146,7 +147,7 @@ export const gatewayAddressSettings = [
  * Pairs of addresses a gateway flow tells apart by where the shopper lands: the first means paid, the
  * second not. One lying under the other would read a cancelled or failed payment as a paid one.
  */
-export const successAndFailureAddresses = [
+const successAndFailureAddresses = [
   ['paystackCallbackUrl', 'paystackCancelUrl'],
   ['paymentRedirectUrl', 'mercadoPagoFailureUrl'],
   ['paymentRedirectUrl', 'zitopayCancelUrl'],
@@ -156,10 +157,8 @@ export const successAndFailureAddresses = [
 export const variableOf = (setting: string) =>
   'EXPO_PUBLIC_' + setting.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
 const secureOrLoopback = (url: URL) =>
-  url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 
 /** Problems that make the build unusable; empty when the settings are sound. */
 export function configProblems(

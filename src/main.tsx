@@ -11,8 +11,8 @@ import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
 import { PaymentPanelHost } from '@/view/payments/payment_panel_host';
 import { screens } from '@/view/screens';
-import { colors } from '@/view/utils/colors';
-import { nav, PageName, RouteMap } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav, PageName, RouteMap } from '@/shell/routes';
 import { SnackBarHost, ToastHost } from '@/view/widgets/feedback_hosts';
 import { WaitingBannerHost } from '@/view/widgets/waiting_banner';
 

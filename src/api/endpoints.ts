@@ -90,7 +90,7 @@ export const ENDPOINTS = {
 export type ApiField = keyof typeof ENDPOINTS;
 
 /** The shop API's root: the configured origin plus the tenant API prefix. */
-export const API_ROOT = `${config.baseUrl}/api/tenant/v1`;
+const API_ROOT = `${config.baseUrl}/api/tenant/v1`;
 
 /** Each endpoint's address, by the name the app knows it by. */
 export const ApiUrl = Object.freeze(

@@ -1,5 +1,3 @@
-import { DecodeError, JsonObject } from './json';
-
 // yyyy-MM-dd (dashes optional, years may carry a sign and up to six digits), then optionally T or a
 // blank and HH[:mm[:ss[.fff]]], then optionally Z or ±HH[:mm].
 const ISO =
@@ -41,13 +39,4 @@ export function parseDateTime(text: string): Date | null {
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, ms);
   return new Date(utc.getTime() - offsetMinutes * 60_000);
-}
-
-/** A required date-and-time text; anything else fails the document. */
-export function readDateTime(o: JsonObject, key: string): Date {
-  const v = o[key];
-  if (typeof v !== 'string') throw new DecodeError(`${key}: expected a date text`);
-  const date = parseDateTime(v);
-  if (!date) throw new DecodeError(`${key}: not a date`);
-  return date;
 }

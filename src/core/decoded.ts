@@ -1,5 +1,5 @@
 import { debugLog } from './debug_log';
-import { Json, parseJson, parseJsonKeepingFractions } from './json';
+import { isJsonObject, Json, parseJson, parseJsonKeepingFractions } from './json';
 import type { Outcome } from './request';
 
 /**
@@ -32,7 +32,7 @@ function bodyOf(text: string): Json | null {
 
 /** The server's own text reason of a refusal body (`message`, else `msg`), or null. */
 export function messageOf(body: Json | null): string | null {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  if (!isJsonObject(body)) return null;
   for (const key of ['message', 'msg']) {
     const value = body[key];
     if (typeof value === 'string' && value !== '') return value;

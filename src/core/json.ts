@@ -12,6 +12,11 @@ export class DecodeError extends Error {
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
+/** True for a JSON object: not null, not a list, not a whole number kept with its fraction. */
+export function isJsonObject(v: unknown): v is JsonObject {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof JsonFraction);
+}
+
 export function parseJson(text: string): Json {
   try {
     return JSON.parse(text) as Json;

@@ -1,6 +1,6 @@
 import { debugLog } from './debug_log';
 import { parseDateTime } from './date_time';
-import { DecodeError, Json, JsonFraction, JsonObject, plainJson } from './json';
+import { DecodeError, isJsonObject, Json, JsonFraction, JsonObject, plainJson } from './json';
 
 /**
  * Value kinds of server documents, and records built from them. A record lists its keys in order
@@ -28,8 +28,6 @@ function fail(path: string, want: string, got: unknown): never {
 }
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isObject = (v: unknown): v is JsonObject =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof JsonFraction);
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
@@ -141,7 +139,7 @@ export interface RecordType<T> {
 /** A required nested record. */
 export function obj<T>(type: RecordType<T>): Kind<T> {
   return {
-    read: (v, path) => (isObject(v) ? type.fromJson(v, path) : fail(path, `object ${type.name}`, v)),
+    read: (v, path) => (isJsonObject(v) ? type.fromJson(v, path) : fail(path, `object ${type.name}`, v)),
     write: (r) => type.toJson(r),
   };
 }
@@ -150,7 +148,7 @@ export function obj<T>(type: RecordType<T>): Kind<T> {
 export function optObj<T>(type: RecordType<T>): Kind<T | null> {
   return {
     read: (v, path) =>
-      v == null ? null : isObject(v) ? type.fromJson(v, path) : fail(path, `object ${type.name}`, v),
+      v == null ? null : isJsonObject(v) ? type.fromJson(v, path) : fail(path, `object ${type.name}`, v),
     write: (r) => (r === null ? null : type.toJson(r)),
   };
 }
@@ -161,7 +159,7 @@ export function listOf<T>(type: RecordType<T>): Kind<T[]> {
     read(v, path) {
       if (!Array.isArray(v)) return fail(path, `list of ${type.name}`, v);
       return v.map((e, i) =>
-        isObject(e) ? type.fromJson(e, `${path}[${i}]`) : fail(`${path}[${i}]`, `object ${type.name}`, e),
+        isJsonObject(e) ? type.fromJson(e, `${path}[${i}]`) : fail(`${path}[${i}]`, `object ${type.name}`, e),
       );
     },
     write: (list) => list.map((r) => type.toJson(r)),
@@ -181,7 +179,7 @@ export function listOfGood<T>(type: RecordType<T>, check?: (record: T, path: str
       v.forEach((e, i) => {
         const at = `${path}[${i}]`;
         try {
-          const record = isObject(e) ? type.fromJson(e, at) : fail(at, `object ${type.name}`, e);
+          const record = isJsonObject(e) ? type.fromJson(e, at) : fail(at, `object ${type.name}`, e);
           check?.(record, at);
           good.push(record);
         } catch (error) {
@@ -204,7 +202,7 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordT
   return {
     name,
     fromJson(v, path = name) {
-      if (!isObject(v)) return fail(path, `object ${name}`, v);
+      if (!isJsonObject(v)) return fail(path, `object ${name}`, v);
       const out: Record<string, unknown> = {};
       for (const key of keys) out[key] = schema[key].read(v[key], `${path}.${key}`);
       return out as RecordOf<S>;
@@ -259,7 +257,7 @@ export const anyExact: Kind<Json | JsonFraction> = {
 // the rest is held beside it and written back.
 
 /** An instant to the microsecond. */
-export class MicroDateTime {
+class MicroDateTime {
   constructor(
     readonly date: Date,
     /** 0–999: the microseconds below `date`'s millisecond. */
@@ -274,7 +272,7 @@ export class MicroDateTime {
 }
 
 /** A date-time text to the microsecond (digits beyond the sixth dropped), or null. */
-export function parseMicroDateTime(text: string): MicroDateTime | null {
+function parseMicroDateTime(text: string): MicroDateTime | null {
   const date = parseDateTime(text);
   if (!date) return null;
   // A valid date text has no dot or comma but the one before its fraction of a second.

@@ -121,5 +121,3 @@ export function createNav<Routes extends Record<string, object | undefined>>() {
     },
   };
 }
-
-export type Nav<Routes extends Record<string, object | undefined>> = ReturnType<typeof createNav<Routes>>;

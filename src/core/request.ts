@@ -1,4 +1,5 @@
 import { debugLog } from './debug_log';
+import { idDigits } from './id_digits';
 import { jsonText } from './json';
 import { session } from './session';
 import { appendFile } from '@/platform/multipart';
@@ -21,8 +22,6 @@ export type HeaderSet =
 export interface ExplicitHeaders {
   explicit: readonly (readonly [string, string])[];
 }
-
-export type BodyKind = 'none' | 'json' | 'form' | 'multipart';
 
 export type MultipartField = { name: string; value: string } | { name: string; file: FilePart };
 
@@ -70,7 +69,7 @@ export class UnsafePathError extends Error {
 }
 
 /** How long a request may take, unless it says otherwise, before it ends as no answer. */
-export const DEFAULT_PATIENCE_MS = 30_000;
+const DEFAULT_PATIENCE_MS = 30_000;
 
 export class NoAnswerInTimeError extends Error {
   constructor(ms: number) {
@@ -79,15 +78,15 @@ export class NoAnswerInTimeError extends Error {
   }
 }
 
-/** One encoded path segment for an id: only whole numbers or digit texts pass. */
+/** One encoded path segment for an id: only whole numbers or digit texts pass (`idDigits`). */
 export function idSegment(id: unknown): string {
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d{1,18}$/.test(id)) return id;
-  throw new UnsafePathError('id is not a whole number');
+  const digits = idDigits(id);
+  if (digits === null) throw new UnsafePathError('id is not a whole number');
+  return digits;
 }
 
 /** One percent-encoded path segment for a text; a text of dots only (or nothing) is refused. */
-export function textSegment(text: string): string {
+function textSegment(text: string): string {
   if (/^\.*$/.test(text)) throw new UnsafePathError('path text is empty or dots only');
   return encodeURIComponent(text);
 }

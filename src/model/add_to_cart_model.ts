@@ -2,6 +2,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { DecodeError, Json, JsonObject } from '@/core/json';
 import { decimalFromText, defineRecord, int, Kind, RecordOf, required, text } from '@/core/json_record';
+import { valueText } from '@/core/value_text';
 
 /** A value as SQLite keeps it in a cart or favourites column: a text, a number or nothing. */
 export type CellValue = string | number | null;
@@ -39,10 +40,6 @@ function cell(value: Json): CellValue {
   return JSON.stringify(value);
 }
 
-/** The tax rate as stored: its text, or the empty text when there is none. */
-const taxRateText = (rate: Json): string =>
-  rate === null ? '' : typeof rate === 'string' ? rate : JSON.stringify(rate);
-
 /** The columns of a row as it is written, in table order (the row id is SQLite's). */
 export type CartRowMap = Record<Exclude<keyof CartRow, 'id'>, CellValue>;
 
@@ -65,7 +62,7 @@ export const AddtocartModel = {
       childCategory: cell(line.childCategory),
       attributes: JSON.stringify(line.attributes),
       variantId: line.variantId,
-      tax_options_sum_rate: taxRateText(line.taxOptionsSumRate),
+      tax_options_sum_rate: valueText(line.taxOptionsSumRate),
     };
   },
 };
@@ -111,9 +108,3 @@ const cartRowKeys = {
 /** A row of `cart_table` or `fav_table` as it comes back, by column name, decoded once where it is read. */
 export const CartRow = defineRecord('cart row', cartRowKeys);
 export type CartRow = RecordOf<typeof cartRowKeys>;
-
-/** An amount of a stored row: its number, or the number its text holds; 0 when it has none. */
-export function amountOf(value: CellValue): number {
-  if (typeof value === 'number') return value;
-  return (typeof value === 'string' ? decimalFromText(value) : null) ?? 0;
-}

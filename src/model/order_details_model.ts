@@ -1,8 +1,8 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { DecodeError, Json, JsonObject, parseJson } from '@/core/json';
+import { DecodeError, isJsonObject, Json, JsonObject, parseJson } from '@/core/json';
 import { defineRecord, obj, RecordOf } from '@/core/json_record';
-import { isJsonObject, orderHeadKeys, orderTailKeys, productLinesOf, ProductLine } from './order_list_model';
+import { orderHeadKeys, orderTailKeys, productLinesOf, ProductLine } from './order_list_model';
 
 /** The order record of the details document: an order's keys without its product lines. */
 const dataKeys = { ...orderHeadKeys, ...orderTailKeys };
@@ -29,7 +29,7 @@ export function paymentMetaOf(meta: Json): PaymentMeta {
   try {
     const value = parseJson(meta);
     if (value === null) return null;
-    return typeof value === 'object' && !Array.isArray(value) ? value : 'unreadable';
+    return isJsonObject(value) ? value : 'unreadable';
   } catch (e) {
     if (e instanceof DecodeError) return 'unreadable';
     throw e;

@@ -1,6 +1,6 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { DecodeError, Json, JsonFraction, JsonObject, parseJson, plainJson } from '@/core/json';
+import { DecodeError, isJsonObject, Json, JsonObject, parseJson, plainJson } from '@/core/json';
 import { any, date, defineRecord, RecordOf } from '@/core/json_record';
 import { envelopeKeys, wholeLastPage } from './page_envelope';
 
@@ -64,9 +64,6 @@ export type OrderListModel = RecordOf<typeof orderListModelKeys>;
 
 /** One product of an order (`id`, `name`, `qty`, `price` and whatever else the shop keeps). */
 export type ProductLine = JsonObject;
-
-export const isJsonObject = (v: unknown): v is JsonObject =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof JsonFraction);
 
 /** The member values of an object of product lines, in its order; the keys do not matter. */
 export function productLinesOf(lines: Json, path: string): ProductLine[] {

@@ -1,6 +1,13 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { DecodeError, Json, JsonFraction, JsonObject, parseJsonKeepingFractions } from '@/core/json';
+import {
+  DecodeError,
+  isJsonObject,
+  Json,
+  JsonFraction,
+  JsonObject,
+  parseJsonKeepingFractions,
+} from '@/core/json';
 import {
   any,
   bool,
@@ -275,5 +282,5 @@ export function productDetailsModelFromText(body: string): ProductDetailsModel {
 /** The campaign price of a campaign product, when it has one. */
 export function campaignOf(product: Product): { campaign_price?: Json; end_date?: Json } | null {
   const c = product.campaign_product;
-  return c !== null && typeof c === 'object' && !Array.isArray(c) ? c : null;
+  return isJsonObject(c) ? c : null;
 }

@@ -1,8 +1,9 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { parseDateTime } from '@/core/date_time';
-import { plainJson } from '@/core/json';
+import type { Json } from '@/core/json';
 import { any, date, defineRecord, int, Kind, obj, optObj, RecordOf, text } from '@/core/json_record';
+import { valueText } from '@/core/value_text';
 
 /** A date-time that also keeps the calendar day written in it, as that day's local midnight. */
 export type Stamp = Date & { readonly writtenDay: Date };
@@ -22,14 +23,9 @@ const stamp: Kind<Stamp> = {
   write: date.write,
 };
 
-/** Any value as its text: numbers as their digits, texts unchanged, null as none. */
-const textForm: Kind<string | null> = {
-  read(v) {
-    if (v === undefined || v === null) return null;
-    if (typeof v === 'string') return v;
-    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-    return JSON.stringify(plainJson(v));
-  },
+/** Any value as its text (`valueText`): numbers as their digits, texts unchanged, null as none. */
+const anyText: Kind<string | null> = {
+  read: (v) => (v === undefined || v === null ? null : valueText(v as Json)),
   write: (v) => v,
 };
 
@@ -52,7 +48,7 @@ const deliveryAddressKeys = {
   country_id: int,
   state_id: int,
   full_name: text,
-  postal_code: textForm,
+  postal_code: anyText,
   phone: text,
   email: text,
   city: text,

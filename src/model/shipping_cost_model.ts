@@ -11,13 +11,14 @@ import {
   optObj,
   RecordOf,
   RecordType,
+  tolerantInt,
   tolerantNum,
 } from '@/core/json_record';
 
 /** A shipping method id: a text is taken as its whole number (none when it is not one), anything else as it came. */
 const methodId: Kind<Json> = {
   read(v, path) {
-    if (typeof v === 'string') return /^\s*[-+]?\d+\s*$/.test(v) ? Number(v) : null;
+    if (typeof v === 'string') return tolerantInt.read(v, path);
     return any.read(v, path);
   },
   write: (v) => v,

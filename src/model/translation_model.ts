@@ -1,12 +1,12 @@
 // Each record is a decoder value and a type of the same name, as a class would be.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { DecodeError, JsonObject } from '@/core/json';
+import { DecodeError, isJsonObject, JsonObject } from '@/core/json';
 import { defineRecord, Kind, RecordOf } from '@/core/json_record';
 
 /** An object whose every value is a text: built-in text to the shop's wording. */
 const wordingTable: Kind<Record<string, string>> = {
   read(v, path) {
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) {
+    if (!isJsonObject(v)) {
       throw new DecodeError(`${path}: expected an object of texts`);
     }
     for (const [key, value] of Object.entries(v)) {

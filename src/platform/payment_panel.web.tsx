@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
+import { isLoopbackHost } from '@/core/loopback';
 import type { PanelAnswer, PaymentPanelRequest, ShownPanel } from './payment_panel_types';
 
 /*
@@ -44,15 +45,13 @@ export function showPaymentPanel(request: PaymentPanelRequest): ShownPanel {
   };
 }
 
-const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
-
 /**
  * The panels settle without any gateway: they stand in only for a gateway on this machine (the fake
  * gateways of the tests and the demo), never for one that would take real money.
  */
 export function onThisMachine(gatewayAddress: string): boolean {
   try {
-    return LOOPBACK.test(new URL(gatewayAddress).hostname);
+    return isLoopbackHost(new URL(gatewayAddress).hostname);
   } catch {
     return false;
   }

@@ -40,5 +40,3 @@ export const prefs = {
     await AsyncStorage.multiRemove(keys.filter((k) => !(keep as readonly string[]).includes(k)));
   },
 };
-
-export type Prefs = typeof prefs;

@@ -1,5 +1,7 @@
 import type { Ref } from 'react';
 
+import { isLoopbackHost } from '@/core/loopback';
+
 /** What a page answers when the web view is about to open an address in its main frame. */
 export type NavigationDecision = 'allow' | 'prevent';
 
@@ -32,8 +34,6 @@ export interface EmbeddedWebViewProps extends WebViewEvents {
   testID?: string;
 }
 
-const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
-
 /**
  * Gateway pages run other people's code: only https is opened, plain http only on this machine
  * (the local fake gateways); every other scheme (file, data, javascript, intents, …) is refused.
@@ -47,7 +47,7 @@ export function permittedAddress(url: string): boolean {
   }
   if (parsed.username || parsed.password) return false;
   if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
+  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
 }
 
 /** The empty address (or about:blank): a blank page, for which nothing is reported. */

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json';
 import { loadDigest } from '@/core/load_digest';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { ProductDbService } from './product_db_service';
@@ -18,9 +19,7 @@ function attributesOf(text: string | null): Record<string, unknown> {
   if (text === null) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+    return isJsonObject(value) ? value : {};
   } catch {
     return {};
   }
@@ -38,7 +37,7 @@ function childCategoryOf(value: number | string | null): unknown {
 }
 
 /** The line of one stored row; its id is the MD5 digest that `md5Hex` gives. */
-export function checkoutLineOf(row: CartRow, md5Hex: (text: string) => string): CheckoutLine {
+function checkoutLineOf(row: CartRow, md5Hex: (text: string) => string): CheckoutLine {
   const attributes = attributesOf(row.attributes);
   const rowId = md5Hex(`${row.id}${String(row.attributes)}`);
   const rate = row.tax_options_sum_rate;

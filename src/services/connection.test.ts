@@ -1,6 +1,6 @@
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { globalTranslateService } from '@/view/utils/global_translate';
+import { globalTranslateService } from '@/shell/global_translate';
 import { checkConnection } from './connection';
 import { getDateOnly } from '@/core/date_text';
 

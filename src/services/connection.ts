@@ -1,6 +1,6 @@
 import { connectionTypes } from '@/platform/connectivity';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 
 /**
  * True when the phone has a network connection. Without one it tells the shopper and yields false;

@@ -6,15 +6,15 @@ import { Latest } from '@/core/latest';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import { idSegment } from '@/core/request';
+import { textOrJson } from '@/core/value_text';
 import { OrderDetailsModel, readOrderDetails } from '@/model/order_details_model';
 import { OrderList, ProductLine, readOrderPage } from '@/model/order_list_model';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 import { checkConnection } from './connection';
 import { runOperation } from './operation';
-
-const FAILED = 'خطایی پیش آمده. ';
 
 /** The last order read asked for: which one (as its text) and whether it ended without an order. */
 export interface DetailsRead {
@@ -95,7 +95,7 @@ export class OrderService extends ChangeNotifier {
    * (offline, refused, no answer, a bad document) is marked failed, so the page need not wait for ever.
    */
   async fetchOrderDetails(orderId: Json): Promise<void> {
-    const asked = textOf(orderId);
+    const asked = textOrJson(orderId);
     this.detailsRead = { orderId: asked, failed: false };
     if (!(await checkConnection())) {
       // Nothing is sent and the order held stays; an older read still on its way no longer counts.
@@ -124,7 +124,7 @@ export class OrderService extends ChangeNotifier {
             stored = true;
           } else {
             debugLog('order details', 'not read', answer.kind);
-            showToast(FAILED, colors.black);
+            showToast(GENERIC_ERROR, colors.black);
           }
         } finally {
           if (current()) this.endDetailsRead(asked, !stored);
@@ -150,7 +150,7 @@ export class OrderService extends ChangeNotifier {
           ];
         } catch (error) {
           debugLog('refund request', 'not sent', error);
-          showToast(FAILED, colors.black);
+          showToast(GENERIC_ERROR, colors.black);
           return;
         }
         const outcome = await callApi('refundProductUri', { query });
@@ -159,7 +159,7 @@ export class OrderService extends ChangeNotifier {
           showToast('درخواست بازگرداندن کالا با موفقیت قبت شد', colors.black);
           closeDialog();
         } else {
-          showToast(FAILED, colors.black);
+          showToast(GENERIC_ERROR, colors.black);
         }
       },
     );
@@ -210,9 +210,4 @@ export class OrderService extends ChangeNotifier {
     this.detailsRead = null;
     this.notifyListeners();
   }
-}
-
-/** An order id as text, as the details page compares it. */
-export function textOf(id: Json): string {
-  return typeof id === 'string' ? id : JSON.stringify(id);
 }

@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { registry } from '@/core/registry';
 import { prefs } from '@/platform/prefs';
 import { fakeShop } from '@/testing/fake_shop';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { LoginService } from './auth_services/login_service';
 import { CouponService } from './cart_services/coupon_service';
 import { SplashService } from './splash_service';

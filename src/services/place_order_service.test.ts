@@ -14,7 +14,7 @@ import { fakeShop } from '@/testing/fake_shop';
 import { deliverySaved } from '@/testing/delivery_saved';
 import { gatewayChosen } from '@/testing/gateway_choice';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { CartService } from './cart_services/cart_service';
 import { CouponService } from './cart_services/coupon_service';
 import { LogoutService } from './auth_services/logout_service';
@@ -208,6 +208,7 @@ describe('payment dispatch and the payment report', () => {
       name: 'A',
       email: 'a@b.c',
       phone: '1',
+      zipCode: '1234',
       address: 'x',
     };
   });

@@ -1,19 +1,20 @@
 import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
 import { messageOf } from '@/core/decoded';
-import { DecodeError, Json } from '@/core/json';
+import { DecodeError, isJsonObject, Json } from '@/core/json';
 import { Latest } from '@/core/latest';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session';
+import { numberOf } from '@/core/value_text';
 import { prefs } from '@/platform/prefs';
 import { PREF_KEYS } from '@/platform/store_keys';
 import { fetchDecoded } from '@/api/call_api';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import { serverText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR, serverText } from '@/shell/translate_strings';
 import { CartService } from './cart_services/cart_service';
 import { CouponService } from './cart_services/coupon_service';
 import { CheckoutService } from './checkout_service';
@@ -26,7 +27,6 @@ import { ProductDbService } from './product_db_service';
 import { DeliveryAddressService } from './shipping_services/delivery_address_service';
 import { selectedLocation } from './shipping_services/location_choice';
 
-const FAILED = 'خطایی پیش آمده. ';
 const PLACED = 'سفارش با موفقیت ثبت شد';
 const REPORT_REFUSED = 'تغییر وضعیت به موفقیت آمیز ناموفق بود';
 /** A placement whose answer was lost: the shopper is told it is looked up before the cart goes again. */
@@ -38,7 +38,7 @@ const FOUND = 'سفارش شما پیش تر ثبت شده بود';
 type CheckoutAnswer = { placed: true; orderId: Json } | { placed: false; message: string | null };
 
 function checkoutAnswerOf(doc: Json): CheckoutAnswer {
-  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
+  if (!isJsonObject(doc)) {
     throw new DecodeError('checkout answer: expected an object');
   }
   // An answer that names no order cannot be paid: it counts as a refusal.
@@ -56,21 +56,13 @@ interface ListedOrder {
   total: number;
 }
 
-const numberOf = (v: Json | undefined): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
-
 /** The first page of the order list, as far as ids and totals go; records without them are passed over. */
 function listedOrdersOf(doc: Json): ListedOrder[] {
-  const data =
-    doc !== null && typeof doc === 'object' && !Array.isArray(doc)
-      ? (doc as Record<string, Json>)['data']
-      : null;
+  const data = isJsonObject(doc) ? doc['data'] : null;
   if (!Array.isArray(data)) throw new DecodeError('order list: expected data to be a list');
   const orders: ListedOrder[] = [];
   for (const record of data) {
-    if (record === null || typeof record !== 'object' || Array.isArray(record)) continue;
+    if (!isJsonObject(record)) continue;
     const id = numberOf(record['id']);
     const total = numberOf(record['total_amount']);
     if (id !== null && Number.isSafeInteger(id) && total !== null) orders.push({ id, total });
@@ -309,7 +301,7 @@ export class PlaceOrderService extends LoadingNotifier {
 
   /** The order was not placed: the server's own reason, else the generic one. */
   private refused(message: string | null): false {
-    showToast(message !== null ? serverText(message) : FAILED, colors.black);
+    showToast(message !== null ? serverText(message) : GENERIC_ERROR, colors.black);
     return false;
   }
 
@@ -373,7 +365,7 @@ export class PlaceOrderService extends LoadingNotifier {
         showToast(REPORT_REFUSED, colors.black);
         break;
       case 'no answer':
-        showToast(FAILED, colors.black);
+        showToast(GENERIC_ERROR, colors.black);
         break;
     }
     // The order-success page names the order just paid for.

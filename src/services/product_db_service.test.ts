@@ -3,7 +3,7 @@ import { CartService } from '@/services/cart_services/cart_service';
 import { putCartLine, shirtLine } from '@/testing/cart_line';
 import { lastToast } from '@/testing/toasts';
 import { fakeDatabase } from '@/platform/testing/database_fake';
-import { snackBarState } from '@/view/utils/feedback';
+import { snackBarState } from '@/shell/feedback';
 import { DATABASE_NAME, ProductDbService, resetDatabaseSlotForTests } from './product_db_service';
 
 const line = shirtLine;

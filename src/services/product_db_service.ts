@@ -1,11 +1,13 @@
 import { debugLog } from '@/core/debug_log';
+import type { Json } from '@/core/json';
 import { registry } from '@/core/registry';
+import { textOrJson } from '@/core/value_text';
 import { CartRow, CartRowMap } from '@/model/add_to_cart_model';
 import { openDatabase } from '@/platform/database';
 import type { Database, SqlRow, SqlValue } from '@/platform/database_types';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar, showToast } from '@/view/utils/feedback';
-import { serverText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showSnackBar, showToast } from '@/shell/feedback';
+import { GENERIC_ERROR, serverText } from '@/shell/translate_strings';
 import { TranslateStringService } from './translate_string_service';
 
 export const DATABASE_NAME = 'product_db';
@@ -27,11 +29,6 @@ export function resetDatabaseSlotForTests(): void {
   opening = null;
 }
 
-/** Attributes as the stored text: a map becomes its compact JSON, a text is used as it is. */
-function attributesText(attributes: unknown): string {
-  return typeof attributes === 'string' ? attributes : JSON.stringify(attributes);
-}
-
 const rowsOf = (rows: SqlRow[]): CartRow[] => rows.map((row) => CartRow.fromJson(row));
 
 /**
@@ -51,7 +48,7 @@ export class ProductDbService {
         // The next use tries again. In the browser a second tab of the app cannot open the file
         // the first one holds: the shopper hears of it instead of a cart that silently stays empty.
         opening = null;
-        showToast('خطایی پیش آمده. ', colors.black);
+        showToast(GENERIC_ERROR, colors.black);
         throw error;
       },
     );
@@ -103,7 +100,8 @@ export class ProductDbService {
   getSingleProduct(
     productId: string,
     title: string,
-    attributes: unknown,
+    /** A map (stored as its compact JSON) or the stored text itself. */
+    attributes: Json,
     { ignoreAttribute = false }: { ignoreAttribute?: boolean } = {},
   ): Promise<CartRow[]> {
     if (ignoreAttribute) {
@@ -112,7 +110,7 @@ export class ProductDbService {
     return this.rows('SELECT * FROM cart_table WHERE productId=? and title =? and attributes =?', [
       productId,
       title,
-      attributesText(attributes),
+      textOrJson(attributes),
     ]);
   }
 
@@ -121,7 +119,8 @@ export class ProductDbService {
     productId: string,
     title: string,
     qty: number,
-    attributes: unknown,
+    /** A map (stored as its compact JSON) or the stored text itself. */
+    attributes: Json,
     { ignoreAttribute = false }: { ignoreAttribute?: boolean } = {},
   ): Promise<boolean> {
     if (ignoreAttribute) {
@@ -131,7 +130,7 @@ export class ProductDbService {
         qty,
         productId,
         title,
-        attributesText(attributes),
+        textOrJson(attributes),
       ]);
     }
     return true;

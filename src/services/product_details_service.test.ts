@@ -6,7 +6,7 @@ import { registry } from '@/core/registry';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { gotoProductDetails, PRODUCT_PAGE_DELAY_MS, ProductDetailsService } from './product_details_service';
 
 const service = () => registry.get(ProductDetailsService);

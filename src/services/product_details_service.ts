@@ -1,22 +1,20 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { Json, JsonObject } from '@/core/json';
+import { isJsonObject, Json, JsonObject } from '@/core/json';
 import { decimalFromText } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { campaignOf, ProductDetailsModel } from '@/model/product_details_model';
 import { fetchDecoded } from '@/api/call_api';
 import { Latest } from '@/core/latest';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { changeAfter } from '@/platform/frame_change';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { checkConnection } from './connection';
 import { runOperation } from './operation';
 
 /** One attribute's values, each with the positions of the inventory-set objects that have it. */
 export type ValueMap = Map<string, string[]>;
-
-const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** An attribute value as text; null for what cannot be chosen (null, lists, objects). */
 function attrText(v: Json | undefined): string | null {
@@ -29,7 +27,7 @@ function attrText(v: Json | undefined): string | null {
  * Appends the position to the value's list (made when the value is new) unless it is there;
  * gives the value map, or null when there is no value.
  */
-export function addToMap(value: string | null, position: string, valueMap: ValueMap): ValueMap | null {
+function addToMap(value: string | null, position: string, valueMap: ValueMap): ValueMap | null {
   if (value === null) return null;
   const positions = valueMap.get(value) ?? [];
   if (!positions.includes(position)) positions.push(position);
@@ -176,7 +174,7 @@ export class ProductDetailsService extends ChangeNotifier {
   private buildIndex(): void {
     const set = this.inventorySet();
     for (const entry of set) {
-      const object = isObject(entry) ? entry : null;
+      const object = isJsonObject(entry) ? entry : null;
       const hash = object && typeof object.hash === 'string' ? object.hash : '';
       debugLog(hash);
       this.inventoryHashes.push(hash);
@@ -190,7 +188,7 @@ export class ProductDetailsService extends ChangeNotifier {
     for (const name of this.allAttributeNames) {
       const valueMap: ValueMap = new Map();
       set.forEach((entry, position) => {
-        if (isObject(entry) && name in entry) addToMap(attrText(entry[name]), String(position), valueMap);
+        if (isJsonObject(entry) && name in entry) addToMap(attrText(entry[name]), String(position), valueMap);
       });
       this.allAttributes.set(name, valueMap);
     }
@@ -286,7 +284,7 @@ export class ProductDetailsService extends ChangeNotifier {
     let match: string | null = null;
     for (const candidate of this.inventorySetCandidates) {
       const object = set[Number(candidate)];
-      if (!isObject(object)) continue;
+      if (!isJsonObject(object)) continue;
       this.selectedInventorySet = object;
       // Added for the cart line; it is no value to compare.
       delete object.Color;

@@ -2,7 +2,7 @@ import { registry } from '@/core/registry';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { CampaignService } from './campaign_service';
 import { CategoryService } from './category_service';
 import { runAtHomeScreen } from './home_start';

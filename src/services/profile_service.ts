@@ -1,24 +1,19 @@
 import { fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
+import { idNumber } from '@/core/id_digits';
 import { Latest } from '@/core/latest';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { ProfileModel } from '@/model/profile_model';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import { GENERIC_ERROR, notRead, refusedOnDemoHost } from './auth_services/account_common';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
+import { notRead, refusedOnDemoHost } from './auth_services/account_common';
 import { endLoginOnPhone } from './auth_services/logout_service';
 import { runOperation } from './operation';
-
-/** A user id that can go into an address: a whole number, or a text of digits. */
-function userIdOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
 
 /** The logged-in user's profile. A loaded profile is the app's one sign of being logged in. */
 export class ProfileService extends LoadingNotifier {
@@ -70,7 +65,7 @@ export class ProfileService extends LoadingNotifier {
     return runOperation(
       { otherwise: false, guard: this.guard, loading: this, name: 'account deletion' },
       async () => {
-        const userId = userIdOf(await session.getUserId()) ?? userIdOf(this.profileDetails?.user_details.id);
+        const userId = idNumber(await session.getUserId()) ?? idNumber(this.profileDetails?.user_details.id);
         if (userId === null) {
           showToast(GENERIC_ERROR, colors.black);
           return false;

@@ -6,7 +6,7 @@ import { registry } from '@/core/registry';
 import { wholeLastPage } from '@/model/page_envelope';
 import { RefundProducts, RefundProductsModel } from '@/model/refund_products_model';
 import { runOperation } from './operation';
-import { SharedRead } from './ticket_services/shared_read';
+import { SharedRead } from '@/core/shared_read';
 
 /** A page of refund records, or null when it holds none (a `data` of another kind fails). */
 function refundPageOf(doc: Json): RefundProductsModel | null {

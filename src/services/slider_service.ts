@@ -2,7 +2,7 @@ import { fetchDecoded } from '@/api/call_api';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { SliderItem, SliderModel } from '@/model/slider_model';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { runOperation } from './operation';
 
 /**

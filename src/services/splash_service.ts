@@ -3,7 +3,7 @@ import { launchedAt as appLaunchedAt } from '@/core/launch';
 import { registry } from '@/core/registry';
 import { changeAfter } from '@/platform/frame_change';
 import { prefs } from '@/platform/prefs';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { LoginService, readRememberedLogin } from './auth_services/login_service';
 import { IntroService } from './intro_service';
 import { PREF_KEYS } from '@/platform/store_keys';

@@ -2,7 +2,7 @@ import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import { onConnectionRegained } from '@/platform/connectivity';
 import { paymentSheet } from '@/platform/payment_sheet';
-import { globalTranslateService } from '@/view/utils/global_translate';
+import { globalTranslateService } from '@/shell/global_translate';
 
 import { resumePayments } from './payment_services/payment_checks';
 import { StripeService } from './payment_services/stripe_service';

@@ -2,11 +2,11 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { fetchDecoded } from '@/api/call_api';
 import { TranslationDocument } from '@/model/translation_model';
-import { translateStrings } from '@/view/utils/translate_strings';
+import { translateStrings } from '@/shell/translate_strings';
 import { runOperation } from './operation';
 
 /** The body of the translation request: the whole table as a JSON text, each value equal to its key. */
-export function translationRequestBody(): { strings: string } {
+function translationRequestBody(): { strings: string } {
   const table: Record<string, string> = {};
   for (const text of translateStrings) table[text] = text;
   return { strings: JSON.stringify(table) };

@@ -1,22 +1,22 @@
 import { fetchDecoded } from '@/api/call_api';
 import { debugLog } from '@/core/debug_log';
-import { Json, JsonFraction } from '@/core/json';
+import { isJsonObject, Json, JsonFraction } from '@/core/json';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
-import { translateGlobal } from '@/view/utils/global_translate';
-import { nav } from '@/view/utils/routes';
-import { serverText, ShownText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showSnackBar } from '@/shell/feedback';
+import { translateGlobal } from '@/shell/global_translate';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR, serverText, ShownText } from '@/shell/translate_strings';
 import { runOperation } from './operation';
 import { ProductDetailsService } from './product_details_service';
 
 /** The server's own reason for refusing a review (its `msg`), when its answer gives one. */
 function refusalText(body: Json | null): ShownText {
-  const msg = body !== null && typeof body === 'object' && !Array.isArray(body) ? body.msg : null;
+  const msg = isJsonObject(body) ? body.msg : null;
   if (typeof msg === 'string' && msg.trim() !== '') return serverText(msg);
-  return translateGlobal('خطایی پیش آمده. ');
+  return translateGlobal(GENERIC_ERROR);
 }
 
 /** Posts the shopper's star rating and comment for a product. */

@@ -11,6 +11,7 @@ export async function deliverySaved(): Promise<void> {
     name: 'Sara',
     email: 'sara@example.com',
     phone: '0912',
+    zipCode: '1234',
     address: 'Main street 1',
   };
 }

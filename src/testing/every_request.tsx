@@ -61,7 +61,7 @@ import { SupportMessagesService } from '@/services/ticket_services/support_messa
 import { SupportTicketService } from '@/services/ticket_services/support_ticket_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { WriteReviewService } from '@/services/write_review_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import { shirtLine } from './cart_line';
 import { fakeShop } from './fake_shop';
@@ -168,6 +168,7 @@ const withShipping = async () => {
     name: 'Sara',
     email: 'sara@example.com',
     phone: '0912',
+    zipCode: '1234',
     address: 'x',
   };
 };

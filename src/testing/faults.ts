@@ -5,7 +5,7 @@ import { session } from '@/core/session';
 import { secureValues } from '@/platform/testing/secure_store_fake';
 import { PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys';
 import { ProductDbService } from '@/services/product_db_service';
-import { snackBarState } from '@/view/utils/feedback';
+import { snackBarState } from '@/shell/feedback';
 
 import { shownToasts } from './toasts';
 

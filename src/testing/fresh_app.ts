@@ -11,8 +11,8 @@ import { secureValues } from '@/platform/testing/secure_store_fake';
 import { webViews } from '@/platform/testing/web_view_fake';
 import { stopRechecksForTests } from '@/services/payment_services/payment_checks';
 import { resetDatabaseSlotForTests } from '@/services/product_db_service';
-import { snackBarState, toastState } from '@/view/utils/feedback';
-import { globalTranslateService } from '@/view/utils/global_translate';
+import { snackBarState, toastState } from '@/shell/feedback';
+import { globalTranslateService } from '@/shell/global_translate';
 
 import { installFakeShop } from './fake_shop';
 import { shownToasts } from './toasts';

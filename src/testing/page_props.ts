@@ -1,4 +1,4 @@
-import type { PageName, PageProps, RouteMap } from '@/view/utils/routes';
+import type { PageName, PageProps, RouteMap } from '@/shell/routes';
 
 /** The props the navigator would give a page, for rendering it alone in a test. */
 export function pageProps<N extends PageName>(name: N, params: RouteMap[N]): PageProps<N> {

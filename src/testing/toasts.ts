@@ -1,4 +1,4 @@
-import { toastState } from '@/view/utils/feedback';
+import { toastState } from '@/shell/feedback';
 
 /** Toasts shown during a test, newest last: what the app asked to show (the toast library is a stub). */
 export interface ShownToast {

@@ -34,8 +34,8 @@ import { ProductDetailsPage } from '@/view/product/product_details_page';
 import { SettingsPage } from '@/view/settingsOrProfile/settings_page';
 import { MyTicketsPage } from '@/view/support_ticket/my_tickets_page';
 import { TicketChatPage } from '@/view/support_ticket/ticket_chat_page';
-import { nav } from '@/view/utils/routes';
-import type { ShownText } from '@/view/utils/translate_strings';
+import { nav } from '@/shell/routes';
+import type { ShownText } from '@/shell/translate_strings';
 
 // Pages render alone, outside a navigator: a page counts as focused while it is drawn.
 jest.mock('@react-navigation/native', () => {

@@ -5,7 +5,7 @@ import { IntroductionPage } from './intro/introduction_page';
 import { SplashScreen } from './intro/splash_screen';
 import { ProductDetailsSkeleton } from './product/components/product_details_skeleton';
 import { lazyComponent, LazyComponent } from './utils/lazy_page';
-import { nav, PageName, PageProps } from './utils/routes';
+import { nav, PageName, PageProps } from '@/shell/routes';
 import { pageFrame } from './widgets/page_frame';
 
 /**

@@ -29,7 +29,7 @@ import { ProfileEditPage } from '@/view/settingsOrProfile/profile_edit_page';
 import { SettingsPage } from '@/view/settingsOrProfile/settings_page';
 import { AddShippingAddressPage } from '@/view/shipping_address/add_shipping_address_page';
 import { ShippingAddressListPage } from '@/view/shipping_address/shipping_address_list_page';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { CreateRefundTicketPage } from '@/view/refund_products/create_refund_ticket_page';
 import { RefundTicketChatPage } from '@/view/refund_products/refund_ticket_chat_page';
 import { CreateTicketPage } from '@/view/support_ticket/create_ticket_page';
@@ -248,6 +248,7 @@ const buttons: Button[] = [
         name: 'Sara',
         email: 'sara@example.com',
         phone: '0912',
+        zipCode: '1234',
         address: '1 Main street',
       };
     },

@@ -2,14 +2,11 @@ import { isDemoHost } from '@/config';
 import type { Decoded } from '@/core/decoded';
 import { DecodeError } from '@/core/json';
 import { defineRecord, int, Kind, obj, required, text } from '@/core/json_record';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { serverText, ShownText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR, serverText, ShownText } from '@/shell/translate_strings';
 
-/** The shopper's message for a failure the server does not explain. */
-export const GENERIC_ERROR = 'خطایی پیش آمده. ';
-
-export const DEMO_WAIT_MS = 2000;
+const DEMO_WAIT_MS = 2000;
 
 /**
  * Account changes are refused on a demonstration server: nothing is sent and, after 2 s, the shopper

@@ -8,8 +8,8 @@ import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { secureValues } from '@/platform/testing/secure_store_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { firstAppOpenSet } from '@/services/home_start';
 import { CouponService } from '@/services/cart_services/coupon_service';
@@ -140,7 +140,13 @@ describe('logout', () => {
 
   /** What the app holds of the logged-in user besides the profile, filled as a shopping session would. */
   function holdUserState() {
-    registry.get(DeliveryAddressService).deliveryForm = { name: 'Test Shopper', email: TEST_USER.email };
+    registry.get(DeliveryAddressService).deliveryForm = {
+      name: 'Test Shopper',
+      email: TEST_USER.email,
+      phone: '0912',
+      zipCode: '1234',
+      address: 'x',
+    };
     Object.assign(registry.get(CouponService), { appliedCoupon: 'SAVE20', discountAmount: 20 });
     registry.get(ResetPasswordService).setOtp('4821', TEST_USER.email);
     registry.get(PlaceOrderService).orderId = 501;

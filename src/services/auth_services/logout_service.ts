@@ -6,11 +6,12 @@ import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { prefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secure_store';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { runOperation } from '@/services/operation';
-import { GENERIC_ERROR, notRead } from './account_common';
+import { notRead } from './account_common';
 import { KEPT_OVER_LOGOUT, PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys';
 
 /** How long screens still show the user after the server has ended the login. */

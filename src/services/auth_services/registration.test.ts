@@ -4,8 +4,8 @@ import { session } from '@/core/session';
 import { secureValues } from '@/platform/testing/secure_store_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
@@ -86,6 +86,7 @@ describe('registration', () => {
       phone: '0915',
       pass: 'secret9',
       zipCode: '99',
+      address: 'x',
     };
     delivery.setCreateAccountStatus(true);
     expect(await delivery.registerUsingDeliveryAddress()).toBe(true);

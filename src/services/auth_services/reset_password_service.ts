@@ -3,11 +3,12 @@ import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import { defineRecord, Kind } from '@/core/json_record';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { runOperation } from '@/services/operation';
-import { GENERIC_ERROR, notRead, refusalMessage } from './account_common';
+import { notRead, refusalMessage } from './account_common';
 
 /** How an entered code compares with the one kept for an address. */
 export type OtpCheck = 'none' | 'wrong' | 'match';

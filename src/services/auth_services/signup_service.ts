@@ -1,18 +1,18 @@
 import { fetchDecoded } from '@/api/call_api';
-import { Json } from '@/core/json';
+import { isJsonObject, Json } from '@/core/json';
 import { defineRecord, text } from '@/core/json_record';
 import { Latest } from '@/core/latest';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import { serverText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR, serverText } from '@/shell/translate_strings';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { runOperation } from '@/services/operation';
 import { selectedLocation } from '@/services/shipping_services/location_choice';
-import { AccountAnswer, GENERIC_ERROR, refusalMessage } from './account_common';
+import { AccountAnswer, refusalMessage } from './account_common';
 import { EmailVerifyService } from './email_verify_service';
 
 /** The fields whose refusal is shown, in the order they are looked for. */
@@ -29,9 +29,6 @@ const REFUSAL_ORDER = [
 ] as const;
 
 const UsernameAnswer = defineRecord('UsernameAnswer', { msg: text });
-
-const isObject = (v: Json | null | undefined): v is { [key: string]: Json } =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Registers new shoppers and checks user names. */
 export class SignupService extends LoadingNotifier {
@@ -83,7 +80,7 @@ export class SignupService extends LoadingNotifier {
           case 'ok':
             break;
           case 'refused':
-            if (isObject(answer.body) && 'validation_errors' in answer.body) {
+            if (isJsonObject(answer.body) && 'validation_errors' in answer.body) {
               this.showError(answer.body['validation_errors']);
               return false;
             }
@@ -108,7 +105,7 @@ export class SignupService extends LoadingNotifier {
 
   /** Shows the first refusal of the first field named, in the fixed order of fields. */
   showError(validationErrors: Json): void {
-    const errors = isObject(validationErrors) ? validationErrors : {};
+    const errors = isJsonObject(validationErrors) ? validationErrors : {};
     const field = REFUSAL_ORDER.find((name) => name in errors);
     const list = field ? errors[field] : null;
     const first = Array.isArray(list) ? list[0] : null;

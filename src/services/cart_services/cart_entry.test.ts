@@ -3,7 +3,7 @@ import { session } from '@/core/session';
 import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { ProfileService } from '@/services/profile_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { selectedLocation, setSelectedLocation } from '@/services/shipping_services/location_choice';
@@ -32,7 +32,13 @@ test.each([
       expect(await registry.get(ProfileService).fetchData()).toBe(true);
     }
     setSelectedLocation({ country: 9, state: 9, city: 9 });
-    registry.get(DeliveryAddressService).deliveryForm = { name: 'old' };
+    registry.get(DeliveryAddressService).deliveryForm = {
+      name: 'old',
+      email: 'old@example.com',
+      phone: '1',
+      zipCode: '1234',
+      address: 'x',
+    };
     enterCart();
     expect(registry.get(DeliveryAddressService).deliveryForm).toEqual({});
     expect(selectedLocation()).toEqual(place);

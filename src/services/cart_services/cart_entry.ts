@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { ProfileService } from '@/services/profile_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import { setSelectedLocation } from '@/services/shipping_services/location_choice';

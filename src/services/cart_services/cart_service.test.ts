@@ -1,7 +1,7 @@
 import { registry } from '@/core/registry';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { snackBarState } from '@/view/utils/feedback';
+import { snackBarState } from '@/shell/feedback';
 import { ProductDbService } from '@/services/product_db_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import type { AddtocartModel } from '@/model/add_to_cart_model';

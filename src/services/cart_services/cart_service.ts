@@ -1,9 +1,11 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
+import type { Json } from '@/core/json';
 import { registry } from '@/core/registry';
-import { AddtocartModel, amountOf, CartRow } from '@/model/add_to_cart_model';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
+import { numberOf } from '@/core/value_text';
+import { AddtocartModel, CartRow } from '@/model/add_to_cart_model';
+import { colors } from '@/shell/colors';
+import { showSnackBar } from '@/shell/feedback';
 import { ProductDbService } from '@/services/product_db_service';
 // eslint-disable-next-line import/no-cycle -- the total reads the delivery amounts at call time
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
@@ -94,7 +96,7 @@ export class CartService extends ChangeNotifier {
   async calculateSubtotal(): Promise<boolean> {
     const rows = await new ProductDbService().allCartProducts();
     let sum = 0;
-    for (const row of rows) sum += amountOf(row.priceWithAttr) * row.qty;
+    for (const row of rows) sum += (numberOf(row.priceWithAttr) ?? 0) * row.qty;
     this.subTotal = sum;
     this.notifyListeners();
     return true;
@@ -103,7 +105,7 @@ export class CartService extends ChangeNotifier {
   increaseQtandPrice(
     productId: string,
     title: string,
-    attributes: unknown,
+    attributes: Json,
     { ignoreAttribute = false, qty = 1 }: { ignoreAttribute?: boolean; qty?: number } = {},
   ): Promise<void> {
     return this.inTurn(() => this.raise(productId, title, attributes, ignoreAttribute, qty));
@@ -112,7 +114,7 @@ export class CartService extends ChangeNotifier {
   private async raise(
     productId: string,
     title: string,
-    attributes: unknown,
+    attributes: Json,
     ignoreAttribute: boolean,
     qty: number,
   ): Promise<void> {

@@ -6,8 +6,9 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { fetchDecoded } from '@/api/call_api';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { runOperation } from '@/services/operation';
 // eslint-disable-next-line import/no-cycle -- the coupon reads the subtotal at call time
 import { CartService } from './cart_service';
@@ -58,7 +59,7 @@ export class CouponService extends LoadingNotifier {
             return this.refused(answer.status);
           case 'no answer':
             // Nothing came back: the earlier coupon stays as it was.
-            showToast('خطایی پیش آمده. ', colors.black);
+            showToast(GENERIC_ERROR, colors.black);
             return false;
         }
       },

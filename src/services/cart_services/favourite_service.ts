@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { AddtocartModel, CartRow } from '@/model/add_to_cart_model';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { ProductDbService } from '@/services/product_db_service';
 
 /** A favourite as its writers give it: a cart line without colour or size. */

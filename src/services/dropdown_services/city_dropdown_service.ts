@@ -7,7 +7,7 @@ import { locationIdOf, LocationDropdownService } from './location_dropdown_servi
 // eslint-disable-next-line import/no-cycle -- the city list reads the chosen state at call time
 import { StateDropdownService } from './state_dropdown_service';
 
-export const CITY_PLACEHOLDER = 'شهر را برگزینید';
+const CITY_PLACEHOLDER = 'شهر را برگزینید';
 
 /** The cities of the chosen state and the chosen city. */
 export class CityDropdownService extends LocationDropdownService<Datum> {

@@ -5,7 +5,7 @@ import { LocationId } from '@/model/dropdown_models/location_page';
 import { ProfileService } from '@/services/profile_service';
 import { LocationDropdownService, SETTLE_MS } from './location_dropdown_service';
 
-export const COUNTRY_PLACEHOLDER = 'کشور را برگزینید';
+const COUNTRY_PLACEHOLDER = 'کشور را برگزینید';
 
 /** The country list and the chosen country. The list loads one page into an empty list. */
 export class CountryDropdownService extends LocationDropdownService<Datum> {

@@ -8,7 +8,7 @@ import { CityDropdownService } from './city_dropdown_service';
 import { CountryDropdownService } from './country_dropdown_service';
 import { locationIdOf, LocationDropdownService } from './location_dropdown_service';
 
-export const STATE_PLACEHOLDER = 'استان را برگزینید';
+const STATE_PLACEHOLDER = 'استان را برگزینید';
 
 /** The states of the chosen country and the chosen state. */
 export class StateDropdownService extends LocationDropdownService<Datum> {

@@ -4,7 +4,7 @@ import { defineRecord, text } from '@/core/json_record';
 import { loadDigest } from '@/core/load_digest';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import {
   addressMatches,
@@ -71,7 +71,7 @@ export interface BillplzSigner {
  * Billplz's X-Signature of a redirect: each `billplz[…]` field but the signature as "billplz", the name
  * and the value, sorted without regard to case, joined by "|", signed with HMAC-SHA256.
  */
-export function billplzSignature(query: URLSearchParams, { key, hmac }: BillplzSigner): string {
+function billplzSignature(query: URLSearchParams, { key, hmac }: BillplzSigner): string {
   const sources: string[] = [];
   for (const [field, value] of query) {
     const name = BILLPLZ_FIELD.exec(field)?.[1];

@@ -3,12 +3,14 @@ import { debugLog } from '@/core/debug_log';
 import type { Json } from '@/core/json';
 import { defineRecord, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
+import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
-import { ANY_STATUS, callGateway, gatewayCustomer, GatewayCall, slotWord, twoDecimals } from './gateway_kit';
+import { ANY_STATUS, callGateway, gatewayCustomer, GatewayCall, twoDecimals } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 const CashfreeToken = defineRecord('CashfreeToken', { status: text, cftoken: text });
@@ -25,14 +27,14 @@ export function cashfreeTokenCall(
     method: 'POST',
     url: `${config.cashfreeApiBase}/api/v2/cftoken/order`,
     headers: [
-      ['x-client-id', slotWord(appId)],
-      ['x-client-secret', slotWord(secretKey)],
+      ['x-client-id', textOrJson(appId)],
+      ['x-client-secret', textOrJson(secretKey)],
       ['Content-Type', 'application/json'],
     ],
     body: {
       kind: 'json',
       value: {
-        orderId: `${name}${amount}${slotWord(orderId)}`,
+        orderId: `${name}${amount}${textOrJson(orderId)}`,
         orderAmount: amount,
         orderCurrency: 'INR',
       },
@@ -58,6 +60,6 @@ export class CashfreeService {
       return;
     }
     debugLog('cashfree token status', answer.value.status);
-    if (answer.value.status !== 'OK') showToast('خطایی پیش آمده. ', colors.black);
+    if (answer.value.status !== 'OK') showToast(GENERIC_ERROR, colors.black);
   }
 }

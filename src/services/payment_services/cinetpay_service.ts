@@ -3,7 +3,7 @@ import { debugLog } from '@/core/debug_log';
 import { defineRecord, optObj, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import { callGateway, gatewayCustomer, GatewayCall, idText, timeStampText, twoDecimals } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';

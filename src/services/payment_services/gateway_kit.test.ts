@@ -5,10 +5,10 @@ import {
   idText,
   minorUnits,
   onGatewayBase,
-  slotWord,
   timeStampText,
   twoDecimals,
 } from './gateway_kit';
+import { textOrJson } from '@/core/value_text';
 import { fakeShop } from '@/testing/fake_shop';
 
 describe('return addresses are recognised by origin and path', () => {
@@ -83,8 +83,8 @@ test.each([
   { name: 'nothing', value: undefined, word: 'null', id: null },
   { name: 'an object', value: { a: 1 }, word: '{"a":1}', id: null },
 ])('a credential slot holding $name', ({ value, word, id }) => {
-  const slot = value as Parameters<typeof slotWord>[0];
-  expect(slotWord(slot)).toBe(word);
+  const slot = value as Parameters<typeof idText>[0];
+  expect(textOrJson(slot)).toBe(word);
   expect(idText(slot)).toBe(id);
 });
 

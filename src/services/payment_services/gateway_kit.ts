@@ -85,12 +85,6 @@ export function slotText(slot: Json | undefined): string {
   return typeof slot === 'string' ? slot : typeof slot === 'number' ? String(slot) : '';
 }
 
-/** A credential slot as an address or header takes it: a text as it is, none as the word null. */
-export function slotWord(slot: Json | undefined): string {
-  if (slot === undefined || slot === null) return 'null';
-  return typeof slot === 'string' ? slot : JSON.stringify(slot);
-}
-
 /** An id or credential that must be text: a text as it is, a whole number as its digits, else null. */
 export function idText(value: Json | undefined): string | null {
   if (typeof value === 'string') return value;

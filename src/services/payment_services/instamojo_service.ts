@@ -3,9 +3,10 @@ import { debugLog } from '@/core/debug_log';
 import type { Json } from '@/core/json';
 import { any, bool, defineRecord, optObj, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
+import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import {
   addressMatches,
@@ -14,7 +15,6 @@ import {
   gatewayCustomer,
   GatewayCall,
   queryValue,
-  slotWord,
   twoDecimals,
 } from './gateway_kit';
 import type { CheckAnswer } from './check_answer';
@@ -90,7 +90,7 @@ export function instamojoCheckCall(
   return {
     method: 'GET',
     url: `${config.instamojoApiBase}/api/1.1/payments/${encodeURIComponent(paymentId)}/`,
-    headers: headers(slotWord(clientId), slotWord(secret)),
+    headers: headers(textOrJson(clientId), textOrJson(secret)),
     success: [200],
   };
 }

@@ -5,7 +5,7 @@ import { defineRecord, required, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import {
   addressMatches,

@@ -3,13 +3,14 @@ import { debugLog } from '@/core/debug_log';
 import { defineRecord, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import {
   basicAuthorization,
   callGateway,
   gatewayCustomer,
   GatewayCall,
+  onGatewayBase,
   slotText,
   timeStampText,
   twoDecimals,
@@ -56,14 +57,6 @@ export function midtransTransactionCall(
   };
 }
 
-const originOf = (address: string) => {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-};
-
 /**
  * True when a finished page is Snap's own success page of this transaction: the Snap page the
  * transaction opened (its path names the transaction), with "success" as the next step of its path
@@ -71,8 +64,7 @@ const originOf = (address: string) => {
  * word somewhere in its address (a help page on payment success) does not count.
  */
 export function midtransPaid(address: string, snapUrl: string): boolean {
-  const origin = originOf(address);
-  if (origin === null || origin === 'null' || origin !== originOf(snapUrl)) return false;
+  if (!onGatewayBase(address, snapUrl)) return false;
   const snapPath = new URL(snapUrl).pathname.replace(/\/+$/, '');
   if (snapPath === '') return false;
   const url = new URL(address);

@@ -5,10 +5,10 @@ import { any, defineRecord, obj, optObj, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import type { CheckAnswer } from './check_answer';
-import { callGateway, GatewayCall, slotText, twoDecimals } from './gateway_kit';
+import { callGateway, GatewayCall, idText, slotText, twoDecimals } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 import type { GatewayCheck } from './pending_payments';
 
@@ -29,12 +29,6 @@ function mollieHeaders(key: Json | undefined): [string, string][] {
     ['Accept', 'application/json'],
     ['Authorization', `Bearer ${key === undefined || key === null ? 'null' : slotText(key)}`],
   ];
-}
-
-/** The order id as Mollie's metadata takes it: a text as it is, a whole number as its digits. */
-export function mollieOrderText(orderId: Json | null): string | null {
-  if (typeof orderId === 'string') return orderId;
-  return typeof orderId === 'number' && Number.isSafeInteger(orderId) ? String(orderId) : null;
 }
 
 export function mollieCreateCall(
@@ -81,7 +75,7 @@ export type MollieOutcome =
  * or not known yet (pending and authorized payments may still be paid, and a status the app does not
  * know is not taken for a refusal).
  */
-export function mollieAnswer(status: string | null): CheckAnswer {
+function mollieAnswer(status: string | null): CheckAnswer {
   switch (status) {
     case 'paid':
       return { kind: 'paid' };
@@ -125,7 +119,7 @@ export class MollieService {
     amount: string,
     order: Json | null = registry.get(PlaceOrderService).orderId,
   ): Promise<{ checkoutUrl: string; selfUrl: string; metadata: string } | null> {
-    const orderId = mollieOrderText(order);
+    const orderId = idText(order);
     if (orderId === null) {
       debugLog('mollie: the order id is neither text nor a whole number');
       return null;

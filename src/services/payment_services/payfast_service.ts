@@ -3,10 +3,11 @@ import { debugLog } from '@/core/debug_log';
 import type { Json } from '@/core/json';
 import { queryOf, request } from '@/core/request';
 import { registry } from '@/core/registry';
+import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
-import { addressMatches, ANY_STATUS, slotWord, twoDecimals } from './gateway_kit';
+import { addressMatches, ANY_STATUS, twoDecimals } from './gateway_kit';
 import type { CheckAnswer } from './check_answer';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 import type { GatewayCheck } from './pending_payments';
@@ -19,8 +20,8 @@ export function payfastProcessAddress(
   base: string = config.payfastProcessBase,
 ): string {
   const query = queryOf([
-    ['merchant_id', slotWord(merchantId)],
-    ['merchant_key', slotWord(merchantKey)],
+    ['merchant_id', textOrJson(merchantId)],
+    ['merchant_key', textOrJson(merchantKey)],
     ['amount', amount],
     ['item_name', 'TolveniaGroceries'],
   ]);

@@ -3,8 +3,8 @@ import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { connectionTypes } from '@/platform/connectivity';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 
 import type { CheckAnswer } from './check_answer';
 import { InstamojoService } from './instamojo_service';

@@ -1,8 +1,8 @@
 import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { paymentSheet } from '@/platform/payment_sheet';
 import { razorpayCheckoutAvailable } from '@/platform/razorpay_checkout';
 import { CartService } from '@/services/cart_services/cart_service';
@@ -67,7 +67,7 @@ export interface FlowKind {
  * Places the order and, once the server accepted it, runs the gateway's own flow for that order.
  * Ends when the payment has ended: its page gone and what it started (a check, the report) done.
  */
-export async function makePaymentToGetOrderId(
+async function makePaymentToGetOrderId(
   flow: (attempt: PaymentAttempt) => Promise<void>,
   { opensPage = true }: FlowKind = {},
 ): Promise<void> {

@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare */
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { Json, JsonObject } from '@/core/json';
+import { isJsonObject, Json, JsonObject } from '@/core/json';
 import { any, defineRecord, listOf, RecordOf } from '@/core/json_record';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { fetchDecoded } from '@/api/call_api';
@@ -11,11 +11,11 @@ import { runOperation } from '@/services/operation';
 
 const gatewayEntryKeys = { name: any, image: any, test_mode: any, credentials: any };
 /** One gateway of the shop's list: what this app reads of it (the server sends more). */
-export const GatewayEntry = defineRecord('gateway', gatewayEntryKeys);
+const GatewayEntry = defineRecord('gateway', gatewayEntryKeys);
 export type GatewayEntry = RecordOf<typeof gatewayEntryKeys>;
 
 /** The gateway list's answer: its `data` must be a list of gateway entries. */
-export const GatewayList = defineRecord('gateway list', { data: listOf(GatewayEntry) });
+const GatewayList = defineRecord('gateway list', { data: listOf(GatewayEntry) });
 
 /** What the payment page shows of one gateway: its name and logo, never its credentials. */
 export interface GatewayTile {
@@ -59,8 +59,6 @@ interface ExtraSlots {
   locationId: Slot;
   zitopayUsername: Slot;
 }
-
-const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The shop's enabled payment gateways, loaded once per run, and the credentials of the gateway last
@@ -131,7 +129,7 @@ export class PaymentGatewayListService extends ChangeNotifier {
     const slots = Object.prototype.hasOwnProperty.call(SLOTS, name) ? SLOTS[name] : undefined;
     const entry = this.entries[index];
     if (!slots || !entry) return;
-    const cred = isObject(entry.credentials) ? entry.credentials : {};
+    const cred = isJsonObject(entry.credentials) ? entry.credentials : {};
     const testMode = entry.test_mode === 1;
     const take = (pick: Pick, current: Slot): Slot =>
       pick === KEEP ? current : typeof pick === 'function' ? pick(cred, testMode) : cred[pick];
@@ -154,7 +152,7 @@ export class PaymentGatewayListService extends ChangeNotifier {
     const slots = Object.prototype.hasOwnProperty.call(SLOTS, name) ? SLOTS[name] : undefined;
     const entry = this.entries.find((e) => e.name === name);
     if (!slots || !entry) return null;
-    const cred = isObject(entry.credentials) ? entry.credentials : {};
+    const cred = isJsonObject(entry.credentials) ? entry.credentials : {};
     const testMode = entry.test_mode === 1;
     const take = (pick: Pick): Slot =>
       pick === KEEP ? undefined : typeof pick === 'function' ? pick(cred, testMode) : cred[pick];

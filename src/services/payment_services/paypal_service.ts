@@ -4,7 +4,7 @@ import type { Json } from '@/core/json';
 import { defineRecord, listOf, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import {
   addressMatches,
@@ -96,7 +96,7 @@ export function paypalExecuteCall(executeUrl: string, payerId: string, token: st
 }
 
 /** The payment as PayPal keeps it: its state says whether it was executed. */
-export function paypalPaymentCall(base: string, token: string, paymentId: string): GatewayCall {
+function paypalPaymentCall(base: string, token: string, paymentId: string): GatewayCall {
   return {
     method: 'GET',
     url: `${base}/v1/payments/payment/${encodeURIComponent(paymentId)}`,
@@ -109,7 +109,7 @@ export function paypalPaymentCall(base: string, token: string, paymentId: string
 }
 
 /** PayPal gave no answer, or an error of its own: whether the payment was executed is not known. */
-export class PaypalNoAnswer extends Error {}
+class PaypalNoAnswer extends Error {}
 
 /**
  * What an address the web view is about to open means: PayPal sending the shopper back approved

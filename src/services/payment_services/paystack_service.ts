@@ -3,19 +3,17 @@ import { debugLog } from '@/core/debug_log';
 import type { Json } from '@/core/json';
 import { defineRecord, optObj, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
+import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { ProfileService } from '@/services/profile_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import { addressMatches, callGateway, GatewayCall, minorUnits, queryValue } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 const PaystackData = defineRecord('PaystackData', { authorization_url: text, reference: text });
 const PaystackInitialized = defineRecord('PaystackInitialized', { data: optObj(PaystackData) });
-
-/** A JSON value as text: a text as it is, anything else as its JSON (57, null, true). */
-const valueText = (value: Json | null) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 export function paystackInitializeCall(
   secretKey: string,
@@ -38,7 +36,7 @@ export function paystackInitializeCall(
         amount: minorUnits(total),
         currency: 'NGN',
         email,
-        reference_id: valueText(orderId),
+        reference_id: textOrJson(orderId),
         callback_url: config.paystackCallbackUrl,
         metadata: { cancel_action: config.paystackCancelUrl },
       },

@@ -1,10 +1,11 @@
 import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
+import { idNumber } from '@/core/id_digits';
 import { defineRecord, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
 import { callGateway, GatewayCall, idText, twoDecimals } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
@@ -13,7 +14,7 @@ const PaytabsAnswer = defineRecord('PaytabsPaymentRequest', { redirect_url: text
 
 /** The build's profile id as the whole number PayTabs takes, or null when the setting is not one. */
 export function paytabsProfileId(setting: string = config.paytabsProfileId): number | null {
-  return /^\d{1,15}$/.test(setting) ? Number(setting) : null;
+  return idNumber(setting);
 }
 
 /** PayTabs' payment request for the order; the server key is the whole authorisation. */

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/debug_log';
-import type { Json } from '@/core/json';
+import { isJsonObject, Json } from '@/core/json';
 import { prefs } from '@/platform/prefs';
 import { PREF_KEYS } from '@/platform/store_keys';
 
@@ -67,7 +67,7 @@ function checkOf(v: unknown): GatewayCheck | undefined {
 
 /** One stored record, or null when it is not one (written by another version, or damaged). */
 function recordOf(v: unknown): PendingPayment | null {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
+  if (!isJsonObject(v)) return null;
   const r = v as Record<string, unknown>;
   if (!('orderId' in r) || !isText(r.gateway) || !isText(r.amount)) return null;
   const userId = typeof r.userId === 'number' && Number.isSafeInteger(r.userId) ? r.userId : null;

@@ -2,7 +2,7 @@ import type { Json } from '@/core/json';
 import { registry } from '@/core/registry';
 import type { RazorpayOptions } from '@/platform/razorpay_checkout_types';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav, RouteMap } from '@/view/utils/routes';
+import { nav, RouteMap } from '@/shell/routes';
 
 import { gatewayCustomer, minorUnits, slotText, twoDecimals } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';

@@ -3,17 +3,11 @@ import { debugLog } from '@/core/debug_log';
 import type { Json } from '@/core/json';
 import { defineRecord, optObj, text } from '@/core/json_record';
 import { registry } from '@/core/registry';
+import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
-import {
-  callGateway,
-  gatewayCustomer,
-  GatewayCall,
-  minorUnits,
-  slotWord,
-  timeStampText,
-} from './gateway_kit';
+import { callGateway, gatewayCustomer, GatewayCall, minorUnits, timeStampText } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 const SquareLink = defineRecord('SquarePaymentLink', { url: text });
@@ -33,7 +27,7 @@ export function squarePaymentLinkCall(
     headers: [
       ['Content-Type', 'application/json'],
       ['Accept', 'application/json'],
-      ['Authorization', `Bearer ${slotWord(accessToken)}`],
+      ['Authorization', `Bearer ${textOrJson(accessToken)}`],
     ],
     body: {
       kind: 'json',

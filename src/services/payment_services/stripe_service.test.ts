@@ -14,8 +14,8 @@ import { fakeShop } from '@/testing/fake_shop';
 import { gatewayChosenFor } from '@/testing/gateway_choice';
 import { reports } from '@/testing/payment_pages';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
 
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 import { StripeService } from './stripe_service';

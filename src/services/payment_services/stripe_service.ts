@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
-import { DecodeError, Json } from '@/core/json';
+import { DecodeError, isJsonObject, Json } from '@/core/json';
 import { registry } from '@/core/registry';
 import { config } from '@/config';
 import { fetchDecoded } from '@/api/call_api';
@@ -8,8 +8,8 @@ import { paymentSheet } from '@/platform/payment_sheet';
 import type { PaymentSheetResult } from '@/platform/payment_sheet_types';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 
 import {
   ANY_STATUS,
@@ -25,33 +25,31 @@ import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 type JsonObject = { [key: string]: Json };
 
-const isObject = (v: Json): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /**
  * The publishable key of the last "stripe" entry of a gateway-list answer (null when there is none,
  * or when that entry has no key). Only the key is kept: the answer carries every gateway's credentials.
  */
 function stripeKeyOf(doc: Json): Json {
-  if (!isObject(doc)) throw new DecodeError('gateway list: expected an object');
+  if (!isJsonObject(doc)) throw new DecodeError('gateway list: expected an object');
   const data = doc['data'];
   let key: Json = null;
   if (!Array.isArray(data)) return key;
   for (const entry of data) {
-    if (isObject(entry) && entry['name'] === 'stripe') {
+    if (isJsonObject(entry) && entry['name'] === 'stripe') {
       const credentials = entry['credentials'];
-      key = isObject(credentials) ? (credentials['public_key'] ?? null) : null;
+      key = isJsonObject(credentials) ? (credentials['public_key'] ?? null) : null;
     }
   }
   return key;
 }
 
 function objectOf(doc: Json): JsonObject {
-  if (!isObject(doc)) throw new DecodeError('payment intent: expected an object');
+  if (!isJsonObject(doc)) throw new DecodeError('payment intent: expected an object');
   return doc;
 }
 
 /** The payment-intent request: the amount in cents, always in US dollars, paid by card. */
-export function paymentIntentCall(secretKey: Json | undefined, amount: string): GatewayCall {
+function paymentIntentCall(secretKey: Json | undefined, amount: string): GatewayCall {
   const secret = secretKey === undefined || secretKey === null ? 'null' : slotText(secretKey);
   return {
     method: 'POST',

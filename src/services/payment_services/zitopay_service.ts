@@ -2,11 +2,12 @@ import { config } from '@/config';
 import type { Json } from '@/core/json';
 import { queryOf } from '@/core/request';
 import { registry } from '@/core/registry';
+import { textOrJson } from '@/core/value_text';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 
-import { addressMatches, slotWord, twoDecimals } from './gateway_kit';
+import { addressMatches, twoDecimals } from './gateway_kit';
 import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 /** Zitopay's hosted checkout for the receiver, in CFA francs, with the two addresses to come back to. */
@@ -20,7 +21,7 @@ export function zitopayCheckoutAddress(
   const query = queryOf([
     ['currency', 'XAF'],
     ['amount', amount],
-    ['receiver', slotWord(receiver)],
+    ['receiver', textOrJson(receiver)],
     ['success_url', successUrl],
     ['cancel_url', cancelUrl],
   ]);

@@ -1,6 +1,6 @@
 import { registry } from '@/core/registry';
 import { TicketCreationService } from '@/services/ticket_services/ticket_creation';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { RefundTicketService } from './refund_ticket_service';
 
 /** Sends a new refund ticket: title, subject and description as typed. */

@@ -3,7 +3,7 @@ import { registry } from '@/core/registry';
 import { NEW_TICKET_STATUS } from '@/model/ticket_choices';
 import { Datum, RefundTicketEntry, refundTicketEntryOf } from '@/model/ticket_list_model';
 import { TicketListService } from '@/services/ticket_services/ticket_list_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { RefundTicketMessagesService } from './refund_ticket_messages_service';
 
 /** The shopper's refund tickets, page by page, and the way into a ticket's conversation. */

@@ -8,13 +8,12 @@ import { messageOf } from '@/core/decoded';
 import { parseJson } from '@/core/json';
 import { runOperation } from '@/services/operation';
 import { ProfileService } from '@/services/profile_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 import { selectedLocation } from './location_choice';
 import { ShippingListService } from './shipping_list_service';
-
-const FAILED = 'خطایی پیش آمده. ';
 
 /** The server's reason, for the debug log only (the body itself carries the shopper's details). */
 function reasonOf(text: string): string | null {
@@ -72,7 +71,7 @@ export class AddRemoveShippingAddressService extends LoadingNotifier {
           },
         });
         if (!outcome.accepted) {
-          showToast(FAILED, colors.black);
+          showToast(GENERIC_ERROR, colors.black);
           debugLog('add address', 'refused', outcome.status, reasonOf(outcome.text));
           return;
         }
@@ -99,7 +98,7 @@ export class AddRemoveShippingAddressService extends LoadingNotifier {
         const outcome = await callApi('removeShippingUri', { path: [{ id }] });
         debugLog('delete address', outcome.status, reasonOf(outcome.text));
         if (!outcome.accepted) {
-          showToast(FAILED, colors.black);
+          showToast(GENERIC_ERROR, colors.black);
           return;
         }
         registry.get(ShippingListService).fetchAddressList({ isFromAddAddressPage: true });

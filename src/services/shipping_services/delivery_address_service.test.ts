@@ -6,6 +6,7 @@ import { lastToast, shownToasts } from '@/testing/toasts';
 import type { AddtocartModel } from '@/model/add_to_cart_model';
 import { CartService } from '@/services/cart_services/cart_service';
 import { CouponService } from '@/services/cart_services/coupon_service';
+import { SignupService } from '@/services/auth_services/signup_service';
 import { DeliveryAddressService } from './delivery_address_service';
 import { setSelectedLocation } from './location_choice';
 
@@ -263,7 +264,7 @@ describe('choosing a shipping option', () => {
 test('clearing forgets the form and the selection and takes shipping and vat out of the total', async () => {
   await fill(line('12', 10));
   await delivery().fetchCountryStateShippingCost();
-  delivery().deliveryForm = { name: 'A' };
+  delivery().deliveryForm = { name: 'A', email: 'a@b.c', phone: '1', zipCode: '1234', address: 'x' };
   delivery().cleatDeliveryAddress();
   const d = delivery();
   expect([
@@ -277,4 +278,62 @@ test('clearing forgets the form and the selection and takes shipping and vat out
   expect(cart().totalPrice).toBe(10);
   await d.fetchCountryStateShippingCost();
   expect(cart().totalPrice).toBe(10 + 5 + 2 + 1.5);
+});
+
+describe('saving the delivery details', () => {
+  const details = { name: 'Nima', email: 'nima@example.com', phone: '0935', zipCode: '1234', address: 'x' };
+
+  test.each([
+    {
+      name: 'without a country',
+      before: () => setSelectedLocation({ country: '0', state: '14', city: '0' }),
+      toast: 'شما باید استان و شهر مقصد را برگزینید',
+    },
+    {
+      name: 'without a state',
+      before: () => setSelectedLocation({ country: 1, state: '0', city: '0' }),
+      toast: 'شما باید استان و شهر مقصد را برگزینید',
+    },
+    {
+      name: 'while the shipping options are on their way',
+      before: () => delivery().setLoadingTrue(),
+      toast: null,
+    },
+    {
+      name: 'while an account is being registered',
+      before: () => registry.get(SignupService).setLoadingTrue(),
+      toast: null,
+    },
+  ])('$name nothing is saved', async ({ before, toast }) => {
+    before();
+    expect(await delivery().saveDelivery({ ...details, pass: '' })).toBe(false);
+    expect(lastToast()?.text ?? null).toBe(toast);
+    expect(delivery().deliveryForm).toEqual({});
+  });
+
+  test('without a city the details are saved and the page may close; the password is not kept', async () => {
+    expect(await delivery().saveDelivery({ ...details, pass: 'typed' })).toBe(true);
+    expect(delivery().deliveryForm).toEqual(details);
+    expect(fakeShop().requestsTo('/register')).toHaveLength(0);
+  });
+
+  test('a refused account creation keeps the details saved and the page open', async () => {
+    delivery().setCreateAccountStatus(true);
+    expect(await delivery().saveDelivery({ ...details, pass: '12345' })).toBe(false);
+    expect(lastToast()?.text).toBe('گذرواژه باید لااقل 6 کاراکتر باشد');
+    expect(delivery().deliveryForm).toEqual(details);
+  });
+
+  test('one save at a time: a tap while the account is being made does nothing, and the flag shows it', async () => {
+    delivery().setCreateAccountStatus(true);
+    fakeShop().script({ path: '/register', hold: true, times: 1 });
+    const first = delivery().saveDelivery({ ...details, pass: 'abc123' });
+    expect(delivery().isSaving).toBe(true);
+    expect(await delivery().saveDelivery({ ...details, pass: 'abc123' })).toBe(false);
+    await new Promise((r) => setTimeout(r, 10));
+    fakeShop().release();
+    expect(await first).toBe(true);
+    expect(delivery().isSaving).toBe(false);
+    expect(fakeShop().requestsTo('/register', 'POST')).toHaveLength(1);
+  });
 });

@@ -1,15 +1,17 @@
 import { debugLog } from '@/core/debug_log';
-import { DecodeError, Json } from '@/core/json';
-import { decimalFromText } from '@/core/json_record';
+import { DecodeError, isJsonObject, Json } from '@/core/json';
+import { tolerantInt } from '@/core/json_record';
 import { Latest } from '@/core/latest';
 import { LoadingNotifier } from '@/core/loading_notifier';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
+import { numberOf } from '@/core/value_text';
 import { DefaultShippingOptions, ShippingCostModel } from '@/model/shipping_cost_model';
 import type { CartRow } from '@/model/add_to_cart_model';
 import { fetchDecoded } from '@/api/call_api';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { serverText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { serverText } from '@/shell/translate_strings';
 // eslint-disable-next-line import/no-cycle -- the delivery amounts read the cart lines at call time
 import { CartService } from '@/services/cart_services/cart_service';
 import { CouponService } from '@/services/cart_services/coupon_service';
@@ -22,30 +24,37 @@ import { ProfileService } from '@/services/profile_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { selectedLocation } from './location_choice';
 
-/** The saved delivery form: "name", "email", "phone", "zipCode", "pass", "address"; empty when not saved. */
-export type DeliveryForm = Record<string, string>;
+/** The delivery details the shopper saves on the delivery page, in the order the form holds them. */
+export interface DeliveryForm {
+  name: string;
+  email: string;
+  phone: string;
+  zipCode: string;
+  /** The password of an account made from the details; it leaves the form once that attempt has returned. */
+  pass?: string;
+  address: string;
+}
 
-/** An id as the option gives it: a whole number (or its digits), 0 when null. */
-function shipIdOf(id: unknown): number {
+/** No delivery details saved: the empty form. */
+export type NoDeliveryForm = { [K in keyof DeliveryForm]?: never };
+
+/** A method id as the option gives it: a whole number, or a text holding one (`tolerantInt`); 0 when null. */
+function shipIdOf(id: Json | undefined): number {
   if (id === null || id === undefined) return 0;
-  const n = typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : id;
+  const n = typeof id === 'string' ? tolerantInt.read(id, 'shipping method') : id;
   if (typeof n !== 'number' || !Number.isSafeInteger(n))
     throw new DecodeError('shipping method: expected whole number');
   return n;
 }
 
-/** A number, or a text holding one; null otherwise. */
-const numberOf = (v: unknown): number | null =>
-  typeof v === 'number' ? v : typeof v === 'string' ? decimalFromText(v) : null;
-
-function shipCostOf(cost: unknown): number {
+function shipCostOf(cost: Json | undefined): number {
   if (cost === null || cost === undefined) return 0;
   const n = numberOf(cost);
   if (n === null) throw new DecodeError('shipping cost: expected number');
   return n;
 }
 
-function shipNameOf(name: unknown): string {
+function shipNameOf(name: Json | undefined): string {
   if (name === null || name === undefined) return '-';
   if (typeof name !== 'string') throw new DecodeError('shipping name: expected text');
   return name;
@@ -56,7 +65,7 @@ function shipNameOf(name: unknown): string {
  * chosen place, the selected option with its cost, the product tax and vat, the create-account choice.
  */
 export class DeliveryAddressService extends LoadingNotifier {
-  deliveryForm: DeliveryForm = {};
+  deliveryForm: DeliveryForm | NoDeliveryForm = {};
   shippingCostModel: ShippingCostModel | null = null;
   shippingCostFailed = false;
   /** The selected shipping method; null until one is selected after the delivery details were cleared. */
@@ -70,6 +79,15 @@ export class DeliveryAddressService extends LoadingNotifier {
   createAccountStatus = false;
   /** Only the answer to the latest shipping request counts. */
   private readonly shipRequests = new Latest();
+  /** One save of the delivery page at a time, with its flag. */
+  private readonly saving = new OneAtATime();
+  private savingDetails = false;
+  private readonly savingFlag = {
+    setLoading: (on: boolean) => {
+      this.savingDetails = on;
+      this.notifyListeners();
+    },
+  };
 
   constructor() {
     super();
@@ -174,7 +192,7 @@ export class DeliveryAddressService extends LoadingNotifier {
   }
 
   /** Stores the selected method; the cart total takes its cost. Throws on a value of the wrong kind. */
-  setShipIdAndCosts(id: unknown, cost: unknown, name: unknown): void {
+  setShipIdAndCosts(id: Json | undefined, cost: Json | undefined, name: Json | undefined): void {
     const shipId = shipIdOf(id);
     const shipName = shipNameOf(name);
     const shipCost = shipCostOf(cost);
@@ -239,7 +257,7 @@ export class DeliveryAddressService extends LoadingNotifier {
     if (rows.length === 0) return 0;
     let sum = 0;
     for (const entry of list) {
-      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+      if (!isJsonObject(entry)) continue;
       const row = rows.find((r: CartRow) => r.productId === String(entry['product_id']));
       if (row) sum += (numberOf(entry['tax_amount']) ?? 0) * row.qty;
     }
@@ -293,6 +311,42 @@ export class DeliveryAddressService extends LoadingNotifier {
     this.notifyListeners();
   }
 
+  /** A save of the delivery page is on its way, or an account is being registered: a save waits. */
+  get isSaving(): boolean {
+    return this.savingDetails || registry.get(SignupService).isLoading;
+  }
+
+  /**
+   * The delivery page saves its details: none while the shipping options or a registration are on
+   * their way, and only with a country and a state chosen (the city may stay unchosen). The details
+   * become the saved form, and an account is made from them when the create-account box is ticked.
+   * True when the page may close: no account was wanted, one was made, or the shopper is logged in.
+   */
+  saveDelivery(form: DeliveryForm): Promise<boolean> {
+    if (this.isSaving || this.isLoading) return Promise.resolve(false);
+    const { country, state } = selectedLocation();
+    if (country === '0' || state === '0') {
+      showToast('شما باید استان و شهر مقصد را برگزینید', colors.black);
+      return Promise.resolve(false);
+    }
+    return runOperation(
+      {
+        otherwise: false,
+        guard: this.saving,
+        checkConnection: false,
+        loading: this.savingFlag,
+        name: 'delivery details',
+      },
+      async () => {
+        this.deliveryForm = form;
+        const registered = await this.registerUsingDeliveryAddress();
+        return (
+          registered || !this.createAccountStatus || registry.get(ProfileService).profileDetails !== null
+        );
+      },
+    );
+  }
+
   /**
    * Creates and logs in an account from the saved form when the create-account box is ticked (and
    * nobody is logged in). The password leaves the form once the attempt has returned.
@@ -301,16 +355,15 @@ export class DeliveryAddressService extends LoadingNotifier {
     try {
       return await this.registerFromForm(this.deliveryForm);
     } finally {
-      const rest = { ...this.deliveryForm };
-      delete rest['pass'];
+      const { pass: _pass, ...rest } = this.deliveryForm;
       this.deliveryForm = rest;
     }
   }
 
-  private async registerFromForm(form: DeliveryForm): Promise<boolean> {
+  private async registerFromForm(form: DeliveryForm | NoDeliveryForm): Promise<boolean> {
     if (!this.createAccountStatus || registry.get(ProfileService).profileDetails !== null) return false;
-    const pass = form['pass'];
-    if (pass === undefined || pass === null) {
+    const pass = form.pass;
+    if (pass === undefined) {
       showToast('گذرواژه را وارد کنید', colors.black);
       return false;
     }
@@ -321,16 +374,16 @@ export class DeliveryAddressService extends LoadingNotifier {
     const registered = await registry
       .get(SignupService)
       .signup(
-        form['email'] ?? '',
-        form['name'] ?? '',
-        form['phone'] ?? '',
+        form.email ?? '',
+        form.name ?? '',
+        form.phone ?? '',
         pass,
-        form['name'] ?? '',
-        form['zipCode'] ?? '',
+        form.name ?? '',
+        form.zipCode ?? '',
         { isFromDeliveryAddressPage: true },
       );
     if (!registered) return false;
-    await registry.get(LoginService).login(form['email'] ?? '', pass, true, { isFromCheckout: true });
+    await registry.get(LoginService).login(form.email ?? '', pass, true, { isFromCheckout: true });
     this.setCreateAccountStatus(false);
     registry
       .get(ProfileService)

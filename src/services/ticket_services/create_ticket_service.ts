@@ -1,6 +1,6 @@
 import { registry } from '@/core/registry';
 import { PriorityAndDepartmentDropdownService } from '@/services/dropdown_services/priority_and_department_dropdown_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { SupportTicketService } from './support_ticket_service';
 import { TicketCreationService } from './ticket_creation';
 

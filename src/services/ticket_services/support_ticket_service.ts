@@ -2,7 +2,7 @@ import type { ApiField } from '@/api/endpoints';
 import { registry } from '@/core/registry';
 import { Datum, TicketEntry, ticketEntryOf } from '@/model/ticket_list_model';
 import { NEW_TICKET_STATUS } from '@/model/ticket_choices';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { SupportMessagesService } from './support_messages_service';
 import { TicketListService } from './ticket_list_service';
 

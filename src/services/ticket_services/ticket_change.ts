@@ -5,9 +5,9 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { registry } from '@/core/registry';
 import { debugLog } from '@/core/debug_log';
 import { runOperation } from '@/services/operation';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import type { TextKey } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import type { TextKey } from '@/shell/translate_strings';
 import { SupportTicketService } from './support_ticket_service';
 
 /**

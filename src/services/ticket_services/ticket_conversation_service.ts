@@ -16,11 +16,12 @@ import {
 import { imagePicker } from '@/platform/image_picker';
 import type { PickedImage } from '@/platform/image_picker_types';
 import { runOperation } from '@/services/operation';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 /** A conversation document with messages in it, or null for one without. */
-export function conversationOf(doc: Json): TicketMessagesModel | null {
+function conversationOf(doc: Json): TicketMessagesModel | null {
   const messages = (doc as { all_messages?: unknown } | null)?.all_messages;
   return Array.isArray(messages) && messages.length === 0 ? null : TicketMessagesModel.fromJson(doc);
 }
@@ -127,7 +128,7 @@ export abstract class TicketConversationService extends ChangeNotifier {
           body: { kind: 'multipart', fields: form },
         });
         if (!outcome.accepted) {
-          showToast('خطایی پیش آمده. ', colors.black);
+          showToast(GENERIC_ERROR, colors.black);
           debugLog(this.kind.sendField, 'refused', outcome.status, outcome.text);
           return false;
         }

@@ -1,19 +1,18 @@
 import { fetchDecoded } from '@/api/call_api';
 import type { ApiField } from '@/api/endpoints';
+import { idNumber } from '@/core/id_digits';
 import type { Json } from '@/core/json';
 import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { debugLog } from '@/core/debug_log';
 import { runOperation } from '@/services/operation';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 
 /** The new ticket's id from a creation answer: a whole number (or digit text), else null. */
 export function createdTicketId(doc: Json): number | null {
-  const id = (doc as { ticket?: { id?: unknown } } | null)?.ticket?.id;
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return id;
-  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return Number(id);
-  return null;
+  return idNumber((doc as { ticket?: { id?: unknown } } | null)?.ticket?.id);
 }
 
 /**
@@ -40,7 +39,7 @@ export abstract class TicketCreationService extends LoadingNotifier {
           return true;
         case 'refused':
         case 'no answer':
-          showToast('خطایی پیش آمده. ', colors.black);
+          showToast(GENERIC_ERROR, colors.black);
           if (answer.kind === 'refused') debugLog(field, 'refused', answer.body);
           return false;
       }

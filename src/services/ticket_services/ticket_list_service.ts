@@ -6,10 +6,10 @@ import { DecodeError, Json } from '@/core/json';
 import { registry } from '@/core/registry';
 import { Datum, TicketListModel } from '@/model/ticket_list_model';
 import { runOperation } from '@/services/operation';
-import { SharedRead } from './shared_read';
+import { SharedRead } from '@/core/shared_read';
 
 /** A page of tickets, or null when it holds none (a `data` of another kind fails). */
-export function ticketPageOf(doc: Json): TicketListModel | null {
+function ticketPageOf(doc: Json): TicketListModel | null {
   const data = (doc as { data?: unknown } | null)?.data;
   return Array.isArray(data) && data.length === 0 ? null : TicketListModel.fromJson(doc);
 }

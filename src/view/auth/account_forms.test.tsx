@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast, shownToasts } from '@/testing/toasts';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { ChangePasswordPage } from '@/view/settingsOrProfile/change_password_page';
 import { SignupPage } from './signup_page';
 

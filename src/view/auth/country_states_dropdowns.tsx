@@ -6,13 +6,13 @@ import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_
 import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
 import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { translateGlobal } from '@/view/utils/global_translate';
-import { labelCommon, paragraphCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { translateGlobal } from '@/shell/global_translate';
+import { labelCommon, paragraphCommon } from '@/view/widgets/texts';
 import { textStartOf } from '@/view/widgets/direction';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { CityDropdownPopup, CountryDropdownPopup, StateDropdownPopup } from './components/location_sheet';
-import { serverText, ShownText } from '@/view/utils/translate_strings';
+import { serverText, ShownText } from '@/shell/translate_strings';
 
 interface DropdownPlaceholderProps {
   /** The shown name, in the shop's wording where it has one. */
@@ -32,7 +32,7 @@ function DropdownPlaceholder({ name }: DropdownPlaceholderProps) {
 }
 
 /** The look of a picker field: the shown name (in the shop's wording) and a down arrow in a rounded box. */
-export function dropdownPlaceholder(name: ShownText) {
+function dropdownPlaceholder(name: ShownText) {
   return <DropdownPlaceholder name={name} />;
 }
 
@@ -65,7 +65,7 @@ function PickerField({ name, testID, label, sheet }: PickerFieldProps) {
   );
 }
 
-export function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(CountryDropdownService, (s) => s.selectedCountryName);
   return (
     <PickerField
@@ -80,7 +80,7 @@ export function CountryDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   );
 }
 
-export function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(StateDropdownService, (s) => s.selectedStateName);
   return (
     <PickerField
@@ -95,7 +95,7 @@ export function StateDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   );
 }
 
-export function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
+function CityDropdown({ isFromDeliveryAddressPage }: FieldProps) {
   const name = useServiceSelector(CityDropdownService, (s) => s.selectedCityName);
   return (
     <PickerField

@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readService, useServiceSelector } from '@/core/use_service';
 import { SignupService } from '@/services/auth_services/signup_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import { buttonPrimary, labelCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { labelCommon } from '@/view/widgets/texts';
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { CheckBox } from '@/view/widgets/check_box';
@@ -26,7 +27,7 @@ interface EmailNameFieldsProps {
 }
 
 /** Full name, user name (checked with the server on every change) and e-mail. */
-export function EmailNameFields({ fullName, userName, email }: EmailNameFieldsProps) {
+function EmailNameFields({ fullName, userName, email }: EmailNameFieldsProps) {
   const t = useTranslate();
   const usernameMessage = useServiceSelector(SignupService, (s) => s.usernameMessage);
   return (
@@ -72,7 +73,7 @@ interface SignupPhonePassProps {
 }
 
 /** Mobile number, password and its repetition; the submit checks these itself. */
-export function SignupPhonePass({ password, repeated, mobile }: SignupPhonePassProps) {
+function SignupPhonePass({ password, repeated, mobile }: SignupPhonePassProps) {
   const t = useTranslate();
   return (
     <>

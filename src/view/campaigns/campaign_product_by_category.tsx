@@ -6,9 +6,10 @@ import { CampaignService } from '@/services/campaign_service';
 import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout, productCell } from '@/view/product/product_card';
 import { LoaderBox, NotFoundBox } from '@/view/product/product_grid';
-import { colors } from '@/view/utils/colors';
-import { nav, type PageProps } from '@/view/utils/routes';
-import { appbarCommon, globalPhysics } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav, type PageProps } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { globalPhysics } from '@/view/widgets/layout';
 import { rowsOf } from '@/view/widgets/grid_rows';
 import { CampaignTimer } from './campaign_timer';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { debugLog } from '@/core/debug_log';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { useTranslate } from '@/view/widgets/translate';
 
 const DAY = 86_400;
@@ -11,7 +11,7 @@ const HOUR = 3_600;
 const LABELS = ['روز', 'ساعت', 'دقیقه', 'ثانیه'] as const;
 
 /** The value one box shows: whole days without leading zeros, the rest with two digits. */
-export function timerValue(position: number, remaining: number): string {
+function timerValue(position: number, remaining: number): string {
   const days = Math.floor(remaining / DAY);
   const parts = [
     days,
@@ -30,7 +30,7 @@ export interface TimerCardProps {
   remaining: number;
 }
 
-export function TimerCard({ position, remaining }: TimerCardProps) {
+function TimerCard({ position, remaining }: TimerCardProps) {
   const t = useTranslate();
   return (
     <View style={$box} testID={`timer-card-${position}`}>

@@ -8,7 +8,7 @@ import { DeliveryAddressService } from '@/services/shipping_services/delivery_ad
 import { setSelectedLocation } from '@/services/shipping_services/location_choice';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { Cartpage } from './cart_page';
 
 const line = (over: Partial<AddtocartModel> = {}): AddtocartModel => ({
@@ -85,7 +85,13 @@ test('checkout needs saved delivery details; while shipping loads nothing reacts
   expect(lastToast()?.text).toBe('لطفا آدرس تحویل را وارد کرده و ذخیره کنید');
   expect(push).not.toHaveBeenCalled();
 
-  registry.get(DeliveryAddressService).deliveryForm = { name: 'A', email: 'a@b', phone: '1', address: 'x' };
+  registry.get(DeliveryAddressService).deliveryForm = {
+    name: 'A',
+    email: 'a@b',
+    phone: '1',
+    zipCode: '1234',
+    address: 'x',
+  };
   fakeShop().script({ path: '/shipping-charge', hold: true, times: 1 });
   let pending: Promise<boolean> = Promise.resolve(true);
   act(() => {

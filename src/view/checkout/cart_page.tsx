@@ -8,10 +8,12 @@ import { CartService } from '@/services/cart_services/cart_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { showWithCurrency } from '@/services/money_text';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import { appbarCommon, detailsRow, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { detailsRow } from '@/view/widgets/rows';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { useTextController } from '@/view/widgets/form';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
@@ -21,7 +23,7 @@ import { CouponField } from './components/coupon_field';
 import { ShippingSelect } from './components/shipping_select';
 
 /** A number as its plain decimal text, always with a fraction: 0 → "0.0", 12.5 → "12.5". */
-export function decimalText(n: number): string {
+function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 

@@ -3,45 +3,41 @@ import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isolated } from '@/core/bidi';
-import { debugLog } from '@/core/debug_log';
-import { OneAtATime } from '@/core/one_at_a_time';
-import { readService, useService, useServiceSelector } from '@/core/use_service';
+import { readService, useService } from '@/core/use_service';
 import { SignupService } from '@/services/auth_services/signup_service';
 import { CartService } from '@/services/cart_services/cart_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { showWithCurrency } from '@/services/money_text';
 import { ProfileService } from '@/services/profile_service';
-import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
-import { selectedLocation } from '@/services/shipping_services/location_choice';
+import { DeliveryAddressService, DeliveryForm } from '@/services/shipping_services/delivery_address_service';
 import type { Json } from '@/core/json';
+import { amountOf, valueText } from '@/core/value_text';
 import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { labelCommon } from '@/view/widgets/texts';
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 import { CheckBox } from '@/view/widgets/check_box';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ShownText } from '@/view/utils/translate_strings';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import type { ShownText } from '@/shell/translate_strings';
 
 /** A cost as the option gives it, for the money text: a number or a text as it is, 0 when none. */
-const amountText = (cost: Json | undefined): number | string =>
-  typeof cost === 'number' || typeof cost === 'string' ? cost : 0;
+const amountText = (cost: Json | undefined): number | string => amountOf(cost) ?? 0;
 
 interface ShipOptionProps {
   selectedShipIndex: number;
 }
 
 /** The default option's row. */
-export function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
+function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
   const delivery = useService(DeliveryAddressService);
   const option = delivery.shippingCostModel?.default_shipping_options;
-  const name = option?.name == null ? 'Shipping' : text(option.name);
+  const name = option?.name == null ? 'Shipping' : valueText(option.name);
   const label = `${isolated(name)} (${showWithCurrency(amountText(option?.options.cost))})`;
   return (
     <CheckBox
@@ -57,11 +53,11 @@ export function FreeShipOption({ selectedShipIndex }: ShipOptionProps) {
 }
 
 /** The row of one shipping option. */
-export function ShippingOption({ selectedShipIndex, index }: ShipOptionProps & { index: number }) {
+function ShippingOption({ selectedShipIndex, index }: ShipOptionProps & { index: number }) {
   const delivery = useService(DeliveryAddressService);
   const option = delivery.shippingCostModel?.shipping_options[index];
   if (!option) return null;
-  const label = `${isolated(text(option.name))} ${showWithCurrency(amountText(option.options.cost))}`;
+  const label = `${isolated(valueText(option.name))} ${showWithCurrency(amountText(option.options.cost))}`;
   return (
     <CheckBox
       value={selectedShipIndex === index}
@@ -106,7 +102,7 @@ interface CreateAccountOnCheckoutProps {
 }
 
 /** The create-account box and, while it is ticked, the password. */
-export function CreateAccountOnCheckout({ passwordController }: CreateAccountOnCheckoutProps) {
+function CreateAccountOnCheckout({ passwordController }: CreateAccountOnCheckoutProps) {
   const t = useTranslate();
   useService(DeliveryAddressService);
   const [ticked, setTicked] = useState(false);
@@ -156,18 +152,36 @@ export function CreateAccountOnCheckout({ passwordController }: CreateAccountOnC
   );
 }
 
-/** Fills the fields once: the saved delivery address, else the profile, else the form saved before. */
-function initialValues() {
+/** The details the page opens with: the saved delivery address, else the profile, else the form saved before. */
+function initialForm(): DeliveryForm {
   const details = readService(ProfileService).profileDetails?.user_details ?? null;
   const saved = details?.delivery_address ?? null;
   const form = readService(DeliveryAddressService).deliveryForm;
   if (saved) {
-    return [saved.full_name, saved.email, saved.phone, saved.postal_code, saved.address].map(text);
+    return {
+      name: valueText(saved.full_name),
+      email: valueText(saved.email),
+      phone: valueText(saved.phone),
+      zipCode: valueText(saved.postal_code),
+      address: valueText(saved.address),
+    };
   }
   if (Object.keys(form).length === 0) {
-    return [details?.name, details?.email, details?.mobile, details?.postal_code, details?.address].map(text);
+    return {
+      name: valueText(details?.name),
+      email: valueText(details?.email),
+      phone: valueText(details?.mobile),
+      zipCode: valueText(details?.postal_code),
+      address: valueText(details?.address),
+    };
   }
-  return [form['name'], form['email'], form['phone'], form['zipCode'], form['address']].map(text);
+  return {
+    name: valueText(form.name),
+    email: valueText(form.email),
+    phone: valueText(form.phone),
+    zipCode: valueText(form.zipCode),
+    address: valueText(form.address),
+  };
 }
 
 /** The delivery details of the order: place, contact, shipping option, and an account if wanted. */
@@ -175,55 +189,31 @@ export function DeliveryAddressPage() {
   const t = useTranslate();
   const profile = useService(ProfileService).profileDetails;
   useService(CartService);
-  useService(DeliveryAddressService);
+  const delivery = useService(DeliveryAddressService);
+  // The save button also waits for a registration on its way.
+  useService(SignupService);
   const form = useFormController();
-  const [initial] = useState(initialValues);
-  const name = useTextController(initial[0]);
-  const email = useTextController(initial[1]);
-  const mobile = useTextController(initial[2]);
-  const zipCode = useTextController(initial[3]);
-  const address = useTextController(initial[4]);
+  const [initial] = useState(initialForm);
+  const name = useTextController(initial.name);
+  const email = useTextController(initial.email);
+  const mobile = useTextController(initial.phone);
+  const zipCode = useTextController(initial.zipCode);
+  const address = useTextController(initial.address);
   const password = useTextController();
-  const [saving] = useState(() => new OneAtATime());
-  const [busy, setBusy] = useState(false);
-  const signingUp = useServiceSelector(SignupService, (x) => x.isLoading);
 
   const required = (message: ShownText) => (v: string) => (v === '' ? t(message) : null);
 
   const save = async () => {
-    if (
-      !form.validate() ||
-      saving.isRunning ||
-      readService(SignupService).isLoading ||
-      readService(DeliveryAddressService).isLoading
-    )
-      return;
-    const { country, state } = selectedLocation();
-    if (country === '0' || state === '0') {
-      showToast('شما باید استان و شهر مقصد را برگزینید', colors.black);
-      return;
-    }
-    setBusy(true);
-    await saving.run(undefined, async () => {
-      try {
-        const service = readService(DeliveryAddressService);
-        service.deliveryForm = {
-          name: name.text,
-          email: email.text,
-          phone: mobile.text,
-          zipCode: zipCode.text,
-          pass: password.text,
-          address: address.text,
-        };
-        const registered = await service.registerUsingDeliveryAddress();
-        if (registered || !service.createAccountStatus || readService(ProfileService).profileDetails)
-          nav.pop();
-      } catch (error) {
-        debugLog('delivery details not saved', error);
-      } finally {
-        setBusy(false);
-      }
+    if (!form.validate()) return;
+    const saved = await delivery.saveDelivery({
+      name: name.text,
+      email: email.text,
+      phone: mobile.text,
+      zipCode: zipCode.text,
+      pass: password.text,
+      address: address.text,
     });
+    if (saved) nav.pop();
   };
 
   return (
@@ -279,7 +269,7 @@ export function DeliveryAddressPage() {
             {profile === null ? <CreateAccountOnCheckout passwordController={password} /> : null}
             <View style={$save}>
               {buttonPrimary('ذخیره', () => void save(), {
-                isloading: busy || signingUp,
+                isloading: delivery.isSaving,
                 testID: 'delivery-save',
               })}
             </View>

@@ -7,8 +7,8 @@ import { CartIcon } from '@/view/checkout/components/cart_icon';
 import { ProductGrid } from '@/view/product/product_grid';
 import { productFilterIcon } from '@/view/search/product_filter';
 import { searchLayout, searchResultAt } from '@/view/search/search_page';
-import { colors } from '@/view/utils/colors';
-import { gapH } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { gapH } from '@/view/widgets/layout';
 import { useTranslate } from '@/view/widgets/translate';
 
 /** The discover tab: the products of the shared search, with the filter and the cart. */

@@ -10,17 +10,19 @@ import { FavouriteService } from '@/services/cart_services/favourite_service';
 import { gotoProductDetails, ProductDetailsService } from '@/services/product_details_service';
 import { showWithCurrency } from '@/services/money_text';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { appbarCommon, commonImage, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { commonImage } from '@/view/widgets/network_picture';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { fromEnd } from '@/view/widgets/direction';
 import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { DirectedModal } from '@/view/widgets/directed_modal';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /** True when the stored attributes text reads as an empty map or list: a product without choices. */
-export function hasNoChoices(attributes: string | null): boolean {
+function hasNoChoices(attributes: string | null): boolean {
   try {
     const value: unknown = JSON.parse(attributes ?? '');
     if (Array.isArray(value)) return value.length === 0;

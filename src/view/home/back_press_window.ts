@@ -1,5 +1,5 @@
 /** The landing page's double back press: a second press within 2 s (inclusive) of a refused one leaves. */
-export const BACK_WINDOW_MS = 2000;
+const BACK_WINDOW_MS = 2000;
 
 export class BackPressWindow {
   lastBackPressTime: number | null = null;

@@ -7,9 +7,9 @@ import { readService } from '@/core/use_service';
 import { CampaignService } from '@/services/campaign_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { runAtHomeScreen } from '@/services/home_start';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { globalPhysics } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { globalPhysics } from '@/view/widgets/layout';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { CampaignList } from './components/campaign_list';
@@ -35,7 +35,7 @@ function SearchBar() {
   );
 }
 
-export const HomepageHelper = {
+const HomepageHelper = {
   searchbar: () => <SearchBar />,
 };
 

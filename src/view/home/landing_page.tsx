@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readService, useService } from '@/core/use_service';
 import { BottomNavService } from '@/services/bottom_nav_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { IconName } from '@/view/utils/icons';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
@@ -15,7 +15,7 @@ import { lazyComponent } from '@/view/utils/lazy_page';
 import { pageFrame } from '@/view/widgets/page_frame';
 import { BackPressWindow } from './back_press_window';
 import { Homepage } from './homepage';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 export interface Tab {
   icon: IconName;
@@ -27,7 +27,7 @@ export interface Tab {
 const PILL_MS = 400;
 
 // The other tabs' code is fetched when they are first chosen.
-export const tabs: Tab[] = [
+const tabs: Tab[] = [
   { icon: 'home-outline', label: 'خانه', page: Homepage },
   {
     icon: 'disc-outline',

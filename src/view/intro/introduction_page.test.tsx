@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { registry } from '@/core/registry';
 import { IntroService } from '@/services/intro_service';
 import { RtlService } from '@/services/rtl_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { IntroductionPage } from './introduction_page';
 import { TURN_MS } from './slide_pager';
 

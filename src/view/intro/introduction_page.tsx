@@ -2,16 +2,16 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { valueText } from '@/core/value_text';
 import { useService, useServiceSelector } from '@/core/use_service';
 import { IntroService, IntroSlide } from '@/services/intro_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { borderButtonPrimary, buttonPrimary, paragraphCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
+import { paragraphCommon } from '@/view/widgets/texts';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { SlidePager } from './slide_pager';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 function Slide({ slide, width, height }: { slide: IntroSlide; width: number; height: number }) {
   const { height: screenHeight } = useWindowDimensions();
@@ -20,15 +20,15 @@ function Slide({ slide, width, height }: { slide: IntroSlide; width: number; hei
     <View style={[$slide, { width, height }]}>
       <NetworkPicture
         uri={typeof slide.image === 'string' ? slide.image : null}
-        name={text(slide.title)}
+        name={valueText(slide.title)}
         height={imageHeight}
         width={width}
         radius={0}
         fit="contain"
         iconSize={32}
       />
-      <Text style={[$title, { marginTop: 30 }]}>{text(slide.title)}</Text>
-      <View style={$description}>{paragraphCommon(text(slide.description))}</View>
+      <Text style={[$title, { marginTop: 30 }]}>{valueText(slide.title)}</Text>
+      <View style={$description}>{paragraphCommon(valueText(slide.description))}</View>
     </View>
   );
 }

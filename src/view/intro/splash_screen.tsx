@@ -4,7 +4,7 @@ import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { runAtStart } from '@/services/start_up';
 import { SplashService } from '@/services/splash_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { showLoading } from '@/view/widgets/loader';
 
 export function SplashScreen() {

@@ -8,10 +8,13 @@ import type { OrderList, ProductLine } from '@/model/order_list_model';
 import { showWithCurrency } from '@/services/money_text';
 import { OrderService } from '@/services/order_service';
 import { TranslateStringService } from '@/services/translate_string_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { amountOf, textForm, textOrEmpty } from '@/view/utils/value_text';
-import { appbarCommon, buttonPrimary, capsule, gapH } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { amountOf, textForm, textOrEmpty } from '@/core/value_text';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { gapH } from '@/view/widgets/layout';
+import { capsule } from '@/view/widgets/rows';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 

@@ -4,12 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readService, useService } from '@/core/use_service';
 import { showWithCurrency } from '@/services/money_text';
-import { OrderService, textOf } from '@/services/order_service';
-import { colors } from '@/view/utils/colors';
-import { nav, PageProps } from '@/view/utils/routes';
-import { serverText } from '@/view/utils/translate_strings';
-import { amountOf, textForm } from '@/view/utils/value_text';
-import { appbarCommon, buttonPrimary } from '@/view/widgets/common';
+import { OrderService } from '@/services/order_service';
+import { colors } from '@/shell/colors';
+import { nav, PageProps } from '@/shell/routes';
+import { GENERIC_ERROR, serverText } from '@/shell/translate_strings';
+import { amountOf, textForm, textOrJson } from '@/core/value_text';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
 import { showLoading } from '@/view/widgets/loader';
 import { useTranslate } from '@/view/widgets/translate';
 import { OrderDetailsSection } from './components/order_details_section';
@@ -51,7 +52,7 @@ export function OrderDetailsPage({ route }: PageProps<'OrderDetailsPage'>) {
   const t = useTranslate();
   const { height } = useWindowDimensions();
   const service = useService(OrderService);
-  const asked = textOf(orderId);
+  const asked = textOrJson(orderId);
   useEffect(() => {
     readService(OrderService).fetchOrderDetails(orderId);
     // The id's text names the order: a new object with the same id is the same order.
@@ -74,7 +75,7 @@ export function OrderDetailsPage({ route }: PageProps<'OrderDetailsPage'>) {
           <View style={[$wait, { height: Math.max(height - 150, 0) }]} testID="order-details-wait">
             {read?.failed ? (
               <Text style={$failed} testID="order-details-failed">
-                {t('خطایی پیش آمده. ')}
+                {t(GENERIC_ERROR)}
               </Text>
             ) : (
               showLoading(colors.brand)

@@ -10,9 +10,10 @@ import { CartService } from '@/services/cart_services/cart_service';
 import { PlaceOrderService } from '@/services/place_order_service';
 import { ProductDbService } from '@/services/product_db_service';
 import { ProfileService } from '@/services/profile_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { appbarCommon, borderButtonPrimary, buttonPrimary } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 

@@ -16,7 +16,7 @@ import { deliverySaved } from '@/testing/delivery_saved';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { lastToast } from '@/testing/toasts';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { PaymentChoosePage } from './payment_choose_page';
 
 /** Lets the page's requests answer. */

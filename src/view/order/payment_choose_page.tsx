@@ -14,10 +14,14 @@ import {
   PaymentGatewayListService,
 } from '@/services/payment_services/payment_gateway_list_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar, showToast } from '@/view/utils/feedback';
-import { nav, PageProps } from '@/view/utils/routes';
-import { appbarCommon, buttonPrimary, checkCircle, labelCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { showSnackBar, showToast } from '@/shell/feedback';
+import { nav, PageProps } from '@/shell/routes';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { checkCircle } from '@/view/widgets/rows';
+import { labelCommon } from '@/view/widgets/texts';
 import { TextController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
@@ -160,7 +164,7 @@ export function PaymentChoosePage({ navigation }: PageProps<'PaymentChoosePage'>
           <View style={$loader}>
             {gateways.loadFailed ? (
               <Text style={$failed} testID="gateway-list-failed">
-                {t('خطایی پیش آمده. ')}
+                {t(GENERIC_ERROR)}
               </Text>
             ) : (
               showLoading(colors.brand)

@@ -1,6 +1,6 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** Shown instead of the app when the shop's plan excludes the mobile app; it leads nowhere. */

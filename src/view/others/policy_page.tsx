@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useService } from '@/core/use_service';
 import { HtmlView } from '@/platform/html_view';
 import { PolicyKind, PrivacyTermsService } from '@/services/privacy_terms_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { appbarCommon, nothingfound } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { nothingfound } from '@/view/widgets/nothing_found';
 import { showLoading } from '@/view/widgets/loader';
 
 /** A page of the shop's own HTML: the loader until it arrives, an error when the read fails. */
@@ -30,7 +32,7 @@ function PolicyPage({ kind, testID }: { kind: PolicyKind; testID: string }) {
       />
     );
   } else if (service.readFailed[kind]) {
-    body = nothingfound('خطایی پیش آمده. ');
+    body = nothingfound(GENERIC_ERROR);
   } else {
     body = <View style={$loader}>{showLoading(colors.brand)}</View>;
   }

@@ -9,9 +9,9 @@ import {
   billplzSignal,
   BillplzSigner,
 } from '@/services/payment_services/billplz_service';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
-import type { PageProps } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { showSnackBar } from '@/shell/feedback';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 

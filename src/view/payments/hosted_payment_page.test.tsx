@@ -26,8 +26,8 @@ import {
   wayOut,
 } from '@/testing/payment_pages';
 import { shownToasts } from '@/testing/toasts';
-import { colors } from '@/view/utils/colors';
-import { snackBarState } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { snackBarState } from '@/shell/feedback';
 
 /*
  * The frame every hosted payment page shares, over every gateway that pays in it: one row per

@@ -17,11 +17,12 @@ import {
 } from '@/services/payment_services/payment_checks';
 import type { GatewayCheck } from '@/services/payment_services/pending_payments';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { showToast } from '@/view/utils/feedback';
-import { colors } from '@/view/utils/colors';
-import { nav, PageName, PageProps } from '@/view/utils/routes';
-import type { FixedText, ShownText } from '@/view/utils/translate_strings';
-import { appbarCommon, buttonPrimary } from '@/view/widgets/common';
+import { showToast } from '@/shell/feedback';
+import { colors } from '@/shell/colors';
+import { nav, PageName, PageProps } from '@/shell/routes';
+import type { FixedText, ShownText } from '@/shell/translate_strings';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
 import { showLoading } from '@/view/widgets/loader';
 import { useTranslate } from '@/view/widgets/translate';
 
@@ -79,7 +80,7 @@ const FAILED: FixedText = 'Loding failed.';
  * report. It makes the gateway request once, however often the page is drawn, and drops every
  * answer and event that comes after the page closed.
  */
-export class HostedPaymentSession extends ChangeNotifier implements HostedPage {
+class HostedPaymentSession extends ChangeNotifier implements HostedPage {
   phase: HostedPhase = { kind: 'requesting' };
   dialog: PaymentDialog | null = null;
   webView: WebViewController | null = null;

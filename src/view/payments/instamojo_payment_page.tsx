@@ -7,9 +7,9 @@ import {
   instamojoPaymentId,
   InstamojoService,
 } from '@/services/payment_services/instamojo_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import type { PageProps } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 

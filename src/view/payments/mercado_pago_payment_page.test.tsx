@@ -6,8 +6,8 @@ import {
   mercadoPagoSignal,
 } from '@/services/payment_services/mercado_pago_service';
 import { gatewayRequests, PAGE_KEY, payingOn, payingOnPages, reports } from '@/testing/payment_pages';
-import { colors } from '@/view/utils/colors';
-import { snackBarState } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { snackBarState } from '@/shell/feedback';
 
 /* Mercado Pago's own protocol: its preference, its return and failure addresses, and what its page does with them. */
 

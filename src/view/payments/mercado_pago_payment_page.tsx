@@ -4,9 +4,9 @@ import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
 import type { WebViewEvents } from '@/platform/web_view_types';
 import { MercadoPagoService, mercadoPagoSignal } from '@/services/payment_services/mercado_pago_service';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
-import type { PageProps } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { showSnackBar } from '@/shell/feedback';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { WebViewEvents } from '@/platform/web_view_types';
 import { MidtransPayer, midtransPaid, MidtransService } from '@/services/payment_services/midtrans_service';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 

@@ -2,9 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { registry } from '@/core/registry';
+import { idText } from '@/services/payment_services/gateway_kit';
 import {
   mollieCreateCall,
-  mollieOrderText,
   mollieOutcome,
   mollieStatusCall,
 } from '@/services/payment_services/mollie_service';
@@ -56,7 +56,7 @@ describe('its requests and statuses', () => {
     { name: 'a fraction', orderId: 5.7, text: null },
     { name: 'nothing', orderId: null, text: null },
   ])('the order id as $name', ({ orderId, text }) => {
-    expect(mollieOrderText(orderId)).toBe(text);
+    expect(idText(orderId)).toBe(text);
   });
 
   test.each([

@@ -5,7 +5,7 @@ import type { WebViewEvents } from '@/platform/web_view_types';
 import { addressMatches } from '@/services/payment_services/gateway_kit';
 import { MollieService, mollieOutcome } from '@/services/payment_services/mollie_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 

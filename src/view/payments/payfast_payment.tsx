@@ -6,7 +6,7 @@ import {
   payfastPaymentId,
   PayfastService,
 } from '@/services/payment_services/payfast_service';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPage, HostedPaymentPage } from './hosted_payment_page';
 

@@ -10,10 +10,10 @@ import {
   paypalSignal,
 } from '@/services/payment_services/paypal_service';
 import { config } from '@/config';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar, showToast } from '@/view/utils/feedback';
-import type { PageProps } from '@/view/utils/routes';
-import { serverText } from '@/view/utils/translate_strings';
+import { colors } from '@/shell/colors';
+import { showSnackBar, showToast } from '@/shell/feedback';
+import type { PageProps } from '@/shell/routes';
+import { serverText } from '@/shell/translate_strings';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { debugLog } from '@/core/debug_log';
 import type { WebViewEvents } from '@/platform/web_view_types';
 import { PaystackService, paystackSignal } from '@/services/payment_services/paystack_service';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPage, HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 

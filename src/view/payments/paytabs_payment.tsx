@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { PaytabsService } from '@/services/payment_services/paytabs_service';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPaymentPage, shownOrFailed } from './hosted_payment_page';
 

@@ -1,4 +1,4 @@
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPaymentPage } from './hosted_payment_page';
 

@@ -9,7 +9,7 @@ import { ProfileService } from '@/services/profile_service';
 import { gatewayChosen } from '@/testing/gateway_choice';
 import { pageProps } from '@/testing/page_props';
 import { reports, settle } from '@/testing/payment_pages';
-import { nav, RouteMap } from '@/view/utils/routes';
+import { nav, RouteMap } from '@/shell/routes';
 
 import { RazorpayPaymentPage } from './razorpay_payment_page';
 

@@ -8,15 +8,16 @@ import { makeRazorpayCheckout } from '@/platform/razorpay_checkout';
 import type { RazorpayCheckout } from '@/platform/razorpay_checkout_types';
 import { RazorpayPageParams, RazorpayService } from '@/services/payment_services/razorpay_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import { colors } from '@/view/utils/colors';
-import type { PageProps } from '@/view/utils/routes';
-import { appbarCommon, detailsRow } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import type { PageProps } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { detailsRow } from '@/view/widgets/rows';
 
 /**
  * One opening of the page: the checkout is made and opened once, a success is reported once while
  * the page is open, and closing the page drops the checkout's handlers.
  */
-export class RazorpayPaymentState {
+class RazorpayPaymentState {
   _razorpay: RazorpayCheckout | null = null;
   /** The payment this page is for: its order is the one the report names. */
   readonly attempt = registry.get(PlaceOrderService).attemptForPage();

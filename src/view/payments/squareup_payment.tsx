@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { SquareService } from '@/services/payment_services/square_service';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPaymentPage, HostedRequestResult } from './hosted_payment_page';
 

@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import type { WebViewEvents } from '@/platform/web_view_types';
 import { zitopayPaid, ZitopayService } from '@/services/payment_services/zitopay_service';
 import { PlaceOrderService } from '@/services/place_order_service';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 import { HostedPage, HostedPaymentPage } from './hosted_payment_page';
 

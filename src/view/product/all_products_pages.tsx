@@ -6,13 +6,14 @@ import type { ProductListItem } from '@/model/product_list_item';
 import { FeaturedProductService } from '@/services/featured_product_service';
 import type { PagedProductsService } from '@/services/paged_products';
 import { RecentProductService } from '@/services/recent_product_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { appbarCommon, gapH } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { gapH } from '@/view/widgets/layout';
 import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout } from './product_card';
 import { ProductGrid } from './product_grid';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 export const withRatingAndDiscount: CardLayout = {
   width: 'fill',

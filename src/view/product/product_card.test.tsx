@@ -12,8 +12,8 @@ import { SearchProductService } from '@/services/search_product_service';
 import { fakeShop } from '@/testing/fake_shop';
 import { readerControls, readerFaults } from '@/testing/screen_reader';
 import { lastToast } from '@/testing/toasts';
-import { snackBarState } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
+import { snackBarState } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
 import {
   CardLayout,
   cardButtonAction,

@@ -3,20 +3,21 @@ import { DimensionValue, Pressable, Text, TextStyle, View, ViewStyle } from 'rea
 
 import { config } from '@/config';
 import { debugLog } from '@/core/debug_log';
-import { Json, JsonFraction, jsonText } from '@/core/json';
-import { decimalFromText } from '@/core/json_record';
+import { idDigits } from '@/core/id_digits';
+import type { Json, JsonFraction } from '@/core/json';
 import { OneAtATime } from '@/core/one_at_a_time';
+import { amountOf, numberOf, valueText } from '@/core/value_text';
 import { useServiceSelector } from '@/core/use_service';
 import type { ProductListItem } from '@/model/product_list_item';
 import { showWithCurrency } from '@/services/money_text';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { marginEndOf } from '@/view/widgets/direction';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ServerText } from '@/view/utils/translate_strings';
+import type { ServerText } from '@/shell/translate_strings';
 import { gotoProductDetails } from '@/services/product_details_service';
 import { addCardLine } from './card_actions';
 
@@ -40,33 +41,6 @@ export interface ProductCardProps {
   childCategoryIds: readonly Json[];
   taxOptionsSumRate: Json;
   testID?: string;
-}
-
-/**
- * A value shown as text: texts as they are, nothing as the empty text, a number as the server wrote
- * it (a whole number written with a fraction keeps it: 4.0).
- */
-export function textOf(value: Json | JsonFraction | undefined): string {
-  if (value == null) return '';
-  if (value instanceof JsonFraction) return jsonText(value);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** An amount as the price display takes it: numbers and texts pass, anything else counts as missing. */
-const amountOf = (value: Json): number | string | null =>
-  typeof value === 'number' || typeof value === 'string' ? value : null;
-
-/** A number, or a text holding one; else null. */
-const numberOf = (value: Json): number | null =>
-  typeof value === 'number' ? value : typeof value === 'string' ? decimalFromText(value) : null;
-
-/** A product id as the cart keeps it: a whole number, or a text of digits; anything else is none. */
-export function productIdText(id: Json): string | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
-  if (typeof id === 'string') return /^\d{1,18}$/.test(id) ? id : null;
-  return null;
 }
 
 /** The values a card puts into a new cart line. */
@@ -96,7 +70,7 @@ export type CardAction = { kind: 'add'; line: CardCartLine } | { kind: 'open'; p
  */
 export function cardButtonAction(p: ProductCardProps): CardAction {
   const payable = numberOf(p.discountPrice);
-  const productId = productIdText(p.productId);
+  const productId = idDigits(p.productId);
   if (p.isCartAble !== true || payable === null || productId === null) {
     return { kind: 'open', productId: p.productId };
   }
@@ -105,10 +79,10 @@ export function cardButtonAction(p: ProductCardProps): CardAction {
     line: {
       attributes: {},
       productId,
-      title: textOf(p.title),
+      title: valueText(p.title),
       thumbnail: p.imageLink,
-      discountPrice: p.discountPrice == null ? '0' : textOf(p.discountPrice),
-      oldPrice: p.price == null ? '0' : textOf(p.price),
+      discountPrice: p.discountPrice == null ? '0' : valueText(p.discountPrice),
+      oldPrice: p.price == null ? '0' : valueText(p.price),
       priceWithAttr: payable,
       qty: 1,
       color: null,
@@ -131,11 +105,7 @@ export interface CardLayout {
 }
 
 /** The card fields of one list item. */
-export function cardPropsOf(
-  item: ProductListItem,
-  layout: CardLayout,
-  onPressed: () => void,
-): ProductCardProps {
+function cardPropsOf(item: ProductListItem, layout: CardLayout, onPressed: () => void): ProductCardProps {
   return {
     productId: item.prd_id,
     imageLink: typeof item.img_url === 'string' ? item.img_url : config.placeholderImageUrl,
@@ -220,7 +190,7 @@ const CardTile = memo(function CardTile(props: ProductCardProps & { look: CardLo
         .catch((error) => debugLog('product not put into the cart', error));
   };
 
-  const title = textOf(props.title);
+  const title = valueText(props.title);
   const picture = (
     <NetworkPicture
       uri={props.imageLink}
@@ -261,7 +231,7 @@ const CardTile = memo(function CardTile(props: ProductCardProps & { look: CardLo
         {ratingAverage != null ? (
           <View style={$rating}>
             <SvgIcon name="star" size={18} color={colors.amber} asPicture />
-            <Text style={$ratingText}>{textOf(ratingAverage)}</Text>
+            <Text style={$ratingText}>{valueText(ratingAverage)}</Text>
           </View>
         ) : null}
       </Pressable>

@@ -8,10 +8,13 @@ import { campaignOf } from '@/model/product_details_model';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { CampaignTimer } from '@/view/campaigns/campaign_timer';
 import { AppBarCart } from '@/view/widgets/app_bar_cart';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { AfterFirstFrame } from '@/view/widgets/after_first_frame';
-import { appbarCommon, globalPhysics, nothingfound } from '@/view/widgets/common';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { globalPhysics } from '@/view/widgets/layout';
+import { nothingfound } from '@/view/widgets/nothing_found';
 import { useTranslate } from '@/view/widgets/translate';
 import { ColorAndSize } from './components/color_and_size';
 import { ProductDetailsBottom, ProductDetailsQty } from './components/product_details_bottom';
@@ -118,7 +121,7 @@ export function ProductDetailsPage() {
       </>
     );
   } else if (loadFailed) {
-    body = nothingfound('خطایی پیش آمده. ');
+    body = nothingfound(GENERIC_ERROR);
   } else {
     body = <ProductDetailsSkeleton />;
   }

@@ -3,7 +3,7 @@ import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-nat
 
 import type { Json } from '@/core/json';
 import type { ProductListItem } from '@/model/product_list_item';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { showLoading } from '@/view/widgets/loader';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { useTranslate } from '@/view/widgets/translate';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { readService, useService } from '@/core/use_service';
 import { ProductByCategoryService } from '@/services/product_by_category_service';
 import { ProductGridPage, withRatingAndDiscount } from './all_products_pages';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 /** The products of one category, named by its name, two to a row, page by page. */
 export function ProductsByCategoryPage({ route }: PageProps<'ProductsByCategoryPage'>) {

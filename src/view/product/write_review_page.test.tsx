@@ -6,9 +6,9 @@ import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { WriteReviewService } from '@/services/write_review_service';
 import { fakeShop } from '@/testing/fake_shop';
-import { snackBarState } from '@/view/utils/feedback';
-import { globalTranslateService } from '@/view/utils/global_translate';
-import { nav } from '@/view/utils/routes';
+import { snackBarState } from '@/shell/feedback';
+import { globalTranslateService } from '@/shell/global_translate';
+import { nav } from '@/shell/routes';
 import { pageProps } from '@/testing/page_props';
 import { WriteReviewPage } from './write_review_page';
 

@@ -6,10 +6,11 @@ import { debugLog } from '@/core/debug_log';
 import { readService, useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
 import { WriteReviewService } from '@/services/write_review_service';
-import { colors } from '@/view/utils/colors';
-import { showSnackBar } from '@/view/utils/feedback';
-import { nav, type PageProps } from '@/view/utils/routes';
-import { appbarCommon, buttonPrimary } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { showSnackBar } from '@/shell/feedback';
+import { nav, type PageProps } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
 import { useTextController } from '@/view/widgets/form';
 import { TextareaField } from '@/view/widgets/inputs';
 import { SvgIcon } from '@/view/widgets/svg_icon';
@@ -20,7 +21,7 @@ const STAR_GAP = 8;
 const AMBER = '#FFC107';
 
 /** Whole stars from 1 to 5 at a distance along the bar. */
-export function starsAt(x: number): number {
+function starsAt(x: number): number {
   return Math.min(5, Math.max(1, Math.ceil(x / (STAR + STAR_GAP))));
 }
 

@@ -1,7 +1,7 @@
 import { readService } from '@/core/use_service';
 import { RefundTicketMessagesService } from '@/services/refund_ticket_service/refund_ticket_messages_service';
 import { TicketConversationPage } from '@/view/support_ticket/components/ticket_conversation';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 
 /** A refund ticket's conversation. */
 export function RefundTicketChatPage({ route }: PageProps<'RefundTicketChatPage'>) {

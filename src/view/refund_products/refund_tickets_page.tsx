@@ -3,11 +3,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useService } from '@/core/use_service';
 import { RefundTicketService } from '@/services/refund_ticket_service/refund_ticket_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
 import { TicketCard } from '@/view/support_ticket/components/ticket_card';
 import { TicketListBar } from '@/view/support_ticket/components/ticket_list_bar';
-import { nothingfound } from '@/view/widgets/common';
+import { nothingfound } from '@/view/widgets/nothing_found';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 
 /** The shopper's refund tickets, page by page; a card opens the ticket's conversation. */

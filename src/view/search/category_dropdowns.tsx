@@ -5,7 +5,7 @@ import { readService, useService } from '@/core/use_service';
 import { CategoryService } from '@/services/category_service';
 import { ChildCategoryService } from '@/services/child_category_service';
 import { SubCategoryService } from '@/services/sub_category_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { DropDownBox } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 

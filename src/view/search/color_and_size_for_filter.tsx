@@ -4,8 +4,8 @@ import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-n
 import { debugLog } from '@/core/debug_log';
 import { useService } from '@/core/use_service';
 import { FilterColorSizeService } from '@/services/filter_color_size_service';
-import { colors } from '@/view/utils/colors';
-import { paragraphCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { paragraphCommon } from '@/view/widgets/texts';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 /** The fill of a colour code "#RRGGBB", fully opaque; any other code shows the border grey. */

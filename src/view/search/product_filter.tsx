@@ -10,8 +10,9 @@ import { FilterColorSizeService } from '@/services/filter_color_size_service';
 import { RtlService } from '@/services/rtl_service';
 import { realText, SearchProductService } from '@/services/search_product_service';
 import { SubCategoryService } from '@/services/sub_category_service';
-import { colors } from '@/view/utils/colors';
-import { buttonPrimary, paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { ModalSheet } from '@/view/widgets/modal_sheet';
 import { Range, RangeSlider } from '@/view/widgets/range_slider';
 import { StarRatingBar } from '@/view/widgets/star_rating_bar';
@@ -19,7 +20,7 @@ import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { Categories, ChildCategories, SubCategories } from './category_dropdowns';
 import { ColorAndSizeForFilter } from './color_and_size_for_filter';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 const SLIDER_MIN = 0;
 const SLIDER_MAX = 2000;
@@ -36,14 +37,14 @@ export function initialRange(minPrice: string, maxPrice: string): Range {
 }
 
 /** Starts a fresh search (page 1) with the words and every filter in force. */
-export function searchAgain(): void {
+function searchAgain(): void {
   readService(SearchProductService)
     .searchProducts({ isSearching: true })
     .catch((error) => debugLog('search failed', error));
 }
 
 /** Back to no filters: rating 5, the category placeholders, no price bounds, no colour or size. */
-export function clearFilters(): void {
+function clearFilters(): void {
   const search = readService(SearchProductService);
   search.setRating(5.0);
   readService(CategoryService).setFirstValue();

@@ -6,7 +6,7 @@ import { readService, useServiceSelector } from '@/core/use_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { RtlService } from '@/services/rtl_service';
 import { SearchProductService } from '@/services/search_product_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { productFilterIcon } from './product_filter';

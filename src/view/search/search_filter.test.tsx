@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import { CategoryService } from '@/services/category_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { fakeShop } from '@/testing/fake_shop';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { colorOfCode } from './color_and_size_for_filter';
 import { initialRange, ProductFilter } from './product_filter';
 import { SearchBar } from './search_bar';

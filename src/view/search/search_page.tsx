@@ -7,9 +7,9 @@ import { SearchProductService } from '@/services/search_product_service';
 import { AppBarCart } from '@/view/widgets/app_bar_cart';
 import { CardLayout } from '@/view/product/product_card';
 import { ProductGrid } from '@/view/product/product_grid';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { appbarCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
 import { SearchBar } from './search_bar';
 
 /** How the search page and the discover tab show the found products. */

@@ -5,10 +5,12 @@ import { readService, useServiceSelector } from '@/core/use_service';
 import { ChangePassService } from '@/services/auth_services/change_pass_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
 import { PasswordField } from '@/view/auth/components/auth_widgets';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { labelCommon } from '@/view/widgets/texts';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { useTranslate } from '@/view/widgets/translate';
 

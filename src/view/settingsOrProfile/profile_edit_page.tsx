@@ -12,16 +12,13 @@ import { hideKeyboard } from '@/view/utils/keyboard';
 import { ProfileEditService } from '@/services/profile_edit_service';
 import { ProfileService } from '@/services/profile_service';
 import { CountryStatesDropdowns } from '@/view/auth/country_states_dropdowns';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import {
-  appbarCommon,
-  borderButtonPrimary,
-  buttonPrimary,
-  labelCommon,
-  profileImage,
-} from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
+import { profileImage } from '@/view/widgets/network_picture';
+import { labelCommon } from '@/view/widgets/texts';
 import { Form, TextController, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
@@ -29,10 +26,10 @@ import { PopupDialog } from '@/view/widgets/popup_dialog';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { waitingBanner } from '@/view/widgets/waiting_banner';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /** The profile picture: the one just picked, else the profile's, else the generic avatar. A tap picks one. */
-export function ProfileImagePick() {
+function ProfileImagePick() {
   const t = useTranslate();
   const { height } = useWindowDimensions();
   const profile = useServiceSelector(ProfileService, (s) => s.profileDetails);
@@ -111,6 +108,7 @@ function DeleteAccountPopup({ visible, onClose }: DeleteAccountPopupProps) {
   );
 }
 
+/** The account deletion's dialog, under the name the profile pages have always given it. */
 export const ProfileHelper = { DeleteAccountPopup };
 
 const filled = (message: string) => (text: string) => (text === '' ? message : null);

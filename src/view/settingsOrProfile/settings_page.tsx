@@ -9,23 +9,19 @@ import { ProfileModel } from '@/model/profile_model';
 import { LogoutService } from '@/services/auth_services/logout_service';
 import { ProfileService } from '@/services/profile_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { IconName } from '@/view/utils/icons';
-import { nav, PageName, RouteMap } from '@/view/utils/routes';
-import {
-  borderButtonPrimary,
-  bRow,
-  buttonPrimary,
-  paragraphCommon,
-  profileImage,
-  titleCommon,
-} from '@/view/widgets/common';
+import { nav, PageName, RouteMap } from '@/shell/routes';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
+import { profileImage } from '@/view/widgets/network_picture';
+import { bRow } from '@/view/widgets/rows';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { textStartOf } from '@/view/widgets/direction';
 import { PopupDialog } from '@/view/widgets/popup_dialog';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /** Points the way the shop's text runs. */
 function ForwardArrow() {
@@ -33,7 +29,7 @@ function ForwardArrow() {
   return <SvgIcon name={rtl ? 'chevron-back' : 'chevron-forward'} size={17} color={colors.body} />;
 }
 
-export const SettingsHelper = {
+const SettingsHelper = {
   /** A list entry: the icon, the (already translated) title and a forward arrow. */
   settingOption(icon: IconName, title: ShownText, onTap: () => void, testID?: string) {
     return (

@@ -7,10 +7,12 @@ import { readService, useService, useServiceSelector } from '@/core/use_service'
 import type { ShippingAddressItems } from '@/model/shipping_address_model';
 import { RtlService } from '@/services/rtl_service';
 import { ShippingListService } from '@/services/shipping_services/shipping_list_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { textForm } from '@/view/utils/value_text';
-import { appbarCommon, buttonPrimary, nothingfound } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { textForm } from '@/core/value_text';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { nothingfound } from '@/view/widgets/nothing_found';
 import { useDialogOpenings } from '@/view/widgets/dialog_openings';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';

@@ -4,7 +4,7 @@ import { View, ViewStyle } from 'react-native';
 import { readService, useService, useServiceSelector } from '@/core/use_service';
 import { PriorityAndDepartmentDropdownService } from '@/services/dropdown_services/priority_and_department_dropdown_service';
 import { CreateTicketService } from '@/services/ticket_services/create_ticket_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { CustomDropDown } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 import { TicketForm } from './components/ticket_form';

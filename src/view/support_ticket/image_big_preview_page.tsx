@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Platform, useWindowDimensions, View, ViewStyle } from 'react-native';
 
 import { debugLog } from '@/core/debug_log';
-import { nav, PageProps } from '@/view/utils/routes';
+import { nav, PageProps } from '@/shell/routes';
 import { placeholderImage } from '@/view/widgets/network_picture';
 import { useTranslate } from '@/view/widgets/translate';
 

@@ -1,6 +1,6 @@
 import { readService } from '@/core/use_service';
 import { SupportMessagesService } from '@/services/ticket_services/support_messages_service';
-import type { PageProps } from '@/view/utils/routes';
+import type { PageProps } from '@/shell/routes';
 import { TicketConversationPage } from './components/ticket_conversation';
 
 /** A support ticket's conversation; each message carries the ticket's priority, description and department. */

@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from './svg_icon';
 
 export interface CheckBoxProps {

@@ -1,8 +1,8 @@
 import { Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
-import type { TextKey } from '@/view/utils/translate_strings';
-import { borderButtonPrimary, buttonPrimary } from './common';
+import { colors } from '@/shell/colors';
+import type { TextKey } from '@/shell/translate_strings';
+import { borderButtonPrimary, buttonPrimary } from './buttons';
 import { PopupDialog } from './popup_dialog';
 import { useTranslate } from './translate';
 

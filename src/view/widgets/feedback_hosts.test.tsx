@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
-import { showToast, TOAST_DURATION_MS } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast, TOAST_DURATION_MS } from '@/shell/feedback';
 import { DirectedModal } from './directed_modal';
 import { ToastHost } from './feedback_hosts';
 import { ModalSheet } from './modal_sheet';

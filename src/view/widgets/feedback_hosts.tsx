@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/view/utils/colors';
-import { showToastAgain, snackBarState } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToastAgain, snackBarState } from '@/shell/feedback';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1, props }) => (

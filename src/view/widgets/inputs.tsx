@@ -3,14 +3,14 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, TextStyle, View, View
 
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { IconName } from '@/view/utils/icons';
-import { labelCommon } from './common';
+import { labelCommon } from './texts';
 import { DirectedModal } from './directed_modal';
 import { textFromStart } from './direction';
 import { FormField, TextController, useControllerText, useFormField } from './form';
 import { SvgIcon } from './svg_icon';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 export interface CustomInputProps {
   /** Shown while the field is empty, unchanged: callers pass the translated text. */

@@ -1,7 +1,8 @@
 import { View, ViewStyle } from 'react-native';
 
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { lazyComponent } from '@/view/utils/lazy_page';
-import { nothingfound } from './common';
+import { nothingfound } from './nothing_found';
 import type { PagedList as Shown, PagedListProps } from './paged_list';
 
 /** Until the list's code is there: its header and its empty state (a loader), or the error text. */
@@ -9,7 +10,7 @@ function ListFrame({ header, empty, failed }: PagedListProps<unknown> & { failed
   return (
     <View style={$fill}>
       {header}
-      {failed ? nothingfound('خطایی پیش آمده. ') : empty}
+      {failed ? nothingfound(GENERIC_ERROR) : empty}
     </View>
   );
 }

@@ -9,7 +9,7 @@ export interface LoaderProps {
 }
 
 /** Three dots that grow and shrink in turn. */
-export function Loader({ color, size = 16 }: LoaderProps) {
+function Loader({ color, size = 16 }: LoaderProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { DimensionValue, Pressable, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { DirectedModal } from './directed_modal';
 import { useTranslate } from './translate';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DimensionValue, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { LoadingPicture } from './loading_picture';
 import { PlaceholderPicture } from './placeholder_picture';
 import { pictureReaderProps } from './reader_props';
@@ -80,6 +80,38 @@ export function NetworkPicture({
         />
       </View>
     </View>
+  );
+}
+
+/**
+ * A round network picture, cropped to fill, with the placeholder picture while it loads. `name` is
+ * what a screen reader calls it (null: a decoration readers skip).
+ */
+export function profileImage(uri: string, height: number, width: number, name: string | null) {
+  return pictureWithPlaceholder(uri, height, width, 500, name);
+}
+
+/** A network picture with rounded corners, cropped to fill, with the placeholder picture while it loads. */
+export function commonImage(uri: string, height: number, width: number, name: string | null) {
+  return pictureWithPlaceholder(uri, height, width, 6, name);
+}
+
+function pictureWithPlaceholder(
+  uri: string,
+  height: number,
+  width: number,
+  radius: number,
+  name: string | null,
+) {
+  return (
+    <NetworkPicture
+      uri={uri}
+      name={name}
+      height={height}
+      width={width}
+      radius={radius}
+      whileLoading="placeholder"
+    />
   );
 }
 

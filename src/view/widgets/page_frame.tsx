@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import { View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import type { LazyFrame } from '@/view/utils/lazy_page';
-import { nav } from '@/view/utils/routes';
-import type { ShownText } from '@/view/utils/translate_strings';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR, ShownText } from '@/shell/translate_strings';
 import { AppBarCart } from './app_bar_cart';
-import { appbarCommon, nothingfound } from './common';
+import { appbarCommon } from './app_bar';
 import { showLoading } from './loader';
+import { nothingfound } from './nothing_found';
 
 export interface PageFrameOptions {
   /** The title of the page's app bar. */
@@ -28,7 +29,7 @@ interface PageFrameProps extends PageFrameOptions {
 /** A page's app bar above its first state, or above the error text when its code could not be fetched. */
 function PageFrame({ title = '', cart, back = true, first: First, failed }: PageFrameProps) {
   let body;
-  if (failed) body = nothingfound('خطایی پیش آمده. ');
+  if (failed) body = nothingfound(GENERIC_ERROR);
   else if (First) body = <First />;
   else body = <View style={$loader}>{showLoading(colors.brand)}</View>;
   return (

@@ -24,8 +24,8 @@ import {
 } from 'react-native';
 
 import { OneAtATime } from '@/core/one_at_a_time';
-import { colors } from '@/view/utils/colors';
-import { globalPhysics } from './common';
+import { colors } from '@/shell/colors';
+import { globalPhysics } from './layout';
 import { rowsOf } from './grid_rows';
 import { showLoading } from './loader';
 

@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 're
 
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { DirectedModal } from './directed_modal';
 import { fromEnd } from './direction';
 import { SvgIcon } from './svg_icon';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { LayoutChangeEvent, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { fromStart } from './direction';
 
 export interface Range {
@@ -15,7 +15,7 @@ const THUMB = 22;
  * How many steps a key moves a thumb: an arrow one step (left and right the way the slider runs),
  * a page key a tenth of the range (at least one step); any other key none.
  */
-export function stepsForKey(key: string, rtl: boolean, divisions: number): number {
+function stepsForKey(key: string, rtl: boolean, divisions: number): number {
   const page = Math.max(1, Math.round(divisions / 10));
   switch (key) {
     case 'ArrowUp':

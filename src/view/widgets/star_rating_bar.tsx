@@ -1,6 +1,6 @@
 import { Pressable, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from './svg_icon';
 
 /** A row of five stars, whole stars only and at least one; a tap chooses that many. */

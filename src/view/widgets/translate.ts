@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { readService, useServiceSelector } from '@/core/use_service';
 import { TranslateStringService, wordingIn } from '@/services/translate_string_service';
-import { serverText, ServerText, ShownText } from '@/view/utils/translate_strings';
+import { serverText, ServerText, ShownText } from '@/shell/translate_strings';
 
 /**
  * The shop's wording, for components that redraw when the translation table arrives. A component

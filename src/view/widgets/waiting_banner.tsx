@@ -3,7 +3,7 @@ import { Animated, Text, TextStyle, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '@/core/change_notifier';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 
 const SLIDE_MS = 300;
 

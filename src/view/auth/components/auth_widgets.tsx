@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, Text, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { TextController } from '@/view/widgets/form';
 import { CustomInput } from '@/view/widgets/inputs';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /**
  * A hidden-text field with the lock picture before the text and an eye button after it that shows or

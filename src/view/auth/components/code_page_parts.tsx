@@ -2,13 +2,13 @@ import { View, ViewStyle } from 'react-native';
 
 import { readService, useServiceSelector } from '@/core/use_service';
 import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
-import { colors } from '@/view/utils/colors';
-import { paragraphCommon, titleCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { QuestionLink } from './auth_widgets';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 interface CodeHeadingProps {
   /** The built-in explanation, translated here. */

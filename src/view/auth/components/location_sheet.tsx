@@ -9,15 +9,15 @@ import { CountryDropdownService } from '@/services/dropdown_services/country_dro
 import { LocationDropdownService } from '@/services/dropdown_services/location_dropdown_service';
 import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { paragraphCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { paragraphCommon } from '@/view/widgets/texts';
 import { CustomInput } from '@/view/widgets/inputs';
 import { showLoading } from '@/view/widgets/loader';
 import { PagedList } from '@/view/widgets/lazy_paged_list';
 import { DirectedModal } from '@/view/widgets/directed_modal';
 import { textStartOf } from '@/view/widgets/direction';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 import { fetchShippingCost, quoteAfterLoad, useShippingCostLoading } from './delivery_shipping';
 
 type AnyLocationService = LocationDropdownService<{ id: LocationId | null; name: string | null }>;
@@ -79,7 +79,7 @@ const stateKind: SheetKind<StateDropdownService> = {
   },
 };
 
-export const CITY_SEARCH_DELAY_MS = 1000;
+const CITY_SEARCH_DELAY_MS = 1000;
 
 const cityKind: SheetKind<CityDropdownService> = {
   service: CityDropdownService,

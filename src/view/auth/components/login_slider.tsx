@@ -1,9 +1,9 @@
 import { Text, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 interface LoginSliderProps {
   /** The second line of the greeting, translated here. */

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readService } from '@/core/use_service';
 import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
-import { colors } from '@/view/utils/colors';
-import { nav, type PageProps } from '@/view/utils/routes';
-import { appbarCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav, type PageProps } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
 import { CodeHeading, ResendRow } from '@/view/auth/components/code_page_parts';
 import { OtpInput } from '@/view/auth/components/otp_input';
 

@@ -4,15 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readService, useServiceSelector } from '@/core/use_service';
 import { ResetPasswordService } from '@/services/auth_services/reset_password_service';
 import { hideKeyboard } from '@/view/utils/keyboard';
-import { colors } from '@/view/utils/colors';
-import { nav, type PageProps } from '@/view/utils/routes';
-import {
-  appbarCommon,
-  buttonPrimary,
-  labelCommon,
-  paragraphCommon,
-  titleCommon,
-} from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav, type PageProps } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { labelCommon, paragraphCommon, titleCommon } from '@/view/widgets/texts';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { useTranslate } from '@/view/widgets/translate';
 import { PasswordField } from '@/view/auth/components/auth_widgets';

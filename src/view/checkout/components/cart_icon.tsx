@@ -4,7 +4,7 @@ import { useServiceSelector } from '@/core/use_service';
 import { enterCart } from '@/services/cart_services/cart_entry';
 import { CartService } from '@/services/cart_services/cart_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { fromEnd } from '@/view/widgets/direction';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';

@@ -7,13 +7,13 @@ import { CartService } from '@/services/cart_services/cart_service';
 import { showWithCurrency } from '@/services/money_text';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
 import type { CartRow } from '@/model/add_to_cart_model';
-import { colors } from '@/view/utils/colors';
-import { commonImage } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { commonImage } from '@/view/widgets/network_picture';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 
 /** A stored colour code "#RRGGBB" as a colour the screen can draw, or null when it is none. */
-export function swatchColor(code: string): string | null {
+function swatchColor(code: string): string | null {
   return /^#[0-9a-fA-F]{6}$/.test(code) ? code : null;
 }
 

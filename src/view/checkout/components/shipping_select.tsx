@@ -2,8 +2,8 @@ import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useServiceSelector } from '@/core/use_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
 import { useTranslate } from '@/view/widgets/translate';
 
 /** The chosen shipping option and the way to the delivery address page. */

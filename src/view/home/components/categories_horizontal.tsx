@@ -3,8 +3,8 @@ import { ScrollView, Text, TextStyle, Pressable, ViewStyle } from 'react-native'
 import { useService } from '@/core/use_service';
 import type { Category } from '@/model/category_model';
 import { CategoryService } from '@/services/category_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
 
 /** Opens the products of a category by its name. */
 export function openCategory(name: string | null): void {

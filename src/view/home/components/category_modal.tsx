@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-n
 import { useService, useServiceSelector } from '@/core/use_service';
 import { CategoryService } from '@/services/category_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { namedCategories } from './categories_horizontal';
 

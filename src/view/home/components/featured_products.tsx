@@ -1,6 +1,6 @@
 import { useService } from '@/core/use_service';
 import { FeaturedProductService } from '@/services/featured_product_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { HomeProductRow } from './product_row';
 
 /** The home row of featured products. */

@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { CategoryService } from '@/services/category_service';
 import { ProfileService } from '@/services/profile_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { fakeShop } from '@/testing/fake_shop';
 import { CategoriesHorizontal } from './categories_horizontal';
 import { HomeTop } from './home_top';

@@ -6,7 +6,7 @@ import { readService, useService } from '@/core/use_service';
 import { BottomNavService } from '@/services/bottom_nav_service';
 import { ProfileService } from '@/services/profile_service';
 import { CartIcon } from '@/view/checkout/components/cart_icon';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { ModalSheet } from '@/view/widgets/modal_sheet';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';

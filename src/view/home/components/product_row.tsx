@@ -5,7 +5,7 @@ import type { ProductListItem } from '@/model/product_list_item';
 import { CardLayout, productCell } from '@/view/product/product_card';
 import { AfterFirstFrame } from '@/view/widgets/after_first_frame';
 import { SectionTitle } from './section_title';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /** About two cards show at once: these come with the row, the others a frame later. */
 const FIRST_CARDS = 3;

@@ -2,10 +2,10 @@ import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
-import type { ShownText } from '@/view/utils/translate_strings';
+import type { ShownText } from '@/shell/translate_strings';
 
 /** The heading of a home section, with an optional show-all link at its end. */
 export interface SectionTitleProps {

@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import { SliderItem } from '@/model/slider_model';
 import { CampaignService } from '@/services/campaign_service';
 import { SliderService } from '@/services/slider_service';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { SliderHome, TURN_EVERY_MS } from './slider_home';
 
 const slide = (title: string, extra: Partial<SliderItem> = {}) => ({

@@ -15,7 +15,7 @@ import { useService, useServiceSelector } from '@/core/use_service';
 import { SliderItem } from '@/model/slider_model';
 import { RtlService } from '@/services/rtl_service';
 import { SliderService } from '@/services/slider_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { fromStart } from '@/view/widgets/direction';
 import { showLoading } from '@/view/widgets/loader';
 import { NetworkPicture } from '@/view/widgets/network_picture';
@@ -23,14 +23,14 @@ import { usePageFocused } from '@/view/widgets/page_focus';
 import { openCampaign } from './campaign_list';
 import { openCategory } from './categories_horizontal';
 
-export const BANNER_HEIGHT = 165;
+const BANNER_HEIGHT = 165;
 /** Time between turns, and the length of one turn. */
 export const TURN_EVERY_MS = 4000;
 const TURN_MS = 800;
 const turnCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 /** A banner's button: a named category opens its products, else the banner's campaign opens. */
-export function openBanner(slide: SliderItem): void {
+function openBanner(slide: SliderItem): void {
   if (slide.category == null) openCampaign(slide.campaign, null);
   else openCategory(slide.category);
 }
@@ -38,7 +38,7 @@ export function openBanner(slide: SliderItem): void {
 const given = (value: string | null) => value !== null && value.trim() !== '';
 
 /** The banners that can be shown: one without a picture, a title, a text or a button would be an empty shape. */
-export function showableBanners(slides: readonly SliderItem[]): SliderItem[] {
+function showableBanners(slides: readonly SliderItem[]): SliderItem[] {
   return slides.filter(
     (s) => given(s.image) || given(s.title) || given(s.description) || given(s.button_text),
   );

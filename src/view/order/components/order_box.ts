@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 
 /** The white rounded box of the details page's sections, and its heading. */
 export const orderBox: ViewStyle = {

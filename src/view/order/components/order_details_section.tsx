@@ -4,8 +4,8 @@ import { useService } from '@/core/use_service';
 import { paymentMetaOf } from '@/model/order_details_model';
 import { showWithCurrency } from '@/services/money_text';
 import { OrderService } from '@/services/order_service';
-import { amountOf, textForm } from '@/view/utils/value_text';
-import { bRow } from '@/view/widgets/common';
+import { amountOf, textForm } from '@/core/value_text';
+import { bRow } from '@/view/widgets/rows';
 import { useTranslate } from '@/view/widgets/translate';
 import { orderBox, orderBoxHeading } from './order_box';
 

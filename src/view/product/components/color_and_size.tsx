@@ -3,15 +3,15 @@ import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-n
 
 import { readService, useServiceSelector } from '@/core/use_service';
 import { ProductDetailsService, ValueMap } from '@/services/product_details_service';
-import { colors } from '@/view/utils/colors';
-import { paragraphCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { paragraphCommon } from '@/view/widgets/texts';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { isColorValue, isLightSwatch, parseSwatchColor, swatchFill } from './swatch_color';
 
 const NO_VALUES: ValueMap = new Map();
 
 /** The first character upper-cased. */
-export function capitalize(text: string): string {
+function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 

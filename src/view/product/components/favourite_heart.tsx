@@ -7,8 +7,9 @@ import { registry } from '@/core/registry';
 import { useService } from '@/core/use_service';
 import { FavouriteService } from '@/services/cart_services/favourite_service';
 import { ProductDetailsService } from '@/services/product_details_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { favouriteRowOf } from './product_cart_line';
 import { useTranslate } from '@/view/widgets/translate';
@@ -52,7 +53,7 @@ export function FavouriteHeart({ name, id }: FavouriteHeartProps) {
     if (toggling.isRunning) return;
     const row = favouriteRowOf(registry.get(ProductDetailsService));
     if (!row) {
-      showToast('خطایی پیش آمده. ', colors.black);
+      showToast(GENERIC_ERROR, colors.black);
       return;
     }
     toggling

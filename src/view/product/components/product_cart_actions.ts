@@ -7,8 +7,9 @@ import { enterCart } from '@/services/cart_services/cart_entry';
 import { CartService } from '@/services/cart_services/cart_service';
 import { ProductDbService } from '@/services/product_db_service';
 import { ProductDetailsService } from '@/services/product_details_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
 import { cartLineOf, needsFullChoice, ProductCartLine } from './product_cart_line';
 
 /** The line to put into the cart, or null after telling the shopper why there is none. */
@@ -21,7 +22,7 @@ function lineToAdd(): ProductCartLine | null {
   }
   const line = cartLineOf(service);
   if (!line) {
-    showToast('خطایی پیش آمده. ', colors.black);
+    showToast(GENERIC_ERROR, colors.black);
     return null;
   }
   debugLog('cart line', line.attributes, line.variantId, line.priceWithAttr);

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { Json } from '@/core/json';
+import { textOrJson } from '@/core/value_text';
 import type { AddtocartModel } from '@/model/add_to_cart_model';
 import type { Product } from '@/model/product_details_model';
 import type { FavouriteLine } from '@/services/cart_services/favourite_service';
@@ -26,18 +27,11 @@ const categoriesOf = (product: Product) => ({
   childCategory: product.child_category.map((c) => idOf(c.id)).filter((id) => id !== null),
 });
 
-/** A value written as text: texts unchanged, numbers and booleans in their usual form, others as JSON. */
-function asText(v: Json): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
 /**
  * Puts the colour's name beside its code in the matched variant, as the cart stores it. A code that
  * the product's colours do not list leaves the variant as it is.
  */
-export function addColorName(service: ProductDetailsService): void {
+function addColorName(service: ProductDetailsService): void {
   const set = service.selectedInventorySet;
   if (!('color_code' in set) || 'Color' in set) return;
   const colour = service.productDetails?.productColors.find((c) => c.color_code === set.color_code);
@@ -68,7 +62,7 @@ export function cartLineOf(service: ProductDetailsService): ProductCartLine | nu
     priceWithAttr: service.currentPrice,
     productId: String(product.id),
     qty: service.qty,
-    taxOptionsSumRate: product.tax_options_sum_rate === null ? '0' : asText(product.tax_options_sum_rate),
+    taxOptionsSumRate: product.tax_options_sum_rate === null ? '0' : textOrJson(product.tax_options_sum_rate),
     thumbnail: service.variantImage || product.image || config.placeholderImageUrl,
     title: product.name ?? '',
     variantId: service.variantId,

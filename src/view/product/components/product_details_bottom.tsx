@@ -3,10 +3,11 @@ import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { readService, useService, useServiceSelector } from '@/core/use_service';
 import { CartService } from '@/services/cart_services/cart_service';
 import { ProductDetailsService } from '@/services/product_details_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
-import { nav } from '@/view/utils/routes';
-import { buttonPrimary } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
+import { nav } from '@/shell/routes';
+import { GENERIC_ERROR } from '@/shell/translate_strings';
+import { buttonPrimary } from '@/view/widgets/buttons';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 import { useProductCartActions } from './product_cart_actions';
@@ -69,7 +70,7 @@ export function ProductDetailsBottom({ tappedTab }: ProductDetailsBottomProps) {
             'دیدگاهی بنویسید',
             () => {
               if (productId !== null) nav.push('WriteReviewPage', { productId });
-              else showToast('خطایی پیش آمده. ', colors.black);
+              else showToast(GENERIC_ERROR, colors.black);
             },
             { bgColor: colors.success, borderRadius: 100, paddingVertical: 15, testID: 'write-review' },
           )

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { useTranslate } from '@/view/widgets/translate';
 
 const PERIOD_MS = 1200;

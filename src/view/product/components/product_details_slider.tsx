@@ -13,15 +13,15 @@ import {
 import { config } from '@/config';
 import { useServiceSelector } from '@/core/use_service';
 import { ProductDetailsService } from '@/services/product_details_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { useEasedValue } from '@/view/widgets/eased_value';
 import { AfterFirstFrame } from '@/view/widgets/after_first_frame';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 
-export const SLIDER_HEIGHT = 270;
+const SLIDER_HEIGHT = 270;
 
 /** The pictures the pager shows: the variant's alone, else the gallery, else the product's own. */
-export function sliderImages(
+function sliderImages(
   details: ProductDetailsService['productDetails'],
   variantImage: string | null,
 ): string[] {

@@ -6,7 +6,7 @@ import { useServiceSelector } from '@/core/use_service';
 import type { Rating } from '@/model/product_details_model';
 import { HtmlView } from '@/platform/html_view';
 import { ProductDetailsService } from '@/services/product_details_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 
 interface ProductHtmlProps {
@@ -48,7 +48,7 @@ const AVATAR_COLOURS = [
 ];
 
 /** Filled stars, one for each whole number from 0 below the rating (4.5 gives five). */
-export function starCount(rating: unknown): number {
+function starCount(rating: unknown): number {
   const n = typeof rating === 'number' ? rating : typeof rating === 'string' ? decimalFromText(rating) : null;
   return n === null || n <= 0 ? 0 : Math.ceil(n);
 }

@@ -1,5 +1,5 @@
 /** Attribute values that are drawn as a colour swatch rather than a chip (lower-case codes only). */
-export const COLOR_VALUE =
+const COLOR_VALUE =
   /^#([\da-f]{3}){1,2}$|^#([\da-f]{4}){1,2}$|(rgb|hsl)a?\((\s*-?\d+%?\s*,){2}(\s*-?\d+%?\s*,?\s*\)?)(,\s*(0?\.\d+)?|1)?\)/;
 
 /** Painted for a value the swatch pattern admits but that names no colour. */

@@ -3,16 +3,16 @@ import { ImageStyle, Pressable, View, ViewStyle } from 'react-native';
 
 import { isShopMessage, MessageEntry } from '@/model/ticket_messages_model';
 import { HtmlView } from '@/platform/html_view';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import { getScreenWidth } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import { getScreenWidth } from '@/view/widgets/layout';
 import { NetworkPicture } from '@/view/widgets/network_picture';
 import { hiddenFromReaders } from '@/view/widgets/reader_props';
 import { useTranslate } from '@/view/widgets/translate';
 import { MESSAGE_HTML } from './message_html';
 
 /** The picture a message shows: a web address of the shop's, or a picture picked on this phone. */
-export function pictureOf(m: MessageEntry): { link: string } | { path: string } | null {
+function pictureOf(m: MessageEntry): { link: string } | { path: string } | null {
   const a = m.attachment;
   if (typeof a !== 'string' || a === '') return null;
   if (m.imagePicked) return { path: a };

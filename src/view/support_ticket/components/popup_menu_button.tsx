@@ -3,10 +3,10 @@ import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { DirectedModal } from '@/view/widgets/directed_modal';
 import { fromStart } from '@/view/widgets/direction';
-import { getScreenWidth } from '@/view/widgets/common';
+import { getScreenWidth } from '@/view/widgets/layout';
 import { SvgIcon } from '@/view/widgets/svg_icon';
 import { useTranslate } from '@/view/widgets/translate';
 

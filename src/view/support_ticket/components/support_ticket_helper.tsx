@@ -6,7 +6,7 @@ import { PriorityAndDepartmentDropdownService } from '@/services/dropdown_servic
 import { TicketStatusDropdownService } from '@/services/dropdown_services/ticket_status_dropdown_service';
 import { ChangePriorityService } from '@/services/ticket_services/change_priority_service';
 import { ChangeTicketStatusService } from '@/services/ticket_services/change_ticket_status_service';
-import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/common';
+import { borderButtonPrimary, buttonPrimary } from '@/view/widgets/buttons';
 import { CustomDropDown } from '@/view/widgets/inputs';
 import { PopupDialog } from '@/view/widgets/popup_dialog';
 

@@ -3,8 +3,9 @@ import { Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { capsule, titleCommon } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { capsule } from '@/view/widgets/rows';
+import { titleCommon } from '@/view/widgets/texts';
 import { fromEnd } from '@/view/widgets/direction';
 
 /**

@@ -8,10 +8,10 @@ import { HtmlViewHost } from '@/platform/html_view';
 import type { PickedImage } from '@/platform/image_picker_types';
 import { RtlService } from '@/services/rtl_service';
 import type { TicketConversationService } from '@/services/ticket_services/ticket_conversation_service';
-import { colors } from '@/view/utils/colors';
-import { showToast } from '@/view/utils/feedback';
+import { colors } from '@/shell/colors';
+import { showToast } from '@/shell/feedback';
 import { hideKeyboard } from '@/view/utils/keyboard';
-import { nav } from '@/view/utils/routes';
+import { nav } from '@/shell/routes';
 import { textStartOf } from '@/view/widgets/direction';
 import { showLoading } from '@/view/widgets/loader';
 import { SvgIcon } from '@/view/widgets/svg_icon';
@@ -19,7 +19,7 @@ import { useTranslate } from '@/view/widgets/translate';
 import { MessageBubble } from './message_bubble';
 
 /** How long after a draw the list scrolls to its end, and how far past it. */
-export const SCROLL_DELAY_MS = 500;
+const SCROLL_DELAY_MS = 500;
 
 /** A message being written: its text and the picture picked for it. */
 interface Draft {

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/view/utils/colors';
+import { colors } from '@/shell/colors';
 import { hideKeyboard } from '@/view/utils/keyboard';
-import { nav } from '@/view/utils/routes';
-import { appbarCommon, buttonPrimary, labelCommon } from '@/view/widgets/common';
+import { nav } from '@/shell/routes';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { buttonPrimary } from '@/view/widgets/buttons';
+import { labelCommon } from '@/view/widgets/texts';
 import { Form, useFormController, useTextController } from '@/view/widgets/form';
 import { CustomInput, TextareaField } from '@/view/widgets/inputs';
 import { useTranslate } from '@/view/widgets/translate';

@@ -2,10 +2,11 @@ import { Pressable, Text, TextStyle, ViewStyle } from 'react-native';
 
 import { useServiceSelector } from '@/core/use_service';
 import { RtlService } from '@/services/rtl_service';
-import { colors } from '@/view/utils/colors';
-import { nav } from '@/view/utils/routes';
-import type { TextKey } from '@/view/utils/translate_strings';
-import { appbarCommon, getScreenWidth } from '@/view/widgets/common';
+import { colors } from '@/shell/colors';
+import { nav } from '@/shell/routes';
+import type { TextKey } from '@/shell/translate_strings';
+import { appbarCommon } from '@/view/widgets/app_bar';
+import { getScreenWidth } from '@/view/widgets/layout';
 import { marginEndOf } from '@/view/widgets/direction';
 import { useTranslate } from '@/view/widgets/translate';
 

@@ -272,6 +272,9 @@ export const translateStrings = [
 /** A built-in text: a key of the table above. A typo in one fails the type check. */
 export type TextKey = (typeof translateStrings)[number];
 
+/** The shopper's message for a failure that has no reason of its own to show (an error occurred). */
+export const GENERIC_ERROR: TextKey = 'خطایی پیش آمده. ';
+
 /**
  * Texts the app shows as they stand though they are not keys of the table (the shop may still have a
  * wording for them: they pass through the translation like the others).

@@ -7,7 +7,7 @@ import type { ServerText, ShownText } from './translate_strings';
 
 /** Android's long toast duration. */
 export const TOAST_DURATION_MS = 3500;
-export const SNACK_BAR_DURATION_MS = 2000;
+const SNACK_BAR_DURATION_MS = 2000;
 /** Less time than this left is not worth showing a toast again. */
 const TOAST_LEFT_MIN_MS = 300;
 

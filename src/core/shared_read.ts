@@ -1,4 +1,4 @@
-import { Latest } from '@/core/latest';
+import { Latest } from './latest';
 
 /**
  * One read of a paged list at a time: a call while a read is on its way shares its answer, and a
