@@ -178,7 +178,7 @@ export async function variantRun(browser: Browser, origin: string, choices: numb
         await p.tapUntil(swatch, `colour-${count}-${k}`, [
           // A chosen swatch shows its check mark.
           { sel: `${byTestId(`attr-color_code-${code}`)} svg`, last: true },
-          { sel: `${byTestId('product-image')} img[src$="/images/${image}.png"]`, last: true },
+          { sel: `img${byTestId('product-image')}[src$="/images/${image}.png"]`, last: true },
         ]),
       );
     }

@@ -64,7 +64,7 @@ test('a product opens from its card; a full choice of variant shows the variant 
   const chosen = plan.variants.find((v) => v.image)!;
   await chooseVariant(app, chosen);
   await expect(page.getByTestId('dot-active')).toHaveCount(0);
-  const images = page.getByTestId('product-image').locator('img');
+  const images = page.getByTestId('product-image');
   await expect(images).toHaveCount(1);
   await expect(images).toHaveAttribute('src', new RegExp(`/images/${chosen.image}\\.png$`));
   // The other colour is now ruled out: it is veiled, white at 60 % over its colour.

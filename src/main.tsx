@@ -1,3 +1,12 @@
+/*
+ * The app's shell: the registry, the direction frame, the navigator and the feedback hosts.
+ * Speed (README, "Speed"):
+ * - Every page is memoised: it draws again only when its own props change, not whenever the stack
+ *   above or below it does. Costs: a page draws only from its props and the services it subscribes to.
+ * - In the browser the splash is a transparent page, so that the landing page placed beneath it
+ *   (`placeBeneath`, `core/nav.ts`) is laid out and painted while the splash still covers it; the
+ *   phone makes it beneath the opaque splash. Costs: the browser draws both pages meanwhile.
+ */
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';

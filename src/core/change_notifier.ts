@@ -1,3 +1,13 @@
+/*
+ * Observable services, and two ways of announcing less (README, "Speed"):
+ * - Held announcements (`holdAnnouncements`): while held, every service's announcements wait, and
+ *   each service that changed meanwhile announces once when the last hold ends. Buys: a change that
+ *   must be drawn on time is not kept from its frame by the redraws of answers coming in. Used by
+ *   `changeAfter` with a quiet time (`platform/frame_change.web.ts`): the splash's switch to the
+ *   landing page. Costs: while held (at the start, 150 ms and a frame) pages show what they showed.
+ * - One announcement for several steps (`inOneAnnouncement`). Used by a variant tap
+ *   (`ProductDetailsService.tapAttributeValue`): the chooser draws once per tap, not once per step.
+ */
 export type Listener = () => void;
 
 let holds = 0;

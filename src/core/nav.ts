@@ -1,3 +1,17 @@
+/*
+ * Speed: two ways of making a page before it shows, so that showing it costs little.
+ * - `prepare` makes the page out of sight (its code fetched, its component drawn, its loads started)
+ *   and the next push of it shows that page. Used by a product card's tap: the product page is made
+ *   during the 200 ms before it opens (`gotoProductDetails`). Costs: in the browser a page out of
+ *   sight is not laid out, so its layout and paint still come with the push.
+ * - `placeBeneath` makes the page in the stack, beneath the current one, and `replace` by it then
+ *   only takes the current one away. Used by the splash for the landing page; in the browser the
+ *   splash lets the page beneath be laid out and painted too (`main.tsx`). Costs: the page beneath
+ *   is drawn while the splash shows; it serves only a page that replaces the current one.
+ * Why two: a pushed page cannot wait beneath the page it opens above, and a page made out of sight
+ * is laid out only when shown: made by `prepare`, the landing page painted 176 ms after the splash's
+ * 2 s in the bench's start (86 ms with the code cache warm), against 25 ms (21 ms) placed beneath.
+ */
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 /**

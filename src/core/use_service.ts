@@ -1,3 +1,13 @@
+/*
+ * How components follow services. Speed (README, "Speed"): `useServiceSelector` redraws a component
+ * only when the value it selects changes, where `useService` redraws it at every announcement of its
+ * service. Used by some fifty components where a service announces more than they show: the product
+ * page's parts, the cards' shared look, the direction frame, the cart's badge, the shared controls'
+ * direction, the pages' loading flags.
+ * Costs: each selector runs at every announcement of its service, once for each component holding
+ * it, so it must be cheap; one that makes a new object or list each time redraws at every
+ * announcement unless it is given `equals`.
+ */
 import { useCallback, useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 

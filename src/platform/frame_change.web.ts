@@ -1,3 +1,11 @@
+/*
+ * Speed (README, "Speed"): a change of page drawn on time in the browser, however busy the page is.
+ * Used by the splash's switch to the landing page (with a quiet time before it) and by a product
+ * card's tap, whose page opens 200 ms later. Costs: the change is drawn at once in its own task
+ * (`flushSync`), and during a quiet time the other parts of the app wait to show what changed: at
+ * most the quiet time and a frame (or 250 ms where no frame comes). The phone needs none of it
+ * (`frame_change.ts`: a timer).
+ */
 import { flushSync } from 'react-dom';
 
 import { holdAnnouncements } from '@/core/change_notifier';

@@ -1,14 +1,19 @@
+/*
+ * The HTML engine fetched on first use. Speed (README, "Speed"): the browser build fetches the HTML
+ * engine and its cleaner (the largest libraries of the app) when the first view of the shop's HTML
+ * is drawn, not with the start: several pages share them, and a module that several pages share
+ * would otherwise come with the start (`metro.config.js` keeps one copy of the parser they share).
+ * Used by the product page's tabs, the privacy and terms pages and a ticket's conversation (one
+ * `HtmlViewHost` around its messages). Costs: the first view of the shop's HTML draws nothing until
+ * the engine has come; a fetch that fails is made again at the next view. The phone's bundle holds
+ * the engine (`html_view.tsx`).
+ */
 import { ReactNode, useEffect, useState } from 'react';
 
 import type * as Render from './html_render';
 
 export type HtmlViewProps = Render.HtmlViewProps;
 
-/**
- * The browser build fetches the HTML engine and its cleaner (the largest libraries of the app) when
- * the first view of the shop's HTML is drawn: several pages share them, and a module that several
- * pages share would otherwise come with the start. A fetch that fails is made again at the next view.
- */
 type Engine = typeof Render;
 let engine: Engine | null = null;
 let fetching: Promise<Engine> | null = null;

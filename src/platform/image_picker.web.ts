@@ -1,3 +1,8 @@
+/*
+ * Speed (README, "Speed"): the picture chooser's library is fetched when the shopper first attaches
+ * a picture (a ticket's message, the profile's picture), not with the start. Costs: the first
+ * chooser of a run opens after that fetch.
+ */
 import type { ImagePickerAdapter } from './image_picker_types';
 
 /** Web variant: the browser's file chooser; a picked file has no path, so its name stands in. */

@@ -1,3 +1,12 @@
+/*
+ * Speed (README, "Speed"): on a start with no login kept, the landing page shows on time, 2 s after
+ * the launch. It is placed beneath the splash at once (`placeBeneath`, `core/nav.ts`), so that its
+ * code, its drawing and the home page's loads are done while the splash shows; the switch is made by
+ * `changeAfter` (`platform/frame_change.web.ts`), which ends the wait in an urgent task and, for its
+ * last 150 ms, holds the services' announcements (`holdAnnouncements`) so that no redraw of answers
+ * coming in stands between the switch and its frame. Measured by the bench's "Start" rows. Costs:
+ * answers that come in the last 150 ms are drawn a frame after the switch.
+ */
 import { debugLog } from '@/core/debug_log';
 import { launchedAt as appLaunchedAt } from '@/core/launch';
 import { registry } from '@/core/registry';

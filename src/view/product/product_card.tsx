@@ -1,3 +1,14 @@
+/*
+ * Product cards. Speed (README, "Speed"): a card (`CardTile`) is memoised, drawing again only when
+ * its props or the look it is given change. The product grids (`ProductGrid`: discover, search, all
+ * products, a category's products) subscribe once to the look all their cards share (`useCardLook`:
+ * the direction, the currency sign and its side, the button's labels) and hand it to `ProductCell`,
+ * so that a scroll or a new page draws only the cards that come in, and a new currency or direction
+ * draws each card once; the home rows and a campaign's page draw `productCell`, whose cards subscribe
+ * to the look each. Costs: what a card shows must come through its props or the look, or it stays
+ * as first drawn (cards once kept "$" when the shop's currency came after them), and the props must
+ * keep their identity between drawings (layouts made once, handlers by `useCallback`).
+ */
 import { memo, ReactElement, useCallback, useMemo, useState } from 'react';
 import { DimensionValue, Pressable, Text, TextStyle, View, ViewStyle } from 'react-native';
 

@@ -1,3 +1,13 @@
+/*
+ * Code loaded on demand. Speed (README, "Speed"): in the browser, a component made by
+ * `lazyComponent` is a chunk of its own, fetched when it is first shown or preloaded, so that the
+ * start fetches only what the splash, the intro and the landing page draw. Used by every page but
+ * those three (`view/screens.tsx`), the landing page's other tabs, and the paged list with its list
+ * library (`widgets/lazy_paged_list.web.tsx`); a page's frame (`widgets/page_frame.tsx`) is what it
+ * shows meanwhile. Measured by the bench's "JS" rows (the start's scripts, and those fetched later).
+ * Costs: a page's first opening waits for its chunk (its app bar and first state show meanwhile;
+ * the error text when it cannot be fetched). The phone's bundle holds every page.
+ */
 import { ComponentType, ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 

@@ -1,3 +1,12 @@
+/*
+ * The list fetched on demand. Speed (README, "Speed"): in the browser the paged list, with the list
+ * library and the grid beneath it, is a chunk of its own, fetched when a list is first shown: no page
+ * of the start needs them, and a module that several pages share would otherwise load with the start.
+ * Used by every paged list: the product grids, orders, tickets, refunded products, refund tickets
+ * and the location sheet. Costs: the first list of a run shows its header and what it shows while
+ * empty (a loader) until the chunk has come, and the error text when it cannot be fetched. The
+ * phone's bundle holds the list (`lazy_paged_list.tsx`).
+ */
 import { View, ViewStyle } from 'react-native';
 
 import { GENERIC_ERROR } from '@/shell/translate_strings';
@@ -15,10 +24,7 @@ function ListFrame({ header, empty, failed }: PagedListProps<unknown> & { failed
   );
 }
 
-/**
- * The paged list with the list library beneath it, fetched when a list is first shown: no page of the
- * start needs them, and a module that several pages share would otherwise load with the start.
- */
+/** The paged list, fetched when a list is first shown. */
 export const PagedList = lazyComponent(
   () => import('./paged_list').then((m) => m.PagedList as (props: object) => ReturnType<typeof Shown>),
   {

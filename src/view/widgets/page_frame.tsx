@@ -1,3 +1,11 @@
+/*
+ * A page's frame. Speed (README, "Speed"): while the code of a page loaded on demand is on its way
+ * (`lazyComponent`), the page shows its own app bar, with its back arrow and cart, above its first
+ * state (a loader or the page's skeleton), and the error text in its place when the code cannot be
+ * fetched, never a blank page. Used by every page of `view/screens.tsx` but the three of the start,
+ * and by the landing page's other tabs. Costs: a frame says what its page's first state is (title,
+ * cart, back, skeleton); one that differs makes the page jump when its code comes.
+ */
 import type { ComponentType } from 'react';
 import { View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

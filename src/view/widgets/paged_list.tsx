@@ -1,7 +1,6 @@
 import { FlashList, FlashListRef } from '@shopify/flash-list';
 import {
   memo,
-  RefObject,
   ReactElement,
   useCallback,
   useEffect,
@@ -11,13 +10,10 @@ import {
   useState,
 } from 'react';
 import {
-  Dimensions,
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  Platform,
   RefreshControl,
-  RefreshControlProps,
   ScrollView,
   View,
   ViewStyle,
@@ -25,8 +21,9 @@ import {
 
 import { OneAtATime } from '@/core/one_at_a_time';
 import { colors } from '@/shell/colors';
+import { FixedRows } from './fixed_rows';
+import { Cell, rowsOf } from './grid_rows';
 import { globalPhysics } from './layout';
-import { rowsOf } from './grid_rows';
 import { showLoading } from './loader';
 
 /** How long the footer shows that there is no more data before a pull at the end asks again. */
@@ -207,7 +204,9 @@ export function PagedList<T>({
     />
   );
 
-  if (Platform.OS === 'web' && columns > 1 && cellHeight !== undefined) {
+  // A grid of rows of one height is the browser's own grid (`fixed_rows.web.tsx`); the phone, and
+  // lists of rows that vary, have the list library.
+  if (FixedRows && columns > 1 && cellHeight !== undefined) {
     return (
       <View style={$fill} testID={testID} onLayout={onLayout}>
         <FixedRows
@@ -429,109 +428,6 @@ class ListLoads {
   }
 }
 
-/** Rows drawn beyond each edge of the screen, so that a quick swipe finds them drawn. */
-const EXTRA_ROWS = 1;
-
-interface FixedRowsProps {
-  testID: string;
-  scrollRef: RefObject<ScrollView | null>;
-  rows: Cell<unknown>[][];
-  cellHeight: number;
-  rowGap: number;
-  renderRow: (row: Cell<unknown>[]) => ReactElement;
-  header: ReactElement;
-  footer: ReactElement;
-  contentStyle?: ViewStyle;
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onContentSizeChange: (width: number, height: number) => void;
-  refreshControl: ReactElement<RefreshControlProps>;
-}
-
-/**
- * The browser's grid of rows of one height: each row is placed where its number puts it, so nothing
- * is measured while scrolling (the list library reads every row's size after each drawing, which
- * makes the browser lay the page out there and then). Only the rows on screen and one beyond each
- * edge are drawn; a row that leaves keeps its elements for the row that comes into view.
- */
-function FixedRows({
-  testID,
-  scrollRef,
-  rows,
-  cellHeight,
-  rowGap,
-  renderRow,
-  header,
-  footer,
-  contentStyle,
-  onScroll,
-  onContentSizeChange,
-  refreshControl,
-}: FixedRowsProps) {
-  const stride = cellHeight + rowGap;
-  // The first row on screen, the screen's height and where the rows start below the header: each
-  // changes only now and then, so that a scroll within a row draws nothing.
-  const [top, setTop] = useState(0);
-  const [height, setHeight] = useState(() => Dimensions.get('window').height);
-  const [start, setStart] = useState(0);
-  const scrolled = useRef(0);
-  const rowAt = useCallback(
-    (y: number, from: number) => Math.max(0, Math.floor((y - from) / stride)),
-    [stride],
-  );
-
-  const onScrollEvent = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolled.current = e.nativeEvent.contentOffset.y;
-    setTop(rowAt(scrolled.current, start));
-    onScroll(e);
-  };
-  const onHeader = (e: LayoutChangeEvent) => {
-    const at = e.nativeEvent.layout.height;
-    setStart(at);
-    setTop(rowAt(scrolled.current, at));
-  };
-
-  const onScreen = Math.ceil(height / stride) + 1;
-  // Rows take their elements from a pool by their number: consecutive rows never share one.
-  const pool = onScreen + 2 * EXTRA_ROWS;
-  const first = Math.max(0, top - EXTRA_ROWS);
-  const last = Math.min(rows.length, top + onScreen + EXTRA_ROWS);
-  // In the order of their elements, not of their rows: a row that takes over the elements of one
-  // that left is drawn where they are, and no element is moved in the page.
-  const placed: ReactElement[] = [];
-  for (let slot = 0; slot < pool; slot++) {
-    const i = first + ((slot - (first % pool) + pool) % pool);
-    if (i >= last) continue;
-    placed.push(
-      <View key={slot} style={[$placed, { top: i * stride, height: cellHeight }]}>
-        {renderRow(rows[i])}
-      </View>,
-    );
-  }
-
-  return (
-    <ScrollView
-      ref={scrollRef}
-      testID={testID}
-      style={$scroller}
-      contentContainerStyle={contentStyle}
-      onScroll={onScrollEvent}
-      onScrollEndDrag={onScroll}
-      onContentSizeChange={onContentSizeChange}
-      scrollEventThrottle={16}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      {...globalPhysics}
-    >
-      <View onLayout={onHeader}>{header}</View>
-      <View style={{ height: rows.length > 0 ? rows.length * stride - rowGap : 0 }}>{placed}</View>
-      {footer}
-    </ScrollView>
-  );
-}
-
-type Cell<T> = { item: T; index: number };
-
 interface RowProps {
   cells: Cell<unknown>[];
   first: boolean;
@@ -607,9 +503,6 @@ function LoadMoreFooter({ state, testID }: LoadMoreFooterProps) {
 
 const $fill: ViewStyle = { flex: 1 };
 const $row: ViewStyle = { flexDirection: 'row' };
-// Without it the browser may draw the whole screen again at every step of a scroll.
-const $scroller = { willChange: 'scroll-position' } as ViewStyle;
-const $placed: ViewStyle = { position: 'absolute', left: 0, right: 0 };
 const $cell: ViewStyle = { flex: 1, flexDirection: 'row' };
 const $footer: ViewStyle = {
   height: 56,

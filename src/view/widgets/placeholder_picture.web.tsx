@@ -1,3 +1,8 @@
+/*
+ * Speed (README, "Speed"): with `image_picker.web.ts`, this keeps the image libraries out of the
+ * browser's start. Used by the pictures that wait with the placeholder (the profile's, the cart's and
+ * the favourites' lines, the payment methods' logos). Costs: no fade-in.
+ */
 import { Image } from 'react-native';
 
 import type { PlaceholderPictureProps } from './placeholder_picture_types';

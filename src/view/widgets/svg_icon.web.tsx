@@ -1,3 +1,11 @@
+/*
+ * The browser's icons. Speed (README, "Speed"): drawn by the browser from the icon's markup, without
+ * the SVG library the phone draws them with (`svg_icon.tsx`), which stays out of the browser's code;
+ * with `asPicture` an icon is a background picture, read once for all the elements that show it.
+ * Used by every icon; `asPicture` by the cards' star and the pictures' loading icons, which a
+ * scrolling list shows by the dozen. Costs: each icon, colour and size is one markup or picture kept
+ * for the app's life.
+ */
 import { createElement } from 'react';
 
 import { IconName, icons } from '@/view/utils/icons';

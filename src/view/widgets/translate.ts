@@ -1,3 +1,9 @@
+/*
+ * The shop's wording for components. Speed (README, "Speed"): a component redraws when the wording
+ * of a text it showed changes, not whenever the translation table does, so that the table's coming
+ * at the start redraws only what it changed. Used by every component that shows a built-in text.
+ * Costs: each drawing notes the texts it shows, and the comparison looks each one up in both tables.
+ */
 import { useCallback, useState } from 'react';
 
 import { readService, useServiceSelector } from '@/core/use_service';

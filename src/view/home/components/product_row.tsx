@@ -1,3 +1,11 @@
+/*
+ * A home row of products (the newest and the featured). Speed (README, "Speed"): the row draws its
+ * first cards with it, about as many as show at once, and the others a frame later
+ * (`AfterFirstFrame`), so that the home page's first frame does not wait for them. It keeps every
+ * card drawn once it has come, rather than only those near the screen: a row holds one page of
+ * products, and a list that dropped the cards out of sight lost some for good while a product page
+ * covered the home page. Costs: all of a row's cards stay in the page.
+ */
 import { Fragment } from 'react';
 import { ScrollView, View, ViewStyle } from 'react-native';
 

@@ -1,3 +1,11 @@
+/*
+ * The variant chooser. Speed (README, "Speed"): a tap announces once (`tapAttributeValue`); each
+ * attribute's row follows the service through one text of its values' states (`rowState`), and
+ * only the values whose state the tap changed draw again: a value the choice rules out is drawn in
+ * paler colours, with no veil laid over it or taken away; the rows' scrollers are not drawn again.
+ * Measured by the bench's "chip tap → painted" rows. Costs: a row's state is worked out for every
+ * value at each announcement of the product's service (the bench's "availability of every value").
+ */
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, Text, TextStyle, View, ViewStyle } from 'react-native';
 
