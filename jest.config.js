@@ -26,7 +26,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   globalSetup: '<rootDir>/jest.global_setup.js',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.unmount_first.ts', '<rootDir>/jest.setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/fake-shop'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', androidTests],
   transformIgnorePatterns,
@@ -49,7 +49,7 @@ const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
   globalSetup: '<rootDir>/jest.global_setup.js',
-  setupFilesAfterEnv: ['<rootDir>/jest.android_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.unmount_first.ts', '<rootDir>/jest.android_setup.ts'],
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.android.test.[jt]s?(x)'],
   // Expo's own packages (expo-asset, expo-constants, …) sit in expo's folder, where the phone's bundler

@@ -1,4 +1,5 @@
 import { registerAppServices } from './src/app_registry';
+import { fakeDatabase } from './src/platform/testing/database_fake';
 import { freshApp } from './src/testing/fresh_app';
 import { watchLogsForSecrets } from './src/testing/log_watch';
 import { recordToasts } from './src/testing/toasts';
@@ -24,6 +25,7 @@ registerAppServices();
 recordToasts();
 watchLogsForSecrets();
 
+beforeAll(() => fakeDatabase.load());
 beforeEach(freshApp);
 
 // A snack bar or toast left by one test would show in the next; the bar's timer would outlive the run.

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { inProcessFetch } from './in_process';
 import { parseMultipart } from './multipart';
 import { FakeShop } from './shop';
@@ -32,7 +34,7 @@ describe('fake shop', () => {
     s.scripts.push({ path: '/site-currency-symbol', hold: true, times: 1 });
     let done = false;
     const pending = call(url('/site-currency-symbol')).then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(s.heldCount()).toBe(1));
     expect(done).toBe(false);
     expect(s.release()).toBe(1);
     await pending;

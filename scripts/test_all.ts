@@ -40,7 +40,7 @@ async function check(name: string, command: string, args: string[]) {
 
 async function jest() {
   console.log('\n▶ jest');
-  for (const kind of ['faults.json', 'decoders.json', 'buttons.json', 'secrets']) {
+  for (const kind of ['faults', 'decoders.json', 'buttons.json', 'secrets']) {
     rmSync(join(proofs, kind), { recursive: true, force: true });
   }
   const file = join(out, 'jest.json');
@@ -112,20 +112,33 @@ function proofsIn<T>(folder: string): T[] {
 /** One line per kind of proof: what the suites covered, or that they did not run. */
 function proofLines(): string[] {
   const lines: string[] = [];
-  const faults = readJson<{
+  // The fault table runs in groups, one file each; each leaves its part.
+  const parts = proofsIn<{
+    group: string;
+    groups: string[];
     called: string[];
+    gatewayRows: string[];
     endpoints: string[];
     gatewayRequests: string[];
     faults: number;
     cases: number;
-  }>(join(proofs, 'faults.json'));
-  if (faults) {
-    const missing = faults.called.filter((e) => !faults.endpoints.includes(e));
+  }>('faults');
+  if (parts.length) {
+    const all = (key: 'groups' | 'called' | 'gatewayRows' | 'endpoints' | 'gatewayRequests') => [
+      ...new Set(parts.flatMap((p) => p[key])),
+    ];
+    const [endpoints, gatewayRequests] = [all('endpoints'), all('gatewayRequests')];
+    const missing = [
+      ...all('called').filter((e) => !endpoints.includes(e)),
+      ...all('gatewayRows').filter((g) => !gatewayRequests.includes(g)),
+    ];
+    const notRun = all('groups').filter((g) => !parts.some((p) => p.group === g));
     lines.push(
-      `endpoints × faults: ${faults.endpoints.length} of ${faults.called.length} endpoints the app calls` +
-        ` and ${faults.gatewayRequests.length} gateway requests × ${faults.faults} faults covered` +
-        ` (${faults.cases} cases)` +
-        (missing.length ? `; not covered: ${missing.join(', ')}` : ', full coverage'),
+      `endpoints × faults: ${endpoints.length} of ${all('called').length} endpoints the app calls` +
+        ` and ${gatewayRequests.length} gateway requests × ${Math.max(...parts.map((p) => p.faults))}` +
+        ` faults covered (${parts.reduce((n, p) => n + p.cases, 0)} cases)` +
+        (missing.length ? `; not covered: ${missing.join(', ')}` : ', full coverage') +
+        (notRun.length ? `; groups that did not run: ${notRun.join(', ')}` : ''),
     );
   } else lines.push('endpoints × faults: not proven (the fault table did not run)');
 

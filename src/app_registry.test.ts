@@ -5,6 +5,7 @@ import { registry } from '@/core/registry';
 import { FacebookLoginService, GoogleSignInService } from '@/services/auth_services/social_sign_in_services';
 import { runAtHomeScreen } from '@/services/home_start';
 import { runAtStart } from '@/services/start_up';
+import { requestsEnded } from '@/testing/waits';
 
 test('the registry holds its entries in their fixed order', () => {
   expect(registry.entries().map((t) => t.name)).toEqual([
@@ -65,7 +66,7 @@ test('the registry holds its entries in their fixed order', () => {
 test('the start-up and the home page make the services they use, and never the social sign-in ones', async () => {
   runAtStart();
   runAtHomeScreen();
-  await new Promise((r) => setTimeout(r, 50));
+  await requestsEnded();
   expect(registry.isMade(GoogleSignInService)).toBe(false);
   expect(registry.isMade(FacebookLoginService)).toBe(false);
   expect(registry.get(GoogleSignInService)).toBe(registry.get(GoogleSignInService));

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { cleanup } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { parseDateTime } from '@/core/date_time';
@@ -60,7 +60,7 @@ async function everyReader(): Promise<Reader[]> {
       const from = seenReaders.length;
       // An operation that fails here fails in the fault table; the readers it reached still count.
       await caller.run().catch(() => undefined);
-      cleanup();
+      await cleanupAsync();
       for (const { label, ...seen } of seenReaders.slice(from)) {
         const source = seen.read.toString();
         if (found.some((r) => r.name.startsWith(`${label} (`) && r.read.toString() === source)) continue;

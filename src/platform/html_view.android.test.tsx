@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import { HtmlView } from './html_view';
@@ -12,12 +12,13 @@ const SHOP_HTML =
 
 beforeEach(() => {
   (Linking.openURL as jest.Mock).mockClear().mockResolvedValue(true);
-  // The picture's size, as the phone's image loader would give it.
+  // The picture's size, as the phone's image loader would give it. It is asked for after the first
+  // drawing and comes back in a promise: the views are drawn in an act() that waits for it.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(40, 30));
 });
 
-test('the shop’s HTML is drawn as native text and pictures, its styles as far as allowed', () => {
-  render(<HtmlView html={SHOP_HTML} textColor="#667085" fontSize={14} testID="view" />);
+test('the shop’s HTML is drawn as native text and pictures, its styles as far as allowed', async () => {
+  await renderAsync(<HtmlView html={SHOP_HTML} textColor="#667085" fontSize={14} testID="view" />);
   const view = within(screen.getByTestId('view'));
   expect(StyleSheet.flatten(view.getByText('Soft linen').props.style)).toMatchObject({ color: '#ff0000' });
   expect(StyleSheet.flatten(view.getByText('Soft linen').props.style)).not.toHaveProperty('position');
@@ -31,8 +32,8 @@ test('the shop’s HTML is drawn as native text and pictures, its styles as far 
   ]);
 });
 
-test('a link opens outside the app through the phone', () => {
-  render(<HtmlView html={SHOP_HTML} testID="view" />);
+test('a link opens outside the app through the phone', async () => {
+  await renderAsync(<HtmlView html={SHOP_HTML} testID="view" />);
   fireEvent.press(within(screen.getByTestId('view')).getByText('the terms'));
   expect(Linking.openURL).toHaveBeenCalledWith('https://shop.example/terms');
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, renderAsync, screen, within } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import { MESSAGE_HTML } from '@/view/support_ticket/components/message_html';
@@ -39,10 +39,11 @@ test.each([
   expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
 });
 
-test('a message shows pictures from the web only', () => {
-  // The preset's image loader answers in the old callback form: the picture's size comes from here.
+test('a message shows pictures from the web only', async () => {
+  // The preset's image loader answers in the old callback form: the picture's size comes from here,
+  // in a promise after the first drawing, which the act() of the drawing waits for.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(20, 20));
-  render(
+  await renderAsync(
     <HtmlViewHost>
       <HtmlView
         html={'<img src="https://s/a.png" width="20" height="20">'}

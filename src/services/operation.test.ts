@@ -3,6 +3,7 @@ import { LoadingNotifier } from '@/core/loading_notifier';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { lastToast } from '@/testing/toasts';
+import { until } from '@/testing/waits';
 import { runOperation } from './operation';
 
 function deferred<T>() {
@@ -74,8 +75,8 @@ describe('runOperation', () => {
     const flag = new LoadingNotifier();
     const gate = deferred<void>();
     const older = runOperation({ otherwise: undefined, latest, loading: flag }, () => gate.promise);
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    // The older run is past its connection check, its loader on.
+    await until(() => flag.isLoading, 'the older run under way');
     fakeConnectivity.setOffline();
     await runOperation({ otherwise: undefined, latest, loading: flag }, async () => undefined);
     expect(flag.isLoading).toBe(false);

@@ -24,6 +24,7 @@ import { resumePayments } from './payment_services/payment_checks';
 import { runAtStart } from './start_up';
 import { gateway, GATEWAY_NAMES, payAction, payFlows } from './payment_services/payment_constants';
 import { PaymentGatewayListService } from './payment_services/payment_gateway_list_service';
+import { requestsEnded, until } from '@/testing/waits';
 import { PlaceOrderService } from './place_order_service';
 import { ProductDbService } from './product_db_service';
 import { DeliveryAddressService } from './shipping_services/delivery_address_service';
@@ -188,7 +189,7 @@ describe('placing an order', () => {
     fakeShop().script({ path: '/checkout', hold: true, times: 1 });
     const first = orders().placeOrder();
     expect(await orders().placeOrder()).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await fakeShop().untilHeld();
     fakeShop().release();
     expect(await first).toBe(true);
     expect(fakeShop().requestsTo('/checkout')).toHaveLength(1);
@@ -214,10 +215,6 @@ describe('payment dispatch and the payment report', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const settled = async () => {
-    for (let i = 0; i < 20 && registry.get(PlaceOrderService).isLoading; i++)
-      await new Promise((r) => setTimeout(r, 5));
-  };
   const transactionSent = () =>
     fakeShop()
       .requestsTo('/checkout')[0]
@@ -231,7 +228,8 @@ describe('payment dispatch and the payment report', () => {
     async (_n, method, typed, sent) => {
       registry.get(PaymentGatewayListService).setSelectedMethodName(method);
       await payAction(method, typed);
-      await settled();
+      // The placement and its report.
+      await requestsEnded();
       expect(transactionSent()).toBe(sent);
       const [report] = fakeShop().requestsTo('/update-payment', 'POST');
       expect(report.json).toEqual({ order_id: 501, status: '1' });
@@ -397,7 +395,7 @@ describe('a placement whose answer is lost', () => {
     expect(lastToast()?.text).toBe(NOT_CONFIRMED);
     patience.restore();
     fakeShop().release();
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => placed().length > 0, 'the shop to place the held order');
     expect(placed()).toHaveLength(1);
     expect(await orders().placeOrder()).toBe(true);
     expect([orders().orderId, checkouts().length, lastToast()?.text]).toEqual([501, 1, FOUND]);
@@ -412,7 +410,7 @@ describe('a placement whose answer is lost', () => {
     registry.dropInstancesForTests();
     session.resetForTests();
     fakeShop().release();
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => placed().length > 0, 'the shop to place the held order');
     await atPayment();
     expect(await orders().placeOrder()).toBe(true);
     expect([orders().orderId, checkouts().length]).toEqual([501, 1]);
@@ -517,12 +515,11 @@ describe('a payment made and not yet reported', () => {
     fakeShop().script({ path: '/update-payment', drop: true, times: 1 });
     await orders().makePaymentSuccess(order);
     runAtStart();
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsEnded();
     fakeShop().script({ path: '/update-payment', drop: true, times: 1 });
-    await new Promise((r) => setTimeout(r, 30));
     fakeConnectivity.setOffline();
     fakeConnectivity.setOnline();
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsEnded();
     expect(reportsTaken()).toBe(1);
     expect(await stored()).toEqual([]);
   });

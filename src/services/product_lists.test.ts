@@ -2,6 +2,7 @@ import { registry } from '@/core/registry';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { nav } from '@/shell/routes';
 import { CampaignService } from './campaign_service';
 import { CategoryService } from './category_service';
@@ -32,7 +33,6 @@ const searchPage = (ids: number[], extra: Record<string, unknown> = {}) => ({
   links: [],
   ...extra,
 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The three paged lists of products, each with its own load. */
 const pagedLists = [
@@ -122,7 +122,7 @@ describe.each(pagedLists)('paged $name list', ({ path, load, list, service, page
     const shop = fakeShop();
     shop.script({ path, body: page([1]), hold: true, times: 1 }, { path, body: page([2]), times: 1 });
     const first = load();
-    await flush();
+    await shop.untilHeld();
     expect(await load()).toBe(true);
     shop.release();
     expect(await first).toBe(false);
@@ -158,7 +158,7 @@ describe('products of a category', () => {
     const shop = fakeShop();
     shop.script({ path: '/product', hold: true, times: 1 });
     const pending = byCategory().fetchProductByCategory('Clothing');
-    await flush();
+    await shop.untilHeld();
     byCategory().setEverythingToDefault();
     shop.release();
     expect(await pending).toBe(false);
@@ -207,7 +207,7 @@ describe('home rows', () => {
 
   test('the home routine starts every section read, none twice over', async () => {
     runAtHomeScreen();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsEnded();
     const shop = fakeShop();
     for (const path of ['/mobile-slider', '/campaign', '/featured/product', '/recent/product', '/category']) {
       expect(shop.requestsTo(path, 'GET')).toHaveLength(1);
@@ -277,7 +277,7 @@ describe('campaigns', () => {
     const pending = campaigns().fetchCampaignProducts(2);
     expect(campaigns().campaignProducts).toEqual([]);
     expect(campaigns().endDate).toBeNull();
-    await flush();
+    await shop.untilHeld();
     expect(campaigns().isLoading).toBe(true);
     shop.release();
     await pending;
@@ -310,7 +310,7 @@ describe('campaigns', () => {
     const shop = fakeShop();
     shop.script({ path: '/campaign/product/1', hold: true, times: 1 });
     const first = campaigns().fetchCampaignProducts(1);
-    await flush();
+    await shop.untilHeld();
     await campaigns().fetchCampaignProducts(2);
     shop.release();
     await first;
@@ -324,7 +324,7 @@ describe('campaigns', () => {
     const shop = fakeShop();
     shop.script({ path: '/campaign/product/1', hold: true, times: 1 });
     const first = campaigns().fetchCampaignProducts(1);
-    await flush();
+    await shop.untilHeld();
     expect(campaigns().isLoading).toBe(true);
     fakeConnectivity.setOffline();
     await campaigns().fetchCampaignProducts(2);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
 import { config } from '@/config';
@@ -22,7 +23,6 @@ import { ProfileService } from './profile_service';
 
 const edit = () => registry.get(ProfileEditService);
 const profile = () => registry.get(ProfileService);
-const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   await session.setToken(TEST_TOKEN);
@@ -226,8 +226,7 @@ describe('password change', () => {
     ]);
     expect(sent.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(lastToast()?.text).toBe('گذرواژه با موفقیت تغییر کرد');
-    await settle();
-    expect(secureValues.get('pass')).toBe('newpass1');
+    await waitFor(() => expect(secureValues.get('pass')).toBe('newpass1'));
     expect(nav.pop).toHaveBeenCalled();
   });
 

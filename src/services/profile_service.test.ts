@@ -4,6 +4,7 @@ import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { shownToasts } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { ProfileService } from './profile_service';
 
 const profile = () => registry.get(ProfileService);
@@ -22,7 +23,8 @@ test('the read carries Accept and the bearer token, and stores the profile', asy
 
 test('logged out: the read goes out with "Bearer null", is refused, and no profile is held', async () => {
   await profile().getProfileDetails();
-  await new Promise((r) => setTimeout(r, 20));
+  // The read it starts is not awaited.
+  await requestsEnded();
   expect(reads()[0].headers.authorization).toBe('Bearer null');
   expect(profile().profileDetails).toBeNull();
   expect(shownToasts).toHaveLength(0);

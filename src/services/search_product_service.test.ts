@@ -15,7 +15,6 @@ const sentQueries = () =>
   fakeShop()
     .requestsTo('/product', 'GET')
     .map((r) => r.query);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const START =
   'name=&color=&size=&page=1&category=&sub_category=&child_category=&from_price=0.0&to_price=1000.0&rating=5.0';
@@ -140,7 +139,7 @@ describe('paging and reset', () => {
     shop.script({ path: '/product', hold: true, times: 1 });
     search().setSearchText('l');
     const first = search().searchProducts({ isSearching: true });
-    await flush();
+    await shop.untilHeld();
     search().setSearchText('lamp');
     expect(await search().searchProducts({ isSearching: true })).toBe(true);
     shop.release();
@@ -284,7 +283,7 @@ describe('the category chain', () => {
     shop.script({ path: '/subcategory/1', hold: true, times: 1 });
     categories().setSelectedCategoryId(1);
     const first = subs().fetchSubCategory();
-    await flush();
+    await shop.untilHeld();
     categories().setSelectedCategoryId(3);
     await subs().fetchSubCategory();
     shop.release();

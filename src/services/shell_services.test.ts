@@ -5,6 +5,7 @@ import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { paymentSheetCalls } from '@/platform/testing/payment_sheet_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { globalTranslateService } from '@/shell/global_translate';
 import { nav } from '@/shell/routes';
 import { translateStrings } from '@/shell/translate_strings';
@@ -73,7 +74,7 @@ describe('translation of built-in texts', () => {
     fakeShop().script({ path: '/translate-string', status: 500, body: {} });
     runAtStart();
     expect(globalTranslateService.get()).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsEnded();
     expect(globalTranslateService.get()).toBe(translations());
   });
 });

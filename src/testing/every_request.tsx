@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { TEST_OTPS, TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
@@ -68,6 +68,7 @@ import { fakeShop } from './fake_shop';
 import { freshApp } from './fresh_app';
 import { gatewayChosen } from './gateway_choice';
 import { HostedName, hostedPages, payOnGatewayPage } from './payment_pages';
+import { requestsEnded, until } from './waits';
 
 import { ACCEPTED_FAULTS, Fault, RequestMatch, toEndpoint } from './faults';
 
@@ -96,7 +97,12 @@ export interface Caller {
    * The faults it reads as a success, by design (an answer whose body it does not read, a value it
    * takes in either kind), and what that success ends: its own outcome is then what the shopper sees.
    */
-  succeeds?: { under: readonly Fault[]; ends?: Stored[]; settleMs?: number };
+  succeeds?: {
+    under: readonly Fault[];
+    ends?: Stored[];
+    /** What the success leaves to happen a little later: the case waits for it, not into the next. */
+    later?: { what: string; done: () => boolean };
+  };
   /** True once it has succeeded: a success it claims must be one. */
   done?: () => boolean;
   /** Faults under which something other than the app tells the shopper (a gateway's own page), and why. */
@@ -118,10 +124,11 @@ export interface Row {
 
 const endpoint = (field: ApiField, ...callers: Caller[]): Row => ({ name: field, callers });
 
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Pages opened since the case began, by name. */
 let opened: string[] = [];
 const openedPage = (name: string) => opened.includes(name);
+/** The user's state was dropped (logout, account deletion) since the case began. */
+let userStateDropped = false;
 
 /** Pages open by name only, as the navigator is not drawn; closing does nothing. */
 export function recordNavigation(): void {
@@ -135,6 +142,8 @@ export function recordNavigation(): void {
 export async function caseFor(caller: Caller): Promise<void> {
   await freshApp();
   opened = [];
+  userStateDropped = false;
+  registry.onUserReset(() => (userStateDropped = true));
   await shopperAtHome();
   await caller.arrange?.();
   fakeShop().session.log.length = 0;
@@ -159,6 +168,9 @@ async function shopperAtHome(): Promise<void> {
   await db.insert('cart_table', AddtocartModel.cartMap(shirtLine()));
   await db.insert('fav_table', AddtocartModel.cartMap(shirtLine({ productId: '8', title: 'Mug' })));
 }
+
+/** Half a second after the login ended, the app drops what it held of the user. */
+const droppedUserState = { what: "the user's state dropped", done: () => userStateDropped };
 
 const withProfile = async () => void (await get(ProfileService).fetchData());
 const withShipping = async () => {
@@ -191,7 +203,7 @@ const pageFailed = () => screen.queryByTestId('payment-failed') !== null;
 async function openHosted(name: Hosted): Promise<void> {
   webViews.reset();
   render(hostedPages[name].open());
-  for (let i = 0; i < 200 && pageLoading(); i++) await act(() => wait(5));
+  await until(() => !pageLoading(), 'the gateway request of the page');
 }
 
 const hostedCaller = (name: Hosted): Caller => ({
@@ -214,7 +226,8 @@ const paidCaller = (name: 'paypal' | 'mollie' | 'instamojo' | 'payfast'): Caller
   run: async () => {
     await openHosted(name);
     await payOnGatewayPage(webViews.last());
-    await act(() => wait(30));
+    // The return is checked with the gateway and reported to the shop.
+    await requestsEnded();
   },
   succeeds: { under: ['numbers as texts'], ends: ['cart'] },
   done: () => openedPage('OrderSuccessPage'),
@@ -277,8 +290,7 @@ const gatewayRequest = (
 
 const ANY = Array.from({ length: 500 }, (_, i) => i + 100);
 
-export const everyEndpointRow: Row[] = [
-  // Shell
+const shellRows: Row[] = [
   endpoint('translateUri', {
     name: 'start-up wording',
     by: 'screen',
@@ -300,7 +312,9 @@ export const everyEndpointRow: Row[] = [
     by: 'screen',
     run: () => get(PrivacyTermsService).fetchTerms(),
   }),
-  // Catalogue
+];
+
+const catalogueRows: Row[] = [
   endpoint('productDetailsUri', {
     name: 'product page',
     by: 'shopper',
@@ -388,7 +402,9 @@ export const everyEndpointRow: Row[] = [
     loading: () => get(WriteReviewService).isLoading,
     succeeds: { under: ACCEPTED_FAULTS },
   }),
-  // Account
+];
+
+const signInRows: Row[] = [
   endpoint(
     'loginUri',
     {
@@ -466,8 +482,11 @@ export const everyEndpointRow: Row[] = [
     run: () => get(LogoutService).logout(),
     loading: () => get(LogoutService).isLoading,
     // A 401 means the server has already ended the login; the phone follows.
-    succeeds: { under: ['401', ...ACCEPTED_FAULTS], ends: ['login'], settleMs: 600 },
+    succeeds: { under: ['401', ...ACCEPTED_FAULTS], ends: ['login'], later: droppedUserState },
   }),
+];
+
+const profileRows: Row[] = [
   endpoint('profileDataUri', {
     name: 'profile',
     by: 'screen',
@@ -488,7 +507,7 @@ export const everyEndpointRow: Row[] = [
     by: 'shopper',
     run: () => get(ProfileService).deleteProfile(TEST_USER.email, TEST_USER.password),
     loading: () => get(ProfileService).isLoading,
-    succeeds: { under: ACCEPTED_FAULTS, ends: ['login'], settleMs: 600 },
+    succeeds: { under: ACCEPTED_FAULTS, ends: ['login'], later: droppedUserState },
   }),
   endpoint('countryListUri', {
     name: 'country list',
@@ -524,7 +543,9 @@ export const everyEndpointRow: Row[] = [
     arrange: async () => setSelectedLocation({ country: 1, state: 11, city: '0' }),
     run: () => get(CityDropdownService).searchCity('Bir'),
   }),
-  // Cart, checkout and orders
+];
+
+const checkoutRows: Row[] = [
   endpoint('couponUri', {
     name: 'coupon',
     by: 'shopper',
@@ -618,7 +639,6 @@ export const everyEndpointRow: Row[] = [
     loading: () => get(AddRemoveShippingAddressService).isLoading,
     succeeds: { under: ACCEPTED_FAULTS },
   }),
-  // Payments
   endpoint(
     'gatewayListUri',
     {
@@ -632,11 +652,13 @@ export const everyEndpointRow: Row[] = [
       by: 'screen',
       run: async () => {
         runAtStart();
-        await wait(150);
+        await requestsEnded();
       },
     },
   ),
-  // Support tickets and refunds
+];
+
+const supportRows: Row[] = [
   endpoint('departmentUri', {
     name: 'ticket departments',
     by: 'screen',
@@ -717,20 +739,20 @@ export const everyEndpointRow: Row[] = [
   }),
 ];
 
-export const everyGatewayRow: Row[] = [
+export const everyEndpointRow: Row[] = [
+  ...shellRows,
+  ...catalogueRows,
+  ...signInRows,
+  ...profileRows,
+  ...checkoutRows,
+  ...supportRows,
+];
+
+/** The requests a gateway's page makes as it opens. */
+const gatewayPageRows: Row[] = [
   gatewayRequest('paypal token', 'POST', /\/v1\/oauth2\/token$/, [200], hostedCaller('paypal')),
   gatewayRequest('paypal payment', 'POST', /\/v1\/payments\/payment$/, [201], hostedCaller('paypal')),
-  gatewayRequest(
-    'paypal execute',
-    'POST',
-    /\/v1\/payments\/payment\/[^/]+\/execute$/,
-    [200],
-    paidCaller('paypal'),
-  ),
-  // Asked when the execute call got no answer: whether PayPal executed the payment.
-  gatewayRequest('paypal payment state', 'GET', /\/v1\/payments\/payment\/[^/]+$/, [200], paypalAskedAgain),
   gatewayRequest('mollie payment', 'POST', /\/mollie\/v2\/payments$/, [201], hostedCaller('mollie')),
-  gatewayRequest('mollie status', 'GET', /\/mollie\/v2\/payments\/[^/]+$/, [200], paidCaller('mollie')),
   gatewayRequest('paystack', 'POST', /\/paystack\/transaction\/initialize$/, [200], hostedCaller('paystack')),
   gatewayRequest(
     'mercado pago',
@@ -746,13 +768,6 @@ export const everyGatewayRow: Row[] = [
     [201],
     hostedCaller('instamojo'),
   ),
-  gatewayRequest(
-    'instamojo payment',
-    'GET',
-    /\/instamojo\/api\/1\.1\/payments\/[^/]+\/$/,
-    [200],
-    paidCaller('instamojo'),
-  ),
   gatewayRequest('midtrans', 'POST', /\/midtrans\/snap\/v1\/transactions$/, [201], hostedCaller('midtrans')),
   gatewayRequest('billplz', 'POST', /\/billplz\/api\/v3\/bills$/, [200], hostedCaller('billplz')),
   gatewayRequest('cinetpay', 'POST', /\/cinetpay\/v2\/payment$/, [200], hostedCaller('cinetpay')),
@@ -764,6 +779,27 @@ export const everyGatewayRow: Row[] = [
     hostedCaller('squareup'),
   ),
   gatewayRequest('paytabs', 'POST', /\/paytabs\/payment\/request$/, [200], hostedCaller('paytabs')),
+];
+
+/** The requests of a payment on its way back: the return from a gateway's page, a card payment. */
+const gatewayReturnRows: Row[] = [
+  gatewayRequest(
+    'paypal execute',
+    'POST',
+    /\/v1\/payments\/payment\/[^/]+\/execute$/,
+    [200],
+    paidCaller('paypal'),
+  ),
+  // Asked when the execute call got no answer: whether PayPal executed the payment.
+  gatewayRequest('paypal payment state', 'GET', /\/v1\/payments\/payment\/[^/]+$/, [200], paypalAskedAgain),
+  gatewayRequest('mollie status', 'GET', /\/mollie\/v2\/payments\/[^/]+$/, [200], paidCaller('mollie')),
+  gatewayRequest(
+    'instamojo payment',
+    'GET',
+    /\/instamojo\/api\/1\.1\/payments\/[^/]+\/$/,
+    [200],
+    paidCaller('instamojo'),
+  ),
   gatewayRequest('payfast finish page', 'GET', /\/payfast\/eng\/process\/finish\//, ANY, payfastReturn),
   gatewayRequest('card payment intent', 'POST', /\/stripe\/v1\/payment_intents$/, ANY, {
     name: 'card payment',
@@ -784,3 +820,21 @@ export const everyGatewayRow: Row[] = [
     run: () => new CashfreeService().getTokenAndPay(),
   }),
 ];
+
+export const everyGatewayRow: Row[] = [...gatewayPageRows, ...gatewayReturnRows];
+
+/**
+ * The rows in groups of about equal work, each the fault table of one test file, so that Jest runs
+ * them side by side. Every row is in one group.
+ */
+export const ROW_GROUPS = {
+  'shell and catalogue': [...shellRows, ...catalogueRows],
+  'sign in': signInRows,
+  'profile and places': profileRows,
+  'checkout and orders': checkoutRows,
+  'support and refunds': supportRows,
+  'gateway pages': gatewayPageRows,
+  'gateway returns': gatewayReturnRows,
+} satisfies Record<string, Row[]>;
+
+export type RowGroup = keyof typeof ROW_GROUPS;

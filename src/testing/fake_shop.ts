@@ -2,6 +2,8 @@ import { inProcessFetch } from '@fake-shop/in_process';
 import type { LogEntry, Script } from '@fake-shop/core';
 import { FakeShop } from '@fake-shop/shop';
 
+import { counted, countRequestsAnew, until } from './waits';
+
 /**
  * A fresh fake shop for each test, answering the app's fetch in process.
  * `shop()` gives the running one; `scripts`, `log` and `state` reach its session.
@@ -9,8 +11,10 @@ import { FakeShop } from '@fake-shop/shop';
 let current: FakeShop | null = null;
 
 export function installFakeShop(): void {
-  current = new FakeShop({ variant: 'test' });
-  global.fetch = inProcessFetch(current);
+  const shop = new FakeShop({ variant: 'test' });
+  current = shop;
+  countRequestsAnew(() => shop.session('default').heldCount());
+  global.fetch = counted(inProcessFetch(current));
 }
 
 export function fakeShop() {
@@ -27,11 +31,7 @@ export function fakeShop() {
     state: <T>(key: string, init: (variant: 'test' | 'demo') => T): T => session.state(key, init),
     release: () => session.release(),
     /** Resolves once `count` requests are held (scripted with `hold`). */
-    untilHeld: async (count = 1): Promise<void> => {
-      for (let waited = 0; session.heldCount() < count; waited += 5) {
-        if (waited > 2000) throw new Error(`${count} held request(s) expected`);
-        await new Promise((r) => setTimeout(r, 5));
-      }
-    },
+    untilHeld: (count = 1): Promise<void> =>
+      until(() => session.heldCount() >= count, `${count} held request(s)`),
   };
 }

@@ -8,6 +8,7 @@ import { ProductDbService } from '@/services/product_db_service';
 import { snackBarState } from '@/shell/feedback';
 
 import { shownToasts } from './toasts';
+import { counted } from './waits';
 
 /** What can go wrong with one request, as the server or the network would do it. */
 export const FAULTS = [
@@ -111,9 +112,8 @@ export interface Injection {
 export function injectFault(fault: Fault, match: RequestMatch, accepted: number): Injection {
   const base = global.fetch;
   const injection: Injection = { hits: 0, rewritten: [] };
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(typeof input === 'string' ? input : 'url' in input ? input.url : input.toString());
-    if (!match((init?.method ?? 'GET').toUpperCase(), url)) return base(input, init);
+  // Counted as the fake shop counts those it answers: `requestsEnded` waits for these too.
+  const faulty = counted(async (input: RequestInfo | URL, init?: RequestInit) => {
     injection.hits++;
     switch (fault) {
       case '500':
@@ -147,6 +147,10 @@ export function injectFault(fault: Fault, match: RequestMatch, accepted: number)
         return answerOf(real.status, JSON.stringify(TRANSFORMS[fault]!(doc)));
       }
     }
+  });
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : 'url' in input ? input.url : input.toString());
+    return match((init?.method ?? 'GET').toUpperCase(), url) ? faulty(input, init) : base(input, init);
   }) as typeof fetch;
   return injection;
 }

@@ -9,6 +9,7 @@ import { razorpayCheckouts } from '@/platform/testing/razorpay_checkout_fake';
 import { resetPaymentSheet } from '@/platform/testing/payment_sheet_fake';
 import { secureValues } from '@/platform/testing/secure_store_fake';
 import { webViews } from '@/platform/testing/web_view_fake';
+import { stopUserStateDropsForTests } from '@/services/auth_services/logout_service';
 import { stopRechecksForTests } from '@/services/payment_services/payment_checks';
 import { resetDatabaseSlotForTests } from '@/services/product_db_service';
 import { snackBarState, toastState } from '@/shell/feedback';
@@ -35,6 +36,7 @@ export async function freshApp(): Promise<void> {
   fakeConnectivity.reset();
   razorpayCheckouts.reset();
   stopRechecksForTests();
+  stopUserStateDropsForTests();
   fakeDatabase.wipe();
   resetDatabaseSlotForTests();
   installFakeShop();

@@ -25,6 +25,7 @@ import { ZitopayPaymentPage } from '@/view/payments/zitopay_payment_page';
 import { fakeShop } from './fake_shop';
 import { gatewayChosenFor } from './gateway_choice';
 import { pageProps } from './page_props';
+import { requestsEnded } from './waits';
 
 /*
  * The payment pages of the gateways that pay in the hosted frame, as their launchers open them, and
@@ -218,5 +219,5 @@ export const gatewayRequests = (prefix = '/gateway/') =>
 /** The payments reported to the shop. */
 export const reports = () => fakeShop().requestsTo('/update-payment', 'POST');
 
-/** Lets the answers still under way arrive. */
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the answers still under way arrive (the fake shop's held ones aside), and draws them. */
+export const settle = () => requestsEnded();

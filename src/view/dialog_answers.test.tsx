@@ -6,10 +6,9 @@ import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { shownToasts } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { OrderDetailsPage } from './order/order_details_page';
 import { ShippingAddressListPage } from './shipping_address/shipping_address_list_page';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 /** A dialog that asks before a request, opened from a list of things on a page. */
 interface AskingDialog {
@@ -60,7 +59,7 @@ test.each(dialogs)(
   '$name: an answer that comes after its dialog was closed leaves the dialog opened since',
   async (d) => {
     render(d.page());
-    await settle();
+    await requestsEnded();
     fireEvent.press(screen.getByTestId(d.opener(0)));
     fakeShop().script({ path: d.path, method: d.method, hold: true, times: 1 });
     fireEvent.press(screen.getByTestId(`${d.dialog}-confirm`));
@@ -73,13 +72,13 @@ test.each(dialogs)(
     await act(async () => {
       fakeShop().release();
     });
-    await settle();
+    await requestsEnded();
     if (d.success) expect(shownToasts.map((t) => t.text)).toContain(d.success);
     expect(screen.getByTestId(d.dialog)).toBeTruthy();
 
     // Its own request, accepted, closes it.
     fireEvent.press(screen.getByTestId(`${d.dialog}-confirm`));
-    await settle();
+    await requestsEnded();
     expect(screen.queryByTestId(d.dialog)).toBeNull();
     const sent = fakeShop()
       .log()

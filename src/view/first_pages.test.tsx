@@ -4,12 +4,11 @@ import type { ReactElement } from 'react';
 import { session } from '@/core/session';
 import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { fakeShop } from '@/testing/fake_shop';
+import { requestsEnded } from '@/testing/waits';
 import { MyOrdersPage } from './order/my_orders_page';
 import { RefundProductsListPage } from './refund_products/refund_products_list_page';
 import { RefundTicketsPage } from './refund_products/refund_tickets_page';
 import { MyTicketsPage } from './support_ticket/my_tickets_page';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 const lists: { name: string; page: () => ReactElement; list: string; path: string; none: string }[] = [
   {
@@ -55,7 +54,7 @@ test.each(lists)('$name: the loader shows until the first page answers, then wha
   await act(async () => {
     fakeShop().release();
   });
-  await settle();
+  await requestsEnded();
   expect(screen.queryByTestId(`${l.list}-waiting`)).toBeNull();
   expect(screen.getByText(l.none)).toBeTruthy();
 });

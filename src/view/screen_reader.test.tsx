@@ -20,6 +20,7 @@ import { putCartLine, shirtLine } from '@/testing/cart_line';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { readerFaults, readerName } from '@/testing/screen_reader';
+import { requestsEnded } from '@/testing/waits';
 import { LoginPage } from '@/view/auth/login_page';
 import { Cartpage } from '@/view/checkout/cart_page';
 import { DeliveryAddressPage } from '@/view/checkout/delivery_address_page';
@@ -48,8 +49,6 @@ jest.mock('@react-navigation/native', () => {
  * The main pages as a phone's screen reader meets them, in both directions: every picture named or
  * hidden, no control inside another, no empty heading, every control named.
  */
-
-const settle = (ms = 40) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 const loggedIn = async () => {
   await session.setToken(TEST_TOKEN);
@@ -211,11 +210,11 @@ describe.each([
     async (row) => {
       await row.arrange?.();
       render(inSafeArea(row.page()));
-      await settle();
+      await requestsEnded();
       expect(screen.getByTestId(row.drawn, { includeHiddenElements: true })).toBeTruthy();
       expect(readerFaults(screen.root)).toEqual([]);
       fakeShop().release();
-      await settle();
+      await requestsEnded();
     },
   );
 });
@@ -248,7 +247,7 @@ test.each(iconButtons.map((b) => ({ ...b, name: `${b.button} on ${b.page}` })))(
     const row = byName(page);
     await row.arrange?.();
     render(inSafeArea(row.page()));
-    await settle();
+    await requestsEnded();
     expect(readerName(screen.getByTestId(button))).toBe(heard);
     act(() => {
       const texts = registry.get(TranslateStringService);
@@ -257,7 +256,7 @@ test.each(iconButtons.map((b) => ({ ...b, name: `${b.button} on ${b.page}` })))(
     });
     expect(readerName(screen.getByTestId(button))).toBe(`shop: ${heard}`);
     fakeShop().release();
-    await settle();
+    await requestsEnded();
   },
 );
 
@@ -271,7 +270,7 @@ test('the password eye says what a tap on it does', async () => {
 
 test('the filter button of the discover tab is named', async () => {
   render(inSafeArea(<DiscoverPage />));
-  await settle();
+  await requestsEnded();
   expect(readerName(screen.getByTestId('filter-button'))).toBe('فیلتر براساس');
   expect(readerFaults(screen.root)).toEqual([]);
 });
@@ -292,7 +291,7 @@ test("the shopper's own picture, sent with a message, is a button called by what
       />,
     ),
   );
-  await settle();
+  await requestsEnded();
   // The shop takes the message (the phone's picture file is not read here).
   fakeShop().script({
     method: 'POST',

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
@@ -15,6 +15,7 @@ import { fakeShop } from '@/testing/fake_shop';
 import { freshApp } from '@/testing/fresh_app';
 import { pageProps } from '@/testing/page_props';
 import { writeProof } from '@/testing/proofs';
+import { requestsEnded } from '@/testing/waits';
 import { LoginPage } from '@/view/auth/login_page';
 import { ResetPassEmailPage } from '@/view/auth/reset_password/reset_pass_email_page';
 import { ResetPasswordPage } from '@/view/auth/reset_password/reset_password_page';
@@ -64,7 +65,6 @@ interface Button {
   button: string;
 }
 
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -210,7 +210,7 @@ const buttons: Button[] = [
     },
     page: () => <Cartpage />,
     fill: async () => {
-      await settle();
+      await requestsEnded();
       await act(() => registry.get(DeliveryAddressService).fetchCountryStateShippingCost());
       type('coupon-input', 'SAVE20');
     },
@@ -258,7 +258,7 @@ const buttons: Button[] = [
       return <PaymentChoosePage {...props} navigation={navigation as unknown as typeof props.navigation} />;
     },
     fill: async () => {
-      await settle();
+      await requestsEnded();
       tap('cash-on-delivery');
       tap('accept-terms');
     },
@@ -272,7 +272,7 @@ const buttons: Button[] = [
     arrange: loggedIn,
     page: () => <OrderDetailsPage {...pageProps('OrderDetailsPage', { orderId: 1017 })} />,
     fill: async () => {
-      await settle();
+      await requestsEnded();
       tap('refund-0');
     },
     button: 'refund-dialog-confirm',
@@ -302,7 +302,7 @@ const buttons: Button[] = [
     arrange: loggedIn,
     page: () => <ShippingAddressListPage />,
     fill: async () => {
-      await settle();
+      await requestsEnded();
       tap('address-card-0-delete');
     },
     button: 'address-delete-dialog-confirm',
@@ -315,7 +315,7 @@ const buttons: Button[] = [
     arrange: loggedIn,
     page: () => <CreateTicketPage />,
     fill: async () => {
-      await settle();
+      await requestsEnded();
       type('ticket-title', 'Late parcel');
       type('ticket-subject', 'Order 1001');
       type('ticket-description', 'It has not come');
@@ -330,10 +330,12 @@ const buttons: Button[] = [
     arrange: loggedIn,
     page: () => <MyTicketsPage />,
     fill: async () => {
-      await settle();
+      await requestsEnded();
       openMenu('ticket-0-menu');
       tap(`ticket-0-menu-item-${item}`);
-      await settle();
+      // The menu hands the choice on once it has closed: the dialog opens then.
+      await screen.findByTestId('change-save');
+      await requestsEnded();
     },
     button: 'change-save',
   })),
@@ -405,22 +407,25 @@ const requestsOf = (b: Button) =>
         (b.path.endsWith('/') ? e.path.startsWith(API + b.path) : e.path === API + b.path),
     );
 
-/** Opens the page ready to send, taps as given while the answer is held, and counts what went out. */
+/**
+ * Opens the page ready to send, taps as given while the answer is held, and counts what went out
+ * once every request has ended (a second one the taps sent among them).
+ */
 async function sent(b: Button, taps: () => Promise<void>): Promise<number> {
   await freshApp();
   await b.arrange?.();
   render(b.page());
   await b.fill?.();
-  await settle();
+  await requestsEnded();
   fakeShop().session.log.length = 0;
   fakeShop().script({ method: b.method, path: b.path.endsWith('/') ? `${b.path}*` : b.path, hold: true });
   await taps();
-  await settle();
+  await fakeShop().untilHeld();
   fakeShop().session.scripts.length = 0;
   await act(async () => void fakeShop().release());
-  await settle(60);
+  await requestsEnded();
   const count = requestsOf(b).length;
-  cleanup();
+  await cleanupAsync();
   return count;
 }
 
@@ -441,9 +446,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test.each(buttons)('$name: two taps within 50 ms and five fast taps send one request', async (b) => {
+  // The second tap comes while the first one's request is on its way.
   const twice = await sent(b, async () => {
     press(b);
-    await settle(30);
+    await fakeShop().untilHeld();
     press(b);
   });
   const fiveTimes = await sent(b, async () => {

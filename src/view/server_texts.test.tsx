@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { ordersShopState } from '@fake-shop/fixtures/orders';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
+import { requestsEnded } from '@/testing/waits';
 import { MyOrdersPage } from '@/view/order/my_orders_page';
 import { OrderDetailsPage } from '@/view/order/order_details_page';
 import { ShippingAddressListPage } from '@/view/shipping_address/shipping_address_list_page';
@@ -17,8 +18,6 @@ const RLO = '\u202e';
 const FSI = '\u2068';
 const PDI = '\u2069';
 const LONG = 'Extraordinarily'.repeat(1400);
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 beforeEach(async () => {
   await session.setToken(TEST_TOKEN);
@@ -51,7 +50,7 @@ describe('a right-to-left override in a server text ends with it', () => {
     async ({ serve, page, shown }) => {
       serve();
       render(page());
-      await settle();
+      await requestsEnded();
       expect(screen.getByText(shown)).toBeTruthy();
     },
   );
@@ -63,7 +62,7 @@ describe('a long text stays inside its box', () => {
     orders[orders.length - 1].status = LONG;
     fakeShop().session.patch('orders', { orders });
     render(<MyOrdersPage />);
-    await settle();
+    await requestsEnded();
     const card = within(screen.getByTestId('order-card-0'));
     const status = card.getByText(LONG);
     expect(status.props.numberOfLines).toBe(1);

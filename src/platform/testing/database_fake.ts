@@ -50,6 +50,13 @@ export async function openDatabase(name: string, version: number, onCreate: OnCr
 }
 
 export const fakeDatabase = {
+  /**
+   * Loads the engine (its WebAssembly, read from disk): once per test file, before its tests, so
+   * that a database call takes no longer than the promises it awaits.
+   */
+  async load(): Promise<void> {
+    await sqlEngine();
+  },
   /** Deletes every file, like a fresh install. */
   wipe(): void {
     for (const f of files.values()) f.close();

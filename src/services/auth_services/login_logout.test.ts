@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
 import { registry } from '@/core/registry';
@@ -24,7 +25,6 @@ import { ResetPasswordService } from './reset_password_service';
 
 const login = () => registry.get(LoginService);
 const stored = async () => Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(() => {
   jest.spyOn(nav, 'replace').mockImplementation(() => undefined);
@@ -44,8 +44,10 @@ describe('login', () => {
     // The new token counts at once, before its store write is awaited by anyone.
     const token = await session.getToken();
     expect(token).toMatch(/^1\|/);
-    await settle();
-    expect(await stored()).toEqual({ email: TEST_USER.email, keepLoggedIn: 'true', userId: '1' });
+    // The stores are written once the login has answered, not awaited by it.
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ email: TEST_USER.email, keepLoggedIn: 'true', userId: '1' }),
+    );
     expect(Object.fromEntries(secureValues)).toEqual({ pass: TEST_USER.password, token });
   });
 
@@ -53,8 +55,9 @@ describe('login', () => {
     await prefs.setString('email', 'old@example.com');
     secureValues.set('pass', 'oldpass');
     expect(await login().login(TEST_USER.username, TEST_USER.password, false)).toBe(true);
-    await settle();
-    expect(await stored()).toEqual({ email: 'old@example.com', keepLoggedIn: 'false', userId: '1' });
+    await waitFor(async () =>
+      expect(await stored()).toEqual({ email: 'old@example.com', keepLoggedIn: 'false', userId: '1' }),
+    );
     expect(secureValues.get('pass')).toBe('oldpass');
     expect(secureValues.get('token')).toMatch(/^1\|/);
   });

@@ -17,20 +17,31 @@ import { KEPT_OVER_LOGOUT, PREF_KEYS, SECURE_KEYS } from '@/platform/store_keys'
 /** How long screens still show the user after the server has ended the login. */
 export const PROFILE_DROP_DELAY_MS = 500;
 
+/** The drops of the user's state still to come. */
+const drops = new Set<ReturnType<typeof setTimeout>>();
+
 /**
  * What the phone does once the server has ended a login (logout or account deletion): the home tab,
  * the stores emptied at once, and half a second later everything the app holds of the user dropped
  * (the profile among it), through the registry's user reset.
  */
 export function endLoginOnPhone(): void {
-  setTimeout(() => {
+  const drop = setTimeout(() => {
+    drops.delete(drop);
     registry.resetUserState();
     // The home page that the ending selects marks the first run as done again; it must not count,
     // so that the next start shows the intro slides like a first launch.
     prefs.remove(PREF_KEYS.firstRun).catch((error) => debugLog('first run not cleared', error));
   }, PROFILE_DROP_DELAY_MS);
+  drops.add(drop);
   registry.get(BottomNavService).setCurrentIndex(0);
   new LogoutService().clear().catch((error) => debugLog('clearing the stores failed', error));
+}
+
+/** Tests only: a drop still to come belongs to the run of the app that ended the login, not to the next. */
+export function stopUserStateDropsForTests(): void {
+  for (const drop of drops) clearTimeout(drop);
+  drops.clear();
 }
 
 /** Ends the login on the server and on the phone. */

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { TEST_OTPS, TEST_USER } from '@fake-shop/fixtures/account';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session';
@@ -161,8 +163,8 @@ describe('e-mail code', () => {
     expect(report.headers.authorization).toBe(`Bearer ${page.token}`);
     expect(nav.replace).toHaveBeenCalledWith('LandingPage');
     expect(await session.getToken()).toBe(page.token);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(secureValues.get('pass')).toBe(NEW.password);
+    // The login is remembered once its stores are written, after the answer.
+    await waitFor(() => expect(secureValues.get('pass')).toBe(NEW.password));
     // The code has served: entering it again finds none.
     expect(await enter(TEST_OTPS[0], page)).toBe(false);
     expect(lastToast()?.text).toBe('ارسال کد موفقیت آمیز نبود');

@@ -3,6 +3,7 @@ import { session } from '@/core/session';
 import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
+import { requestsEnded, until } from '@/testing/waits';
 import { nav } from '@/shell/routes';
 import { ProfileService } from '@/services/profile_service';
 import { DeliveryAddressService } from '@/services/shipping_services/delivery_address_service';
@@ -14,12 +15,6 @@ beforeEach(() => {
   push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
 });
 afterEach(() => push.mockRestore());
-
-const settle = async () => {
-  for (let i = 0; i < 50 && registry.get(DeliveryAddressService).isLoading; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
 
 test.each([
   ['the saved delivery address of the profile', true, { country: 1, state: 12, city: '111' }],
@@ -43,7 +38,8 @@ test.each([
     expect(registry.get(DeliveryAddressService).deliveryForm).toEqual({});
     expect(selectedLocation()).toEqual(place);
     expect(push).toHaveBeenCalledWith('Cartpage');
-    await settle();
+    // The shipping options are asked for, not awaited.
+    await until(() => !registry.get(DeliveryAddressService).isLoading, 'the shipping options');
     const [sent] = fakeShop().requestsTo('/shipping-charge');
     expect(sent.form?.slice(0, 3)).toEqual([
       ['country', String(place.country)],
@@ -104,7 +100,8 @@ describe('creating an account from the delivery form', () => {
     expect(fakeShop().requestsTo('/send-otp-in-mail')).toHaveLength(0);
     expect(push).not.toHaveBeenCalled();
     expect([delivery.createAccountStatus, delivery.deliveryForm.pass]).toEqual([false, undefined]);
-    await new Promise((r) => setTimeout(r, 20));
+    // The new login's profile is read after it, not awaited.
+    await requestsEnded();
     expect(fakeShop().requestsTo('/user/profile')).toHaveLength(1);
   });
 

@@ -219,7 +219,7 @@ describe('coupons', () => {
     const coupons = registry.get(CouponService);
     const first = coupons.getCouponDiscount([], 'SAVE20');
     expect(await coupons.getCouponDiscount([], 'SAVE20')).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await fakeShop().untilHeld();
     fakeShop().release();
     await first;
     expect(fakeShop().requestsTo('/coupon')).toHaveLength(1);

@@ -6,6 +6,7 @@ import type { Script } from '@fake-shop/core';
 import { ProfileService } from '@/services/profile_service';
 import { fakeShop } from '@/testing/fake_shop';
 import { shownToasts } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { AddRemoveShippingAddressService } from './add_remove_shipping_address_service';
 import { setSelectedLocation } from './location_choice';
 import { ShippingListService } from './shipping_list_service';
@@ -14,7 +15,6 @@ const list = () => registry.get(ShippingListService);
 const book = () => registry.get(AddRemoveShippingAddressService);
 const listReads = () => fakeShop().requestsTo('/user/all-shipping-address', 'GET');
 const toasts = () => shownToasts.map((t) => t.text);
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(async () => {
   await session.setToken(TEST_TOKEN);
@@ -106,7 +106,8 @@ describe('adding an address', () => {
     follow(list(), 'fetchAddressList');
     follow(registry.get(ProfileService), 'getProfileDetails');
     await add(() => steps.push(`toasts: ${toasts().length}, page closed`));
-    await settle();
+    // The list and the profile are read again after the answer, not awaited by it.
+    await requestsEnded();
     const [sent] = adds();
     expect(sent.body).toBe(JSON.stringify(addressRequest()));
     expect(toasts()).toEqual(['آدرس ذخیره شد']);
@@ -160,7 +161,7 @@ describe('deleting an address', () => {
     await list().fetchAddressList();
     const closeDialog = jest.fn();
     await book().removeAddress(4, { closeDialog });
-    await settle();
+    await requestsEnded();
     expect(deletes().map((e) => [e.method, e.path])).toEqual([
       ['GET', '/api/tenant/v1/user/shipping-address/delete/4'],
     ]);

@@ -179,11 +179,11 @@ describe('the shipping-charge request', () => {
   test('only the latest request counts: an earlier answer arriving late is dropped', async () => {
     fakeShop().script({ path: '/shipping-charge', hold: true, times: 1 });
     const first = delivery().fetchCountryStateShippingCost();
-    await new Promise((r) => setTimeout(r, 10));
+    await fakeShop().untilHeld();
     Object.assign(shopState(), { defaultOption: null, options: [shippingOption(4, 'Late', { cost: 50 })] });
     fakeShop().script({ path: '/shipping-charge', hold: true, times: 1 });
     const second = delivery().fetchCountryStateShippingCost();
-    await new Promise((r) => setTimeout(r, 10));
+    await fakeShop().untilHeld(2);
     expect(delivery().isLoading).toBe(true);
     fakeShop().release();
     expect(await first).toBe(false);
@@ -330,7 +330,7 @@ describe('saving the delivery details', () => {
     const first = delivery().saveDelivery({ ...details, pass: 'abc123' });
     expect(delivery().isSaving).toBe(true);
     expect(await delivery().saveDelivery({ ...details, pass: 'abc123' })).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await fakeShop().untilHeld();
     fakeShop().release();
     expect(await first).toBe(true);
     expect(delivery().isSaving).toBe(false);

@@ -5,6 +5,7 @@ import { PriorityAndDepartmentDropdownService } from '@/services/dropdown_servic
 import { TicketStatusDropdownService } from '@/services/dropdown_services/ticket_status_dropdown_service';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast, shownToasts } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { pageEnvelope } from '@fake-shop/fixtures/page_envelope';
 import { ticketDatumDoc, ticketsState } from '@fake-shop/fixtures/tickets';
@@ -186,7 +187,8 @@ describe('creating a ticket', () => {
     fakeShop().script({ path: '/user/ticket/create', body: { ticket: { id } }, times: 1 });
     expect(await create()).toBe(true);
     expect(lastToast()?.text).toBe('تیکت با موفقیت ایجاد شد');
-    await new Promise((r) => setTimeout(r, 20));
+    // The list is read again after the answer, not awaited by it.
+    await requestsEnded();
     expect([ids(), list().currentPage]).toEqual([[5, 4, 3], 2]);
   });
 });

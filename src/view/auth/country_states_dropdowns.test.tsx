@@ -5,6 +5,7 @@ import { CityDropdownService } from '@/services/dropdown_services/city_dropdown_
 import { CountryDropdownService } from '@/services/dropdown_services/country_dropdown_service';
 import { StateDropdownService } from '@/services/dropdown_services/state_dropdown_service';
 import { fakeShop } from '@/testing/fake_shop';
+import { requestsEnded } from '@/testing/waits';
 import { CountryStatesDropdowns } from './country_states_dropdowns';
 
 const sent = () =>
@@ -23,9 +24,9 @@ test('a fresh form: placeholders; the country sheet loads page 1 and the first c
   expect(screen.getByText('شهر را برگزینید')).toBeTruthy();
   fireEvent.press(screen.getByTestId('country-field'));
   expect(screen.getByTestId('loader')).toBeTruthy();
-  // The read and the sheet list's own layout passes run inside act.
-  await act(() => new Promise((r) => setTimeout(r, 100)));
-  expect(screen.getByTestId('country-sheet-row-1')).toBeTruthy();
+  // The read, then the sheet list's own layout passes.
+  await requestsEnded();
+  expect(await screen.findByTestId('country-sheet-row-1')).toBeTruthy();
   expect(screen.getAllByText('Avalon')).toHaveLength(2); // the row, and the field behind the sheet
   expect(sent()).toEqual(['/country']);
 });
@@ -160,7 +161,7 @@ test('delivery mode: a choice waits for the shipping cost of the new place, lowe
   fireEvent.press(await screen.findByTestId('country-sheet-row-1'));
   expect(await screen.findByText('در حال محاسبه حمل و نقل، لطفا صبر کنید....')).toBeTruthy();
   expect(screen.getByTestId('country-sheet-wait')).toBeTruthy();
-  await act(() => fakeShop().untilHeld());
+  await fakeShop().untilHeld();
   await act(async () => {
     fakeShop().release();
   });
@@ -191,14 +192,15 @@ describe('a place chosen by the first page of a list, without a tap', () => {
     render(<CountryStatesDropdowns isFromDeliveryAddressPage={delivery} />);
     if (early) fakeShop().script({ path: '/state/1', hold: true, times: 1 });
     fireEvent.press(screen.getByTestId('state-field'));
-    if (early) await act(() => fakeShop().untilHeld());
+    if (early) await fakeShop().untilHeld();
     else await screen.findByTestId('state-sheet-row-0');
     fireEvent.press(screen.getByTestId('sheet-dismiss'));
     await act(async () => {
       fakeShop().release();
     });
     await waitFor(() => expect(registry.get(StateDropdownService).selectedStateId).toBe(11));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // What the choice asks for (the price of the place, in delivery mode).
+    await requestsEnded();
     // The state page chose Avalon North and started the city over.
     expect(quotes()).toEqual(priced ? [{ country: '1', state: '11', city: '0' }] : []);
     expect(screen.queryByTestId('modal')).toBeNull();

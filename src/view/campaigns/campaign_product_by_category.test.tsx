@@ -6,9 +6,8 @@ import { registry } from '@/core/registry';
 import { CampaignService } from '@/services/campaign_service';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
+import { requestsEnded } from '@/testing/waits';
 import { CampaignProductByCategory } from './campaign_product_by_category';
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 async function open(script: Omit<Script, 'path'> | null) {
   if (script) fakeShop().script({ path: '/campaign/product/1', ...script });
@@ -23,7 +22,7 @@ async function open(script: Omit<Script, 'path'> | null) {
     </SafeAreaProvider>,
   );
   await act(() => registry.get(CampaignService).fetchCampaignProducts(1));
-  await settle();
+  await requestsEnded();
 }
 
 test.each([

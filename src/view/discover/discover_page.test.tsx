@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,10 +7,10 @@ import { SearchProductService } from '@/services/search_product_service';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { SearchPage } from '@/view/search/search_page';
 import { DiscoverPage } from './discover_page';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 const show = (Page: () => ReactElement = DiscoverPage) =>
   render(
     <SafeAreaProvider
@@ -26,7 +26,7 @@ const show = (Page: () => ReactElement = DiscoverPage) =>
 test('a first visit loads page 1 of all products by itself', async () => {
   show();
   expect(screen.getByTestId('loader')).toBeTruthy();
-  await settle();
+  await requestsEnded();
   expect(
     fakeShop()
       .requestsTo('/product')
@@ -39,7 +39,7 @@ test('a first visit loads page 1 of all products by itself', async () => {
 test('a visit while pages are held loads nothing by itself and shows them', async () => {
   await registry.get(SearchProductService).searchProducts();
   show();
-  await settle();
+  await requestsEnded();
   expect(fakeShop().requestsTo('/product')).toHaveLength(1);
   expect(screen.getByText('Chair 2', { includeHiddenElements: true })).toBeTruthy();
 });
@@ -47,7 +47,7 @@ test('a visit while pages are held loads nothing by itself and shows them', asyn
 test('a first load without products shows the not-found text', async () => {
   fakeShop().script({ path: '/product', status: 500, body: {} });
   show();
-  await settle();
+  await requestsEnded();
   expect(screen.getByText('کالایی یافت نشد')).toBeTruthy();
 });
 
@@ -57,7 +57,7 @@ test.each([
 ])('$name opened offline: the connection toast, and the loader ends', async ({ Page }) => {
   fakeConnectivity.setOffline();
   show(Page);
-  await settle();
+  await requestsEnded();
   expect(lastToast()?.text).toBe('لطفا اتصال اینترنت خود را بررسی کنید');
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.queryByText('کالایی یافت نشد')).toBeNull();

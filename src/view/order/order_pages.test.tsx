@@ -10,6 +10,7 @@ import { OrderService } from '@/services/order_service';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { shownToasts } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { MyOrdersPage } from './my_orders_page';
 import { OrderDetailsPage } from './order_details_page';
 
@@ -20,7 +21,6 @@ const textsIn = (element: Parameters<typeof within>[0]) =>
     .UNSAFE_getAllByType(Text)
     .map((t) => [t.props.children].flat().join(''));
 const priceOf = (id: number) => catalogueState('test').products.find((p) => p.id === id)!.discountPrice;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const detailReads = () => fakeShop().requestsTo('/user/order/1001', 'GET');
 
 /** The shop's details of order 1001 with some values of its record replaced. */
@@ -36,7 +36,7 @@ async function detailsWith(data: Record<string, unknown>) {
 
 async function openDetails() {
   render(<OrderDetailsPage {...pageProps('OrderDetailsPage', { orderId: 1001 })} />);
-  await settle();
+  await requestsEnded();
 }
 
 beforeEach(async () => {
@@ -63,7 +63,7 @@ describe('the order details page', () => {
       expect(summary.getAllByText(value).length).toBeGreaterThan(0);
     expect(screen.getAllByText(/^تعداد: 1$/)).toHaveLength(2);
     act(() => registry.get(OrderService).notifyListeners());
-    await settle();
+    await requestsEnded();
     expect(detailReads()).toHaveLength(1);
   });
 
@@ -125,7 +125,7 @@ describe('the order details page', () => {
     fireEvent.press(screen.getByTestId('refund-1'));
     fireEvent.press(screen.getByTestId('refund-dialog-confirm'));
     fireEvent.press(screen.getByTestId('refund-dialog-confirm'));
-    await settle();
+    await requestsEnded();
     const refunds = fakeShop().requestsTo('/user/order/refund', 'POST');
     expect(refunds.map((r) => r.query)).toEqual(['order_id=1001&refund_products=55']);
     expect(screen.queryByTestId('refund-dialog')).toBeNull();
@@ -136,7 +136,7 @@ describe('the order details page', () => {
 describe('the order list page', () => {
   test('a card opens to its products; any announcement closes it again', async () => {
     render(<MyOrdersPage />);
-    await settle();
+    await requestsEnded();
     const card = () => within(screen.getByTestId('order-card-3'));
     expect(card().getByText('#1017')).toBeTruthy();
     expect(screen.queryByTestId('order-card-3-body')).toBeNull();
@@ -156,7 +156,7 @@ describe('the order list page', () => {
     page.data[0].order_details = JSON.stringify({ a: { id: 1, name: 5, qty: 1, price: '9' } });
     fakeShop().script({ path: '/user/order', body: page, times: 1 });
     render(<MyOrdersPage />);
-    await settle();
+    await requestsEnded();
     // The status capsule is drawn, empty, beside the order's number.
     expect(textsIn(screen.getByTestId('order-card-0-head'))).toEqual(['', '#1020']);
     fireEvent.press(screen.getByTestId('order-card-0-head'));
@@ -167,7 +167,7 @@ describe('the order list page', () => {
   test('no orders: "No order found"', async () => {
     fakeShop().session.patch('orders', { orders: [] });
     render(<MyOrdersPage />);
-    await settle();
+    await requestsEnded();
     expect(screen.getByText('No order found')).toBeTruthy();
   });
 });

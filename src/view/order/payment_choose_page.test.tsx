@@ -16,11 +16,9 @@ import { deliverySaved } from '@/testing/delivery_saved';
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { lastToast } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { colors } from '@/shell/colors';
 import { PaymentChoosePage } from './payment_choose_page';
-
-/** Lets the page's requests answer. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 function open() {
   const props = pageProps('PaymentChoosePage', undefined);
@@ -34,7 +32,7 @@ test.each([
 ])('$name', async ({ script, failed }) => {
   fakeShop().script({ path: '/payment-gateway-list', ...script });
   open();
-  await settle();
+  await requestsEnded();
   expect(fakeShop().requestsTo('/payment-gateway-list')).toHaveLength(1);
   expect(screen.queryByTestId('gateway-list-failed') !== null).toBe(failed);
   expect(screen.queryByText('خطایی پیش آمده. ') !== null).toBe(failed);
@@ -53,7 +51,7 @@ test('paying with a gateway the app has no flow for places nothing and says so',
     fireEvent.press(await screen.findByTestId('gateway-paytm'));
     fireEvent.press(screen.getByTestId('accept-terms'));
     fireEvent.press(screen.getByTestId('pay-button'));
-    await settle();
+    await requestsEnded();
     expect(lastToast()?.text).toBe('این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید');
     expect(fakeShop().requestsTo('/checkout')).toHaveLength(0);
     expect(registry.get(PlaceOrderService).isLoading).toBe(false);
@@ -78,11 +76,11 @@ test('card: the pay button stays inert until the sheet has answered; each attemp
   fireEvent.press(screen.getByTestId('pay-button'));
   await waitFor(() => expect(paymentSheetCalls.map((c) => c.method)).toContain('presentPaymentSheet'));
   fireEvent.press(screen.getByTestId('pay-button'));
-  await settle();
+  await requestsEnded();
   expect([fakeShop().requestsTo('/checkout').length, intents().length]).toEqual([1, 1]);
 
   await act(async () => answer({ status: 'failed', code: 'Canceled' }));
-  await settle();
+  await requestsEnded();
   expect(lastToast()).toEqual({ text: 'Payment cancelled', backgroundColor: colors.red });
   expect(fakeShop().requestsTo('/update-payment')).toHaveLength(0);
   // Paying again is a new attempt: a new order and a new intent.
@@ -104,7 +102,7 @@ test.each([
     fireEvent.press(await screen.findByTestId(tile));
     fireEvent.press(screen.getByTestId('accept-terms'));
     fireEvent.press(screen.getByTestId('pay-button'));
-    await settle();
+    await requestsEnded();
     expect(lastToast()?.text).toBe('این روش پرداخت در دسترس نیست، لطفا روش دیگری برگزینید');
     expect(fakeShop().requestsTo('/checkout')).toHaveLength(0);
   },

@@ -1,13 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import type { Script } from '@fake-shop/core';
 import { fakeConnectivity } from '@/platform/testing/connectivity_fake';
 import { fakeShop } from '@/testing/fake_shop';
 import { lastToast } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { PrivacyPolicyPage, TermsConditionPage } from './policy_page';
-
-/** Lets the page's read run to its end inside act. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 const failures: { name: string; script?: Omit<Script, 'path'>; sent: number }[] = [
   { name: 'a refusal', script: { status: 500, body: { message: 'down' } }, sent: 2 },
@@ -27,7 +25,7 @@ describe.each([
       if (script) fakeShop().script({ path, ...script, times: 1 });
       else fakeConnectivity.setOffline();
       const first = render(<Page />);
-      await settle();
+      await requestsEnded();
       if (!script) expect(lastToast()?.text).toBe('لطفا اتصال اینترنت خود را بررسی کنید');
       fakeConnectivity.setOnline();
       expect(screen.getByText('خطایی پیش آمده. ')).toBeTruthy();
@@ -36,7 +34,7 @@ describe.each([
 
       render(<Page />);
       expect(screen.getByTestId('loader')).toBeTruthy();
-      await settle();
+      await requestsEnded();
       expect(screen.getByTestId('policy-html')).toHaveTextContent(shown);
       expect(screen.queryByText('خطایی پیش آمده. ')).toBeNull();
       expect(fakeShop().requestsTo(path)).toHaveLength(sent);

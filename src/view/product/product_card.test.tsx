@@ -12,6 +12,7 @@ import { SearchProductService } from '@/services/search_product_service';
 import { fakeShop } from '@/testing/fake_shop';
 import { readerControls, readerFaults } from '@/testing/screen_reader';
 import { lastToast } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { snackBarState } from '@/shell/feedback';
 import { nav } from '@/shell/routes';
 import {
@@ -177,6 +178,9 @@ describe.each([
   });
 });
 
+/** The product page opens a while after the tap. */
+const PAGE_OPENS = PRODUCT_PAGE_DELAY_MS + 1000;
+
 describe('the card button', () => {
   test('adds a cart-able product to the cart, and a second tap raises its line', async () => {
     render(<ProductCard {...card({ testID: 'c' })} />);
@@ -195,7 +199,8 @@ describe('the card button', () => {
     render(<ProductCard {...card({ testID: 'c' })} />);
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('c-button'));
     await waitFor(() => expect(snackBarState.current?.text).toBe('به سبد خرید افزوده شد'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // What the other taps set off has run.
+    await requestsEnded();
     const lines = await new ProductDbService().getSingleProduct('7', 'Lamp', null, { ignoreAttribute: true });
     expect(lines.map((l) => l.qty)).toEqual([1]);
     expect(registry.get(CartService).cartCount).toBe(1);
@@ -208,8 +213,7 @@ describe('the card button', () => {
     const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
     render(<ProductCard {...card({ productId, testID: 'c' })} />);
     fireEvent.press(screen.getByTestId('c-button'));
-    await act(async () => new Promise((r) => setTimeout(r, PRODUCT_PAGE_DELAY_MS + 20)));
-    expect(push).toHaveBeenCalledWith('ProductDetailsPage');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('ProductDetailsPage'), { timeout: PAGE_OPENS });
     expect(lastToast()?.text).toBe('Error fetching product details');
     expect(registry.get(ProductDetailsService).loadFailed).toBe(true);
     expect(
@@ -228,8 +232,8 @@ describe('the card button', () => {
     const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
     render(<ProductCard {...card({ ...over, testID: 'c' })} />);
     fireEvent.press(screen.getByTestId('c-button'));
-    await act(async () => new Promise((r) => setTimeout(r, PRODUCT_PAGE_DELAY_MS + 20)));
-    expect(push).toHaveBeenCalledWith('ProductDetailsPage');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('ProductDetailsPage'), { timeout: PAGE_OPENS });
+    await requestsEnded();
     expect(fakeShop().requestsTo('/product/7')).toHaveLength(1);
     expect(registry.get(CartService).cartCount).toBe(0);
     push.mockRestore();

@@ -32,11 +32,11 @@ test('the placeholder shows while the product loads, then the product with its b
   fakeShop().script({ path: '/product/1', hold: true, times: 1 });
   render(<ProductDetailsPage />);
   let loading: Promise<unknown> = Promise.resolve();
-  // The placeholder shimmers while the read is held: it waits inside act.
-  await act(async () => {
+  act(() => {
     loading = service().fetchProductDetails(1);
-    await fakeShop().untilHeld();
   });
+  // The placeholder shimmers while the read is held.
+  await fakeShop().untilHeld();
   expect(screen.getByTestId('ProductDetailsSkeleton')).toBeTruthy();
   expect(screen.queryByTestId('product-bottom')).toBeNull();
   fakeShop().release();

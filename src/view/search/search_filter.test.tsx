@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/registry';
 import { CategoryService } from '@/services/category_service';
 import { SearchProductService } from '@/services/search_product_service';
 import { fakeShop } from '@/testing/fake_shop';
+import { requestsEnded } from '@/testing/waits';
 import { colors } from '@/shell/colors';
 import { colorOfCode } from './color_and_size_for_filter';
 import { initialRange, ProductFilter } from './product_filter';
@@ -13,7 +14,6 @@ const sentQueries = () =>
   fakeShop()
     .requestsTo('/product', 'GET')
     .map((r) => new URLSearchParams(r.query));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 test.each([
   ['0.0', '1000.0', { start: 0, end: 1000 }],
@@ -42,7 +42,7 @@ test('every non-empty text starts the search again; emptying the field keeps the
   fireEvent.changeText(field, 'l');
   fireEvent.changeText(field, 'la');
   fireEvent.changeText(field, '');
-  await settle();
+  await requestsEnded();
   // Two searches, each from page 1, each with the words typed when it was asked for.
   expect(sentQueries().map((q) => [q.get('name'), q.get('page')])).toEqual([
     ['l', '1'],
@@ -50,14 +50,14 @@ test('every non-empty text starts the search again; emptying the field keeps the
   ]);
   expect(registry.get(SearchProductService).searchText).toBe('la');
   fireEvent(field, 'submitEditing');
-  await settle();
+  await requestsEnded();
   expect(sentQueries()).toHaveLength(2);
 });
 
 test('apply searches page 1 with the filters; after clear, no prices, rating 5 and no categories', async () => {
   const onClose = jest.fn();
   render(<ProductFilter onClose={onClose} />);
-  await settle();
+  await requestsEnded();
   expect(fakeShop().requestsTo('/category')).toHaveLength(1);
   expect(screen.getByText('انتخاب دسته بندی')).toBeTruthy();
 
@@ -68,7 +68,7 @@ test('apply searches page 1 with the filters; after clear, no prices, rating 5 a
   fireEvent.press(screen.getByTestId('filter-size-1'));
   fireEvent.press(screen.getByTestId('filter-color-2'));
   fireEvent.press(screen.getByTestId('filter-apply'));
-  await settle();
+  await requestsEnded();
   expect(onClose).toHaveBeenCalled();
   const applied = sentQueries()[0];
   expect([...applied.entries()]).toEqual([
@@ -87,7 +87,7 @@ test('apply searches page 1 with the filters; after clear, no prices, rating 5 a
   fireEvent.press(screen.getByTestId('filter-clear'));
   expect(screen.getByTestId('filter-price-start').props.accessibilityValue.now).toBe(100);
   fireEvent.press(screen.getByTestId('filter-apply'));
-  await settle();
+  await requestsEnded();
   expect(sentQueries()[1].toString()).toBe(
     'name=&color=&size=&page=1&category=&sub_category=&child_category=&from_price=&to_price=&rating=5.0',
   );

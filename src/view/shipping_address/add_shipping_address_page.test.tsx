@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/registry';
 import { session } from '@/core/session';
@@ -8,6 +8,7 @@ import { ProfileService } from '@/services/profile_service';
 import { setSelectedLocation } from '@/services/shipping_services/location_choice';
 import { fakeShop } from '@/testing/fake_shop';
 import { shownToasts } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { AddShippingAddressPage } from './add_shipping_address_page';
 
 const FIELDS = ['name', 'email', 'mobile', 'postalCode', 'address'] as const;
@@ -15,7 +16,6 @@ const type = (field: (typeof FIELDS)[number], text: string) =>
   fireEvent.changeText(screen.getByTestId(`address-${field}`), text);
 const save = () => fireEvent.press(screen.getByTestId('address-save'));
 const adds = () => fakeShop().requestsTo('/user/add-shipping-address', 'POST');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 beforeEach(async () => {
   await session.setToken(TEST_TOKEN);
@@ -45,7 +45,7 @@ test('each empty field shows its own message and nothing is sent', async () => {
     'لطفا آدرامیل خود راوارد کنید',
   ])
     expect(screen.getByText(message)).toBeTruthy();
-  await settle();
+  await requestsEnded();
   expect(adds()).toHaveLength(0);
 });
 
@@ -57,7 +57,7 @@ test.each([
   render(<AddShippingAddressPage />);
   for (const f of FIELDS) type(f, 'x');
   save();
-  await settle();
+  await requestsEnded();
   expect(shownToasts.map((t) => t.text)).toEqual(['شما باید استان و شهر مقصد را برگزینید']);
   expect(adds()).toHaveLength(0);
 });
@@ -73,11 +73,11 @@ test('fields of blanks pass and go out trimmed; no city goes out as "0"; a secon
   type('address', ' 12 Valiasr');
   save();
   save();
-  await act(() => fakeShop().untilHeld());
+  await fakeShop().untilHeld();
   expect(screen.getByTestId('address-save').props.accessibilityState).toMatchObject({ busy: true });
   save();
   fakeShop().release();
-  await settle();
+  await requestsEnded();
   expect(adds()).toHaveLength(1);
   expect(adds()[0].json).toEqual(addressRequest({ email: '', user_id: 'null' }));
 });

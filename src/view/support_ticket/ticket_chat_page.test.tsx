@@ -8,6 +8,7 @@ import { SupportMessagesService } from '@/services/ticket_services/support_messa
 import { fakeShop } from '@/testing/fake_shop';
 import { pageProps } from '@/testing/page_props';
 import { lastToast } from '@/testing/toasts';
+import { requestsEnded } from '@/testing/waits';
 import { TEST_TOKEN } from '@fake-shop/fixtures/account';
 import { RefundTicketChatPage } from '@/view/refund_products/refund_ticket_chat_page';
 import { TicketChatPage } from './ticket_chat_page';
@@ -17,8 +18,6 @@ const picture = { uri: 'file:///p/a.png', path: '/p/a.png' };
 /** The shop takes the next message (this picture is no real image, which it would refuse). */
 const accepting = () =>
   fakeShop().script({ path: '/user/ticket/chat/send/2', body: { message: 'ok' }, times: 1 });
-/** Lets a send's answer come back. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function openChat() {
   await session.setToken(TEST_TOKEN);
@@ -55,7 +54,7 @@ test('an empty text is not sent and keeps the picked picture; blanks are sent', 
   await act(async () => {
     fireEvent.press(screen.getByTestId('chat-send'));
   });
-  await settle();
+  await requestsEnded();
   expect(sends().map((e) => e.parts!.find((p) => p.name === 'message')?.value)).toEqual(['  ']);
   expect(screen.queryByTestId('chat-picked')).toBeNull();
 });
@@ -102,7 +101,7 @@ test.each([
   await act(async () => {
     fireEvent.press(screen.getByTestId('chat-send'));
   });
-  await settle();
+  await requestsEnded();
   expect(screen.getByTestId('chat-text').props.value).toBe('hello');
   expect(screen.getByTestId('chat-picked')).toBeTruthy();
   expect(screen.queryByText('hello')).toBeNull();
@@ -111,7 +110,7 @@ test.each([
   await act(async () => {
     fireEvent.press(screen.getByTestId('chat-send'));
   });
-  await settle();
+  await requestsEnded();
   expect(screen.getByTestId('chat-text').props.value).toBe('');
   expect(screen.queryByTestId('chat-picked')).toBeNull();
   const last = sends().at(-1)!;
@@ -130,7 +129,7 @@ test('a message typed while the one before is on its way stays when that one is 
   await act(async () => {
     fakeShop().release();
   });
-  await settle();
+  await requestsEnded();
   expect(sends()).toHaveLength(1);
   expect(screen.getByTestId('chat-text').props.value).toBe('second');
 });
@@ -146,7 +145,7 @@ test.each([
   await act(async () => {
     fireEvent.press(screen.getByTestId('chat-send'));
   });
-  await settle();
+  await requestsEnded();
   expect(fakeShop().requestsTo('/user/refund-ticket/chat/send/1', 'POST')).toHaveLength(1);
   expect(screen.getByTestId('chat-text').props.value).toBe(kept);
 });

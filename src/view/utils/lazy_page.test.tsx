@@ -33,8 +33,11 @@ function codeFile() {
   return { load, settle };
 }
 
-/** Lets timers and answers run for a while, as the page would while it stays shown. */
-const idle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+/** A minute of the page staying shown: what it would do by itself on a timer, it has done. */
+const idle = () => act(() => jest.advanceTimersByTimeAsync(60_000));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 test('while the code is on its way the page shows its first state, then itself; the code is fetched once', async () => {
   const file = codeFile();

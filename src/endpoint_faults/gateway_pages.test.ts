@@ -1,0 +1,3 @@
+import { faultTable } from '@/testing/fault_table';
+
+faultTable('gateway pages');
