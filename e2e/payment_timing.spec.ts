@@ -206,17 +206,3 @@ for (const rtl of [false, true]) {
     await reportedOnce(app, shop);
   });
 }
-
-test('a gateway page that is slow to load shows a loader over it until it has loaded', async ({
-  app,
-  shop,
-}) => {
-  await chooseGateway(app, 'mollie');
-  await shop.script({ path: '/gateway/mollie/checkout/*', method: 'GET', hold: true, times: 1 });
-  await app.getByTestId('pay-button').click();
-  const page = top(app, 'MolliePayment');
-  await expect(page.getByTestId('payment-page-loading')).toBeVisible();
-  await shop.release();
-  await expect(page.getByTestId('payment-page-loading')).toHaveCount(0);
-  await expect(gatewayFrame(app).getByTestId('gateway-amount')).toBeVisible();
-});

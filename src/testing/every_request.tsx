@@ -1,16 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { TEST_OTPS, TEST_TOKEN, TEST_USER } from '@fake-shop/fixtures/account';
-import type { PaypalState } from '@fake-shop/gateways/paypal';
 import { ApiField, ENDPOINTS } from '@/api/endpoints';
-import { config } from '@/config';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session';
 import { AddtocartModel } from '@/model/add_to_cart_model';
 import { secureValues } from '@/platform/testing/secure_store_fake';
 import { resetPaymentSheet } from '@/platform/testing/payment_sheet_fake';
-import { FakeWebView, webViews } from '@/platform/testing/web_view_fake';
+import { webViews } from '@/platform/testing/web_view_fake';
 import { ChangePassService } from '@/services/auth_services/change_pass_service';
 import { EmailVerifyService } from '@/services/auth_services/email_verify_service';
 import { LoginService } from '@/services/auth_services/login_service';
@@ -63,27 +61,16 @@ import { SupportMessagesService } from '@/services/ticket_services/support_messa
 import { SupportTicketService } from '@/services/ticket_services/support_ticket_service';
 import { TranslateStringService } from '@/services/translate_string_service';
 import { WriteReviewService } from '@/services/write_review_service';
-import { nav, PageName, PageProps, RouteMap } from '@/shell/routes';
-import { BillplzPayment } from '@/view/payments/billplz_payment';
-import { CinetPayPayment } from '@/view/payments/cinetpay_payment';
-import { InstamojoPaymentPage } from '@/view/payments/instamojo_payment_page';
-import { MercadopagoPaymentPage } from '@/view/payments/mercado_pago_payment_page';
-import { MidtransPayment } from '@/view/payments/midtrans_payment';
-import { PayfastPayment } from '@/view/payments/payfast_payment';
-import { PayTabsPayment } from '@/view/payments/paytabs_payment';
-import { SquareUpPayment } from '@/view/payments/squareup_payment';
+import { nav } from '@/shell/routes';
 
 import { shirtLine } from './cart_line';
 import { fakeShop } from './fake_shop';
 import { freshApp } from './fresh_app';
 import { gatewayChosen } from './gateway_choice';
-import { pageProps } from './page_props';
+import { HostedName, hostedPages, payOnGatewayPage } from './payment_pages';
 import { requestsEnded, until } from './waits';
 
 import { ACCEPTED_FAULTS, Fault, RequestMatch, toEndpoint } from './faults';
-import { MolliePayment } from '@/view/payments/mollie_payment';
-import { PaypalPayment } from '@/view/payments/paypal_payment';
-import { PaystackPaymentPage } from '@/view/payments/paystack_payment_page';
 
 /*
  * Every request the app sends, one row per endpoint of the table and per gateway request, each
@@ -207,39 +194,7 @@ async function chosen(name: string): Promise<void> {
   await withCart();
 }
 
-/** A page opened over the payment-method page, as the navigator would. */
-function overPaymentPage<N extends PageName>(name: N, params: RouteMap[N]): PageProps<N> {
-  const props = pageProps(name, params);
-  return {
-    ...props,
-    route: { ...props.route, key: 'page' },
-    navigation: { getState: () => ({ routes: [{ key: 'beneath' }, { key: 'page' }] }) },
-  } as unknown as PageProps<N>;
-}
-
-const shopper = { name: 'Test Shopper', email: TEST_USER.email, phone: '09120000000' };
-
-/** Each gateway's page, as its launcher opens it. */
-const HOSTED = {
-  paypal: () => <PaypalPayment {...overPaymentPage('PaypalPayment', { amount: '12.50' })} />,
-  mollie: () => <MolliePayment {...overPaymentPage('MolliePayment', { amount: '12.50' })} />,
-  paystack: () => <PaystackPaymentPage {...overPaymentPage('PaystackPaymentPage', undefined)} />,
-  marcadopago: () => <MercadopagoPaymentPage {...overPaymentPage('MercadopagoPaymentPage', undefined)} />,
-  instamojo: () => (
-    <InstamojoPaymentPage {...overPaymentPage('InstamojoPaymentPage', { amount: '12.50', ...shopper })} />
-  ),
-  midtrans: () => (
-    <MidtransPayment {...overPaymentPage('MidtransPayment', { amount: '12.50', ...shopper })} />
-  ),
-  billplz: () => <BillplzPayment {...overPaymentPage('BillplzPayment', { amount: '1250', ...shopper })} />,
-  cinetpay: () => (
-    <CinetPayPayment {...overPaymentPage('CinetPayPayment', { amount: '12.50', ...shopper })} />
-  ),
-  squareup: () => <SquareUpPayment {...overPaymentPage('SquareUpPayment', { email: shopper.email })} />,
-  paytabs: () => <PayTabsPayment {...overPaymentPage('PayTabsPayment', { amount: '12.50' })} />,
-  payfast: () => <PayfastPayment {...overPaymentPage('PayfastPayment', { amount: '12.50' })} />,
-};
-type Hosted = keyof typeof HOSTED;
+type Hosted = Exclude<HostedName, 'paytm' | 'zitopay'>;
 
 const pageLoading = () => screen.queryByTestId('payment-loading') !== null;
 const pageFailed = () => screen.queryByTestId('payment-failed') !== null;
@@ -247,7 +202,7 @@ const pageFailed = () => screen.queryByTestId('payment-failed') !== null;
 /** Opens the gateway's page and waits until its gateway request has ended, one way or the other. */
 async function openHosted(name: Hosted): Promise<void> {
   webViews.reset();
-  render(HOSTED[name]());
+  render(hostedPages[name].open());
   await until(() => !pageLoading(), 'the gateway request of the page');
 }
 
@@ -263,38 +218,14 @@ const hostedCaller = (name: Hosted): Caller => ({
   done: () => webViews.all.length > 0,
 });
 
-/** Where a gateway's page sends the shopper once they paid there, as the gateway would. */
-const PAID: Partial<Record<Hosted, (view: FakeWebView) => Promise<void>>> = {
-  paypal: async (view) => {
-    const p = fakeShop().session.state<PaypalState>('gateway:paypal', () => ({}) as never).payments[0];
-    await view.navigate(`${config.paypalReturnUrl}?PayerID=${p.payerId}`);
-  },
-  mollie: async (view) => {
-    await fetch(view.url.replace(/checkout\/(\w+)$/, 'checkout/$1/pay'));
-    view.start(get(PlaceOrderService).paymentRedirectUrl);
-  },
-  instamojo: async (view) => {
-    const step = await fetch(view.url.replace(/\?embed=form$/, 'pay'));
-    view.visit(step.headers.get('location')!);
-  },
-  payfast: async (view) => {
-    const opened = await fetch(view.url);
-    const paymentPage = opened.headers.get('location')!;
-    view.load(paymentPage);
-    const page = await (await fetch(paymentPage)).text();
-    const pay = /data-testid="gateway-pay" href="([^"]+)"/.exec(page)![1].replace(/&amp;/g, '&');
-    view.load((await fetch(pay)).headers.get('location')!);
-  },
-};
-
 /** The shopper pays on the gateway's page and comes back to the app. */
-const paidCaller = (name: keyof typeof PAID): Caller => ({
+const paidCaller = (name: 'paypal' | 'mollie' | 'instamojo' | 'payfast'): Caller => ({
   name: `${name} return`,
   by: 'shopper',
   arrange: () => chosen(name),
   run: async () => {
     await openHosted(name);
-    await act(() => PAID[name]!(webViews.last()));
+    await payOnGatewayPage(webViews.last());
     // The return is checked with the gateway and reported to the shop.
     await requestsEnded();
   },

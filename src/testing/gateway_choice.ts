@@ -1,4 +1,6 @@
 import { cartShopState } from '@fake-shop/fixtures/cart';
+import { gatewayList } from '@fake-shop/fixtures/gateways';
+import { PAYMENTS } from '@fake-shop/routes/payments';
 import { registry } from '@/core/registry';
 import { CartService } from '@/services/cart_services/cart_service';
 import { PaymentGatewayListService } from '@/services/payment_services/payment_gateway_list_service';
@@ -22,4 +24,11 @@ export async function gatewayChosenFor(name: string, total = 12.5): Promise<void
   await gatewayChosen(name);
   jest.spyOn(registry.get(CartService), 'totalPrice', 'get').mockReturnValue(total);
   fakeShop().session.log = [];
+}
+
+/** The shop's gateway list gives the gateway these credentials instead of its own. */
+export function listedWith(name: string, credentials: Record<string, unknown>): void {
+  const gateways = structuredClone(gatewayList);
+  gateways.find((g) => g.name === name)!.credentials = credentials;
+  fakeShop().session.patch(PAYMENTS, { gateways });
 }

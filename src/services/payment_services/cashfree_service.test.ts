@@ -1,13 +1,10 @@
 import { config } from '@/config';
 import type { Json } from '@/core/json';
-import { registry } from '@/core/registry';
-import { CartService } from '@/services/cart_services/cart_service';
-import { PlaceOrderService } from '@/services/place_order_service';
 import { fakeShop } from '@/testing/fake_shop';
+import { gatewayChosenFor } from '@/testing/gateway_choice';
 import { lastToast } from '@/testing/toasts';
 
 import { cashfreeTokenCall, CashfreeService } from './cashfree_service';
-import { PaymentGatewayListService } from './payment_gateway_list_service';
 
 test.each([
   { name: 'an order id held as a number', orderId: 57 as Json, app: 'cf-app' as Json, order: 'test12.5057' },
@@ -29,16 +26,7 @@ test.each([
 });
 
 describe('the token, and nothing after it', () => {
-  beforeEach(async () => {
-    const list = registry.get(PaymentGatewayListService);
-    await list.fetchGatewayList();
-    list.setKey(
-      'cashfree',
-      list.gatewayList.findIndex((g) => g.name === 'cashfree'),
-    );
-    registry.get(PlaceOrderService).orderId = 501;
-    jest.spyOn(registry.get(CartService), 'totalPrice', 'get').mockReturnValue(12.5);
-  });
+  beforeEach(() => gatewayChosenFor('cashfree'));
   afterEach(() => jest.restoreAllMocks());
 
   test.each([

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { registry } from '@/core/registry';
@@ -115,8 +115,8 @@ describe('the page', () => {
     const checkout = razorpayCheckouts.last();
     view.unmount();
     checkout.fire('success');
+    await waitFor(() => expect(checkout.cleared).toBe(true));
     await settle();
-    expect(checkout.cleared).toBe(true);
     expect(reports()).toHaveLength(0);
   });
 

@@ -1,6 +1,25 @@
-import { config } from '@/config';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { instamojoCheckCall, instamojoCreateCall, instamojoPaymentId } from './instamojo_service';
+import { config } from '@/config';
+import { registry } from '@/core/registry';
+import { webViews } from '@/platform/testing/web_view_fake';
+import {
+  instamojoCheckCall,
+  instamojoCreateCall,
+  instamojoPaymentId,
+} from '@/services/payment_services/instamojo_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import {
+  gatewayRequests,
+  hostedPages,
+  payingOn,
+  payingOnPages,
+  reports,
+  settle,
+  wayOut,
+} from '@/testing/payment_pages';
+
+/* Instamojo's own protocol: its payment request and check, the payment named in its return, and what its page does with them. */
 
 const back = 'https://shop.example.com/payment/return';
 
@@ -83,4 +102,55 @@ test.each([
   },
 ])('$name', ({ address, id }) => {
   expect(instamojoPaymentId(address, 'r1', back)).toBe(id);
+});
+
+describe('its page', () => {
+  const pages = payingOnPages();
+  const checks = () => gatewayRequests('/gateway/instamojo/api/1.1/payments/');
+
+  test('a credited payment is checked with the shop’s credentials and reported once', async () => {
+    const { web } = await payingOn('instamojo');
+    expect(web.url).toMatch(/\/gateway\/instamojo\/checkout\/\w+\/\?embed=form$/);
+    const paid = await wayOut(web, 'pay');
+    await act(async () => {
+      web.visit(paid);
+      web.visit(paid);
+    });
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    await settle();
+    expect(reports()).toHaveLength(1);
+    expect(checks()[0].headers).toMatchObject({ 'x-api-key': 'im-client', 'x-auth-token': 'im-secret' });
+  });
+
+  test.each([
+    { name: 'a failed payment', address: (back: string) => back, checks: 1 },
+    {
+      name: 'a payment id that is not one',
+      address: (back: string) => back.replace(/payment_id=\w+/, 'payment_id=..%2Fx'),
+      checks: 0,
+    },
+    { name: 'no payment id', address: () => `${config.paymentRedirectUrl}?payment_request_id=r`, checks: 0 },
+  ])('$name: nothing reported, the page stays', async ({ address, checks: count }) => {
+    const { web } = await payingOn('instamojo');
+    const back = await wayOut(web, 'fail');
+    await act(async () => web.visit(address(back)));
+    await waitFor(() => expect(checks()).toHaveLength(count));
+    await settle();
+    expect(checks()).toHaveLength(count);
+    expect([reports().length, pages.closed.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  test('another order’s return without its request’s id: Instamojo’s answer names the other request, nothing is reported', async () => {
+    const a = await payingOn('instamojo');
+    const paid = await wayOut(a.web, 'pay');
+    a.page.unmount();
+    registry.get(PlaceOrderService).orderId = 502;
+    webViews.reset();
+    render(hostedPages.instamojo.open());
+    await screen.findByTestId('payment-web-view');
+    // Without the request's id in the address, Instamojo's answer names A's request.
+    await act(async () => webViews.last().visit(paid.replace(/&payment_request_id=[^&]+/, '')));
+    await settle();
+    expect(reports()).toHaveLength(0);
+  });
 });

@@ -1,7 +1,10 @@
 import { config } from '@/config';
 import type { Json } from '@/core/json';
+import { squarePaymentLinkCall } from '@/services/payment_services/square_service';
+import { listedWith } from '@/testing/gateway_choice';
+import { gatewayRequests, payingOn, payingOnPages, twoOpenings } from '@/testing/payment_pages';
 
-import { squarePaymentLinkCall } from './square_service';
+/* Square's own protocol: its payment link and what its page sends; the page never learns how a payment ended. */
 
 test.each([
   { name: 'a total with cents', total: 12.5, location: 'sq-location' as Json | undefined, amount: 1250 },
@@ -39,4 +42,32 @@ test.each([
 test('without an access token the word null follows "Bearer "', () => {
   const call = squarePaymentLinkCall(undefined, 'l', 1, 'a@b.c', 'k');
   expect(call.headers).toContainEqual(['Authorization', 'Bearer null']);
+});
+
+describe('its page', () => {
+  payingOnPages();
+
+  test('its request: a key of its own, the location, the total in cents', async () => {
+    await payingOn('squareup');
+    const [created] = gatewayRequests('/gateway/squareup/v2/online-checkout/payment-links');
+    expect(created.json).toMatchObject({
+      idempotency_key: expect.any(String),
+      quick_pay: { location_id: 'sq-location', price_money: { amount: 1250, currency: 'USD' } },
+    });
+  });
+
+  test('a location held as a number goes as a number', async () => {
+    listedWith('squareup', { access_token: 'sq-access', location_id: 9 });
+    await payingOn('squareup');
+    expect(gatewayRequests()[0].json).toMatchObject({ quick_pay: { location_id: 9 } });
+  });
+
+  test('every opening starts a new transaction', async () => {
+    const ids = (await twoOpenings('squareup')).map(
+      (e) => (e.json as { idempotency_key?: string }).idempotency_key,
+    );
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
 });

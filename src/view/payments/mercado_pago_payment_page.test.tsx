@@ -1,6 +1,15 @@
-import { config } from '@/config';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mercadoPagoPreferenceCall, mercadoPagoSignal } from './mercado_pago_service';
+import { config } from '@/config';
+import {
+  mercadoPagoPreferenceCall,
+  mercadoPagoSignal,
+} from '@/services/payment_services/mercado_pago_service';
+import { gatewayRequests, PAGE_KEY, payingOn, payingOnPages, reports } from '@/testing/payment_pages';
+import { colors } from '@/shell/colors';
+import { snackBarState } from '@/shell/feedback';
+
+/* Mercado Pago's own protocol: its preference, its return and failure addresses, and what its page does with them. */
 
 const back = 'https://shop.example.com/payment/return';
 const failure = 'https://shop.example.com/payment/mercadopago/failure';
@@ -62,4 +71,42 @@ test.each([
   },
 ])('$name', ({ address, signal }) => {
   expect(mercadoPagoSignal(address, back, failure)).toBe(signal);
+});
+
+describe('its page', () => {
+  const pages = payingOnPages();
+
+  test('the access token goes only in the header, and the return is reported once', async () => {
+    const { web } = await payingOn('marcadopago');
+    const [created] = gatewayRequests('/gateway/marcadopago/');
+    expect([created.query, created.headers.authorization]).toEqual(['', 'Bearer mp-secret']);
+    expect(created.json).toMatchObject({
+      items: [{ unit_price: 12.5 }],
+      payer: { email: config.placeholderEmail },
+    });
+    const back = `${config.paymentRedirectUrl}?collection_status=approved`;
+    await act(async () => {
+      expect(await web.navigate(back)).toBe('prevent');
+      expect(await web.navigate(back)).toBe('prevent');
+    });
+    expect(reports()).toHaveLength(1);
+  });
+
+  test('the checkout failing to load: a dialog, then once dismissed the red snack bar and the page closes', async () => {
+    const { web } = await payingOn('marcadopago');
+    act(() => {
+      web.fail(web.url);
+      web.fail(web.url);
+    });
+    expect(screen.getAllByText('Loading failed!')).toHaveLength(1);
+    expect(screen.getByText('Failed to load payment page.')).toBeTruthy();
+    expect(pages.closed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('payment-dialog-barrier'));
+    await waitFor(() => expect(pages.closed).toHaveBeenCalledWith(PAGE_KEY));
+    expect([snackBarState.current?.text, snackBarState.current?.backgroundColor]).toEqual([
+      'Payment failed',
+      colors.red,
+    ]);
+    expect(reports()).toHaveLength(0);
+  });
 });

@@ -1,6 +1,13 @@
-import { config } from '@/config';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { zitopayCheckoutAddress, zitopayPaid } from './zitopay_service';
+import { config } from '@/config';
+import { registry } from '@/core/registry';
+import { webViews } from '@/platform/testing/web_view_fake';
+import { zitopayCheckoutAddress, zitopayPaid } from '@/services/payment_services/zitopay_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import { openedFor, payingOnPages, reports, settle } from '@/testing/payment_pages';
+
+/* Zitopay's own protocol: the checkout address the app builds, its return, and what its page does with them. */
 
 const back = 'https://shop.example.com/payment/return';
 const cancel = 'https://shop.example.com/payment/zitopay/cancel';
@@ -38,4 +45,23 @@ test.each([
   },
 ])('$name means paid: $paid', ({ address, paid }) => {
   expect(zitopayPaid(address, back)).toBe(paid);
+});
+
+describe('its page', () => {
+  payingOnPages();
+
+  test('the receiver is in the address; the cancel address opens, the return address is prevented and reported once', async () => {
+    await openedFor('zitopay');
+    const view = webViews.last();
+    expect(new URL(view.url).searchParams.get('receiver')).toBe('zp-user');
+    const back = `${registry.get(PlaceOrderService).paymentRedirectUrl}?ref=zp1&status=success`;
+    await act(async () => {
+      expect(await view.navigate(config.zitopayCancelUrl)).toBe('allow');
+      expect(await view.navigate(back)).toBe('prevent');
+      expect(await view.navigate(back)).toBe('prevent');
+    });
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    await settle();
+    expect(reports()).toHaveLength(1);
+  });
 });

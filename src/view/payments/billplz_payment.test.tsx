@@ -1,9 +1,12 @@
+import { act, waitFor } from '@testing-library/react-native';
 import { createHmac } from 'crypto';
 
 import { config } from '@/config';
 import { hmacSha256Hex } from '@/core/digest';
+import { billplzBillCall, billplzSignal } from '@/services/payment_services/billplz_service';
+import { gatewayRequests, payingOn, payingOnPages, reports, settle } from '@/testing/payment_pages';
 
-import { billplzBillCall, billplzSignal } from './billplz_service';
+/* Billplz's own protocol: its bill, its signed redirect, and what its page does with them. */
 
 test('the bill, with the key as both user and password, fields in order', () => {
   const call = billplzBillCall(
@@ -110,4 +113,23 @@ test.each([
   { name: 'the redirect address without an outcome', address: redirect, key: '', signal: null },
 ])('$name', ({ address, key, signal }) => {
   expect(billplzSignal(address, { key, hmac: hmacSha256Hex }, redirect)).toBe(signal);
+});
+
+describe('its page', () => {
+  payingOnPages();
+
+  test('a redirect signed by the shop’s key is reported at once, a forged one is not', async () => {
+    const { web } = await payingOn('billplz');
+    const [created] = gatewayRequests('/gateway/billplz/api/v3/bills');
+    expect(created.json).toMatchObject({ amount: '1250', collection_id: 'bp-collection' });
+    const step = await fetch(`${web.url}/pay`);
+    const signed = step.headers.get('location')!;
+    await act(async () => {
+      expect(await web.navigate(signed.replace(/x_signature%5D=\w+/, 'x_signature%5D=00'))).toBe('allow');
+    });
+    await settle();
+    expect(reports()).toHaveLength(0);
+    await act(async () => expect(await web.navigate(signed)).toBe('prevent'));
+    await waitFor(() => expect(reports()).toHaveLength(1));
+  });
 });

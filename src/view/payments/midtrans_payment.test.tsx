@@ -1,6 +1,20 @@
-import { config } from '@/config';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { midtransPaid, midtransTransactionCall } from './midtrans_service';
+import { config } from '@/config';
+import { registry } from '@/core/registry';
+import { webViews } from '@/platform/testing/web_view_fake';
+import { midtransPaid, midtransTransactionCall } from '@/services/payment_services/midtrans_service';
+import { PlaceOrderService } from '@/services/place_order_service';
+import {
+  gatewayRequests,
+  hostedPages,
+  payingOn,
+  payingOnPages,
+  reports,
+  settle,
+} from '@/testing/payment_pages';
+
+/* Midtrans's own protocol: its Snap transaction, its success page, and what its page does with them. */
 
 const payer = { amount: '12.50', name: 'test', phone: '111111111', email: 'customer@example.com' };
 
@@ -51,4 +65,47 @@ test.each([
   { name: 'an address that is not one', address: 'success', paid: false },
 ])('$name', ({ address, paid }) => {
   expect(midtransPaid(address, snap)).toBe(paid);
+});
+
+describe('its page', () => {
+  payingOnPages();
+
+  test('Snap’s success page finishing twice reports once', async () => {
+    const { web } = await payingOn('midtrans');
+    const [created] = gatewayRequests('/gateway/midtrans/snap/v1/transactions');
+    expect(created.headers.authorization).toBe(
+      `Basic ${Buffer.from('mt-server-key:mt-merchant').toString('base64')}`,
+    );
+    expect(created.json).toMatchObject({ transaction_details: { gross_amount: '12.50' } });
+    await act(async () => {
+      web.finish(`${web.url}/unsuccessful`);
+      web.finish('https://elsewhere.example.com/success');
+    });
+    await settle();
+    expect(reports()).toHaveLength(0);
+    await act(async () => {
+      web.finish(`${web.url}/success`);
+      web.finish(`${web.url}/success`);
+    });
+    await waitFor(() => expect(reports()).toHaveLength(1));
+  });
+
+  test('another order’s success page, or a help page about success, is not this order’s', async () => {
+    const a = await payingOn('midtrans');
+    const aSuccess = `${a.web.url}/success`;
+    await fetch(aSuccess);
+    a.page.unmount();
+    registry.get(PlaceOrderService).orderId = 502;
+    webViews.reset();
+    render(hostedPages.midtrans.open());
+    await screen.findByTestId('payment-web-view');
+    const web = webViews.last();
+    act(() => web.load(aSuccess));
+    act(() => web.load(`${new URL(web.url).origin}/gateway/midtrans/help/payment-success-guide`));
+    act(() => web.load(`${web.url}?next=success`));
+    await settle();
+    expect(reports()).toHaveLength(0);
+    act(() => web.load(`${web.url}/success`));
+    await waitFor(() => expect(reports()).toHaveLength(1));
+  });
 });
