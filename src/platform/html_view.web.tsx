@@ -4,7 +4,8 @@
  * is drawn, not with the start: several pages share them, and a module that several pages share
  * would otherwise come with the start (`metro.config.js` keeps one copy of the parser they share).
  * Used by the product page's tabs, the privacy and terms pages and a ticket's conversation (one
- * `HtmlViewHost` around its messages). Costs: the first view of the shop's HTML draws nothing until
+ * `HtmlViewHost` around its messages); the product page's code fetch starts it too, so that it is
+ * read while that page is made out of sight rather than as it is shown. Costs: the first view of the shop's HTML draws nothing until
  * the engine has come; a fetch that fails is made again at the next view. The phone's bundle holds
  * the engine (`html_view.tsx`).
  */
@@ -27,6 +28,11 @@ function fetchEngine(): Promise<Engine> {
     },
   );
   return fetching;
+}
+
+/** Starts fetching the engine ahead of a page that will show the shop's HTML; nothing waits for it. */
+export function preloadHtmlEngine(): void {
+  fetchEngine().catch(() => undefined);
 }
 
 function useEngine(): Engine | null {

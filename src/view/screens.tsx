@@ -6,6 +6,7 @@ import { SplashScreen } from './intro/splash_screen';
 import { ProductDetailsSkeleton } from './product/components/product_details_skeleton';
 import { lazyComponent, LazyComponent } from './utils/lazy_page';
 import { nav, PageName, PageProps } from '@/shell/routes';
+import { preloadHtmlEngine } from '@/platform/html_view';
 import { pageFrame } from './widgets/page_frame';
 
 /**
@@ -93,7 +94,11 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
     pageFrame({ title: 'ویرایش گذرواژه' }),
   ),
   ProductDetailsPage: lazyComponent(
-    () => import('./product/product_details_page').then((m) => m.ProductDetailsPage),
+    () => {
+      // The page's description needs the HTML engine: both come while the page is made out of sight.
+      preloadHtmlEngine();
+      return import('./product/product_details_page').then((m) => m.ProductDetailsPage);
+    },
     pageFrame({ cart: true, first: ProductDetailsSkeleton }),
   ),
   WriteReviewPage: lazyComponent(
