@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { TEST_OTPS, TEST_USER } from '../fake-shop/fixtures/account';
 import { logIn, logInAsShopper, openAtHome, openLoginPage, openSettings, top } from './account_steps';
+import { rightToLeft } from './checkout_steps';
 import { expect, ShopControl, test } from './fixtures';
 
 /** A tiny PNG for the gallery. */
@@ -112,6 +113,39 @@ test('choose a country, a state from the second page and a city by search; the r
   const [sent] = await shop.requestsTo('/register', 'POST');
   expect(sent.json).toMatchObject({ country_id: '1', state_id: '217', city_id: '301' });
 });
+
+for (const rtl of [false, true]) {
+  test(`${rtl ? 'right to left' : 'left to right'}: a country typed while the list's code is on its way stays in its box and is searched`, async ({
+    app,
+    shop,
+  }) => {
+    if (rtl) await rightToLeft(shop);
+    await shop.state('account', {
+      locations: {
+        countries: [
+          { id: 1, name: 'Avalon' },
+          { id: 2, name: 'Borduria' },
+        ],
+      },
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.route('**/_expo/static/js/web/paged_list-*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openAtHome(app);
+    await openLoginPage(app);
+    await app.getByTestId('login-signup').click();
+    // The list's code comes a second later, whatever the shopper has begun meanwhile.
+    setTimeout(release, 1000);
+    await app.getByTestId('country-field').click();
+    await app.getByTestId('country-sheet-search').fill('bor');
+    await expect(app.getByTestId('country-sheet-row-0')).toHaveText('Borduria');
+    await expect(app.getByTestId('country-sheet-row-1')).toHaveCount(0);
+    await expect(app.getByTestId('country-sheet-search')).toHaveValue('bor');
+  });
+}
 
 test('reset a forgotten password with the mailed code, then log in with it', async ({ app, shop }) => {
   await openAtHome(app);

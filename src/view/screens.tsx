@@ -7,6 +7,7 @@ import { ProductDetailsSkeleton } from './product/components/product_details_ske
 import { lazyComponent, LazyComponent } from './utils/lazy_page';
 import { nav, PageName, PageProps } from '@/shell/routes';
 import { preloadHtmlEngine } from '@/platform/html_view';
+import { preloadPagedList } from './widgets/lazy_paged_list';
 import { pageFrame } from './widgets/page_frame';
 
 /**
@@ -15,6 +16,14 @@ import { pageFrame } from './widgets/page_frame';
  * it is there the page shows its app bar above its first state (or the error text when the code
  * could not be fetched).
  */
+/**
+ * For pages whose paged list has a box in its header (a search, the location pickers): the list's
+ * code comes with the page's, so that the box the shopper types into is the list's own from the start.
+ */
+function withList<C>(load: () => Promise<C>): () => Promise<C> {
+  return () => Promise.all([load(), preloadPagedList()]).then(([page]) => page);
+}
+
 export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SplashScreen,
   IntroductionPage,
@@ -32,7 +41,7 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
     pageFrame({ title: 'سبد خرید' }),
   ),
   DeliveryAddressPage: lazyComponent(
-    () => import('./checkout/delivery_address_page').then((m) => m.DeliveryAddressPage),
+    withList(() => import('./checkout/delivery_address_page').then((m) => m.DeliveryAddressPage)),
     pageFrame({ title: 'Delivery address' }),
   ),
   PaymentChoosePage: lazyComponent(
@@ -64,11 +73,14 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
     pageFrame({ cart: true }),
   ),
   SearchPage: lazyComponent(
-    () => import('./search/search_page').then((m) => m.SearchPage),
+    withList(() => import('./search/search_page').then((m) => m.SearchPage)),
     pageFrame({ title: 'جستجو', cart: true }),
   ),
   LoginPage: lazyComponent(() => import('./auth/login_page').then((m) => m.LoginPage), pageFrame({})),
-  SignupPage: lazyComponent(() => import('./auth/signup_page').then((m) => m.SignupPage), pageFrame({})),
+  SignupPage: lazyComponent(
+    withList(() => import('./auth/signup_page').then((m) => m.SignupPage)),
+    pageFrame({}),
+  ),
   EmailVerifyPage: lazyComponent(
     () => import('./auth/email_verify_page').then((m) => m.EmailVerifyPage),
     pageFrame({ title: 'تایید آدرس ایمیل' }),
@@ -86,7 +98,7 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
     pageFrame({ title: 'بازنشانی گذرواژه' }),
   ),
   ProfileEditPage: lazyComponent(
-    () => import('./settingsOrProfile/profile_edit_page').then((m) => m.ProfileEditPage),
+    withList(() => import('./settingsOrProfile/profile_edit_page').then((m) => m.ProfileEditPage)),
     pageFrame({ title: 'ویرایش پروفایل' }),
   ),
   ChangePasswordPage: lazyComponent(
@@ -206,7 +218,9 @@ export const screens: { [N in PageName]: ComponentType<PageProps<N>> } = {
     pageFrame({ title: 'آدرس تحویل' }),
   ),
   AddShippingAddressPage: lazyComponent(
-    () => import('./shipping_address/add_shipping_address_page').then((m) => m.AddShippingAddressPage),
+    withList(() =>
+      import('./shipping_address/add_shipping_address_page').then((m) => m.AddShippingAddressPage),
+    ),
     pageFrame({}),
   ),
 };

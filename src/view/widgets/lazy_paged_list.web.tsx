@@ -3,7 +3,9 @@
  * library and the grid beneath it, is a chunk of its own, fetched when a list is first shown: no page
  * of the start needs them, and a module that several pages share would otherwise load with the start.
  * Used by every paged list: the product grids, orders, tickets, refunded products, refund tickets
- * and the location sheet. Costs: the first list of a run shows its header and what it shows while
+ * and the location sheet. Pages whose list header takes typing (the search page, the pages with the
+ * location pickers) fetch the list with their own code (`preloadPagedList`): a box typed into while
+ * the list's code arrived would be replaced by the list's own, losing what was typed. Costs: the first list of a run shows its header and what it shows while
  * empty (a loader) until the chunk has come, and the error text when it cannot be fetched. The
  * phone's bundle holds the list (`lazy_paged_list.tsx`).
  */
@@ -31,6 +33,11 @@ export const PagedList = lazyComponent(
     loading: (props) => <ListFrame {...(props as PagedListProps<unknown>)} failed={false} />,
     failed: (props) => <ListFrame {...(props as PagedListProps<unknown>)} failed />,
   },
-) as unknown as typeof Shown;
+) as unknown as typeof Shown & { preload(): Promise<unknown> };
 
 const $fill: ViewStyle = { flex: 1 };
+
+/** Fetches the list's code (once); resolves when it is there. */
+export function preloadPagedList(): Promise<unknown> {
+  return PagedList.preload();
+}

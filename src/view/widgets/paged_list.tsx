@@ -194,8 +194,9 @@ export function PagedList<T>({
     </>
   );
   const listFooter = <LoadMoreFooter state={footer} testID={`${testID ?? 'list'}-footer`} />;
-  // In the browser the pull-down is a box around the scroller: always there, so that the scroller is
-  // not made anew (losing its place) when pull-down comes or goes.
+  // The pull-down wraps the scroller (a layout of its own on Android, a box in the browser): it is
+  // always there, enabled or not, so that the scroller and its header are not made anew when pull-down
+  // comes or goes (a search box in the header would lose its text and focus as its search starts).
   const refreshControl = (
     <RefreshControl
       refreshing={canPullDown && refreshing}
@@ -252,8 +253,7 @@ export function PagedList<T>({
         onScrollEndDrag={onScrollEndDrag}
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={100}
-        refreshing={canPullDown ? refreshing : undefined}
-        onRefresh={canPullDown ? refresh : undefined}
+        refreshControl={refreshControl}
         showsVerticalScrollIndicator={false}
         {...globalPhysics}
       />
