@@ -10,7 +10,7 @@ import type { EmbeddedWebViewProps, NavigationDecision, WebViewController } from
 
 const GATEWAY = 'https://gateway.example.com/checkout/c1';
 
-/** The props and events the library's native view declares (its codegen spec), as the phone builds it. */
+/** The props and events the library's native view declares (its codegen declaration), as the phone builds it. */
 function declaredNativeProps(): Set<string> {
   const { TypeScriptParser } = jest.requireActual('@react-native/codegen/lib/parsers/typescript/parser');
   const schema = new TypeScriptParser().parseFile(
